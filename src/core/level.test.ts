@@ -1,0 +1,134 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { readWL } from "../../tools/words/load.mjs";
+import { key, wonG } from "./grid";
+import { make, sizeFor, spec } from "./level";
+import { rng } from "./random";
+import { buildWords } from "./words";
+
+const words = buildWords(readWL(), undefined);
+const wl = readWL();
+const noLong = buildWords({ ...wl, W6: "", W7: "" }, undefined);
+const rows = (g: readonly (readonly string[])[]) => g.map((r) => r.join(""));
+
+describe("sizeFor and spec", () => {
+  it.each([
+    // level, size, m, cross with all lists, [n, cross] without the 6- and 7-letter lists
+    [1, 4, 2, false, 4, false],
+    [3, 4, 2, false, 4, false],
+    [4, 4, 3, false, 4, false],
+    [8, 4, 4, false, 4, false],
+    [10, 4, 4, false, 4, false],
+    [11, 5, 3, false, 5, false],
+    [16, 5, 4, true, 5, true],
+    [17, 5, 4, false, 5, false],
+    [23, 5, 5, false, 5, false],
+    [30, 5, 5, false, 5, false],
+    [31, 5, 6, false, 5, false],
+    [40, 6, 7, false, 5, true],
+    [43, 4, 7, false, 4, false],
+    [44, 5, 7, true, 5, true],
+    [48, 4, 7, false, 4, false],
+    [60, 6, 9, false, 5, true],
+    [69, 5, 9, false, 5, false],
+    [70, 7, 10, false, 5, false],
+    [71, 5, 10, false, 5, false],
+    [72, 6, 10, false, 5, true],
+    [73, 4, 10, false, 4, false],
+    [80, 7, 10, false, 5, true],
+    [1000, 7, 10, false, 5, true],
+  ])(
+    "level %i: size %i, m %i, cross %s; without long lists n %i, cross %s",
+    (level, n, m, cross, shortN, shortCross) => {
+      expect(sizeFor(level)).toBe(n);
+      expect(spec(level, words)).toEqual({ n, m, cross });
+      expect(spec(level, noLong)).toEqual({ n: shortN, m, cross: shortCross });
+    },
+  );
+
+  it("puts cross locks on 16, 20, 24, 28, 32, 36, 44, 52, 56, 64, 76, 84, 96 up to 100", () => {
+    const crosses = Array.from({ length: 100 }, (_, i) => i + 1).filter((l) => spec(l, words).cross);
+    expect(crosses).toEqual([16, 20, 24, 28, 32, 36, 44, 52, 56, 64, 76, 84, 96]);
+  });
+});
+
+describe("make", () => {
+  it("draws level 1 from seed 7932 exactly as the worked example", () => {
+    const r = rng(7932);
+    expect(Math.floor(r() * 842)).toBe(479);
+    const bag = Array.from({ length: 16 }, () => Math.floor(r() * 63));
+    expect(bag).toEqual([36, 49, 54, 6, 50, 39, 39, 55, 1, 55, 11, 16, 3, 6, 20, 33]);
+
+    const p = make(1, undefined, undefined, undefined, words);
+    const a = words.W4[479];
+    expect(p.a).toBe(a);
+    expect(p.b).toBeNull();
+    expect(p.par).toBe(2);
+    expect(rows(p.solved)).toEqual(["LPGE", "MCCG", a, "EEOS"]);
+    expect(p.pmoves).toEqual([
+      { t: "r", i: 1, k: 2 },
+      { t: "c", i: 0, k: 2 },
+    ]);
+    expect(rows(p.grid)).toEqual([`${a[0]}PGE`, "EGMC", `L${a.slice(1)}`, "CEOS"]);
+    expect({ moves: p.moves, hist: p.hist, done: p.done, hint: p.hint, level: p.level, n: p.n }).toEqual({
+      moves: 0,
+      hist: [],
+      done: false,
+      hint: null,
+      level: 1,
+      n: 4,
+    });
+  });
+
+  it("makes level 16 a cross lock of par 5 whose gold column reads the cross word", () => {
+    const p = make(16, undefined, undefined, undefined, words);
+    expect(p.b).not.toBeNull();
+    expect(p.par).toBe(5);
+    expect(p.b?.[2]).toBe(p.a[2]);
+    expect(wonG(p.solved, p.a, p.b)).toBe(true);
+    expect(make(17, undefined, undefined, undefined, words).b).toBeNull();
+  });
+
+  it("falls back to a plain lock of par m when no word can cross the target", () => {
+    const p = make(16, 99, { n: 5, m: 4, cross: true }, { list: ["ABCDE", "FGHIJ"] }, words);
+    expect(p.b).toBeNull();
+    expect(p.par).toBe(4);
+  });
+
+  it("still makes the target draw for a fixed word, so filler and scramble do not move", () => {
+    const sp = { n: 5, m: 6, cross: false };
+    const one = make(5, 1234, sp, { word: "CRANE" }, words);
+    const two = make(5, 1234, sp, { word: "PLUMB" }, words);
+    expect(one.a).toBe("CRANE");
+    expect(two.a).toBe("PLUMB");
+    expect(one.pmoves).toEqual(two.pmoves);
+    const filler = (g: typeof one.solved) => rows(g).filter((_, r) => r !== 2);
+    expect(filler(one.solved)).toEqual(filler(two.solved));
+  });
+
+  it("is a pure function of its arguments and keeps its scramble invariants", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 150 }),
+        fc.option(fc.integer({ min: -(2 ** 31), max: 2 ** 32 - 1 })),
+        (level, seed) => {
+          const p = make(level, seed ?? undefined, undefined, undefined, words);
+          expect(make(level, seed ?? undefined, undefined, undefined, words)).toEqual(p);
+          expect(p.path).toHaveLength(p.par + 1);
+          expect(p.pmoves).toHaveLength(p.par);
+          expect(p.path[0]).toBe(key(p.solved));
+          expect(p.path[p.par]).toBe(key(p.grid));
+          expect(wonG(p.grid, p.a, p.b)).toBe(false);
+          expect(wonG(p.solved, p.a, p.b)).toBe(true);
+          p.pmoves.forEach((mv, j) => {
+            expect(mv.k >= 1 && mv.k <= p.n - 1).toBe(true);
+            const prev = p.pmoves[j - 1];
+            if (prev) expect(prev.t === mv.t && prev.i === mv.i).toBe(false);
+          });
+          for (const letter of key(p.solved)) expect(letter).toMatch(/^[A-Z]$/);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

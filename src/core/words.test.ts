@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { readWL } from "../../tools/words/load.mjs";
+import { W4_OLD, W5_OLD } from "./legacy";
+import { buildWords, LET } from "./words";
+
+const wl = readWL();
+
+describe("buildWords", () => {
+  it("falls back to the legacy lists without word data: 4x4 and 5x5 only, 451 dictionary words", () => {
+    for (const missing of [undefined, null, 42, {}, { W4: "ABLE" }]) {
+      const w = buildWords(missing, undefined);
+      expect([4, 5, 6, 7].map((n) => w.LISTS[n].length)).toEqual([224, 227, 0, 0]);
+      expect(w.SET.size).toBe(451);
+      expect(w.hasData).toBe(false);
+    }
+  });
+
+  it("reads the shipped data: 842, 930, 842 and 631 targets, 16,659 dictionary words holding every target", () => {
+    const w = buildWords(wl, undefined);
+    expect([4, 5, 6, 7].map((n) => w.LISTS[n].length)).toEqual([842, 930, 842, 631]);
+    expect(w.SET.size).toBe(16659);
+    for (const n of [4, 5, 6, 7]) for (const word of w.LISTS[n]) expect(w.SET.has(word)).toBe(true);
+    expect(w.hasData).toBe(true);
+  });
+
+  it("gives an empty list for a missing or empty 6- or 7-letter field", () => {
+    expect(buildWords({ ...wl, W7: "" }, undefined).W7).toEqual([]);
+    const { W6: _w6, ...noW6 } = wl;
+    expect(buildWords(noW6, undefined).LISTS[6]).toEqual([]);
+  });
+
+  it("keeps the clue dictionary in its stored order, and an empty one when the file is missing", () => {
+    expect(buildWords(wl, undefined).CLUES).toEqual({});
+    expect(Object.keys(buildWords(wl, { LAMP: "it lights a desk", BIRD: "it sings in a tree" }).CLUES)).toEqual([
+      "LAMP",
+      "BIRD",
+    ]);
+  });
+});
+
+describe("the letter bag", () => {
+  it("holds 63 tiles in its fixed order, never J, Q, X or Z", () => {
+    expect(LET).toHaveLength(63);
+    expect([LET[0], LET[58], LET[62]]).toEqual(["E", "F", "V"]);
+    expect(LET).not.toMatch(/[JQXZ]/);
+    const counts: Record<string, number> = {};
+    for (const l of LET) counts[l] = (counts[l] ?? 0) + 1;
+    expect(counts).toMatchObject({ E: 7, A: 5, R: 4, L: 3, P: 2, F: 1, V: 1 });
+  });
+});
+
+describe("the shipped word data", () => {
+  const fields = { W4: [4, 842], W5: [5, 930], W6: [6, 842], W7: [7, 631] } as const;
+
+  it.each(Object.entries(wl))("%s is alphabetical, unique, A-Z words split by single spaces", (_name, text) => {
+    expect(text).toMatch(/^[A-Z]+( [A-Z]+)*$/);
+    const list = text.split(" ");
+    expect([...list].sort()).toEqual(list);
+    expect(new Set(list).size).toBe(list.length);
+  });
+
+  it.each(Object.entries(fields))("%s holds %j: words of that length only", (name, [n, size]) => {
+    const list = wl[name as keyof typeof fields].split(" ");
+    expect(list).toHaveLength(size);
+    expect(list.every((w) => w.length === n)).toBe(true);
+  });
+
+  it("WB holds 2,394, 4,590, 4,572 and 5,103 words of 4 to 7 letters", () => {
+    const byLength = [4, 5, 6, 7].map((n) => wl.WB.split(" ").filter((w) => w.length === n).length);
+    expect(byLength).toEqual([2394, 4590, 4572, 5103]);
+    expect(wl.WB.split(" ")).toHaveLength(16659);
+  });
+});
+
+describe("the legacy lists", () => {
+  const set = new Set(wl.WB.split(" "));
+  it.each([
+    ["W4_OLD", W4_OLD, 4, 224, wl.W4, 220],
+    ["W5_OLD", W5_OLD, 5, 227, wl.W5, 221],
+  ] as const)(
+    "%s: %i-letter words, %i of them, alphabetical, in WB, %i shared with the targets",
+    (_n, list, len, size, target, shared) => {
+      expect(list).toHaveLength(size);
+      expect([...list].sort()).toEqual(list);
+      expect(new Set(list).size).toBe(size);
+      expect(list.every((w) => w.length === len && set.has(w))).toBe(true);
+      const targets = new Set(target.split(" "));
+      expect(list.filter((w) => targets.has(w))).toHaveLength(shared);
+    },
+  );
+});

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# npm test: the type check, Biome, the unit tests, then the browser tests; stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+echo "== type check" && npx tsc --noEmit
+echo "== biome" && npx biome check .
+echo "== unit tests" && npx vitest run
+# shellcheck source=tools/chromium.sh
+source tools/chromium.sh
+echo "== browser tests (Chromium: $CHROMIUM_PATH)" && npx playwright test
