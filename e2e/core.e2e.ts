@@ -1,29 +1,22 @@
 import { expect, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
+import { boardKey } from "./board";
 
 // What the core computes in Node from the same files must be what the page shows.
-const expected = (wl: unknown) => {
-  const words = buildWords(wl, readClues());
-  return { key: key(make(1, undefined, undefined, undefined, words).grid), words };
-};
+const level1 = (wl: unknown) => make(1, undefined, undefined, undefined, buildWords(wl, readClues()));
 
 test("the built page loads the word data and shows the level-1 puzzle the core makes", async ({ page }) => {
-  const { key: k, words } = expected(readWL());
+  const p = level1(readWL());
   await page.goto("./");
-  await expect(page.locator("#words-status")).toContainText(
-    "Word data: 842 / 930 / 842 / 631 targets, 16659 dictionary words",
-  );
-  await expect(page.locator("#level-1")).toHaveAttribute("data-key", k);
-  await expect(page.locator("#level-1")).toContainText(`target ${words.W4[479]} · par 2`);
+  await expect(page.locator("#t1 .slot")).toHaveText(p.a.split(""));
+  expect(await boardKey(page)).toBe(key(p.grid));
 });
 
 test("without the word data file the page plays on with the built-in lists", async ({ page }) => {
   await page.route("**/words.js", (route) => route.abort());
-  const { key: k } = expected(undefined);
+  const p = level1(undefined);
   await page.goto("./");
-  await expect(page.locator("#words-status")).toContainText(
-    "Built-in words: 224 / 227 / 0 / 0 targets, 451 dictionary words",
-  );
-  await expect(page.locator("#level-1")).toHaveAttribute("data-key", k);
+  await expect(page.locator("#t1 .slot")).toHaveText(p.a.split(""));
+  expect(await boardKey(page)).toBe(key(p.grid));
 });

@@ -1,21 +1,73 @@
-// Start-up: builds the vocabulary from the data files and shows the level-1 puzzle.
-import { buildWords, key, make } from "./core";
+// Start-up: builds the state from the data files and the saved record, wires every handler, then starts.
+import "@fontsource/archivo/latin-400.css";
+import "@fontsource/archivo/latin-600.css";
+import "@fontsource/archivo-black/latin-400.css";
+import "./styles/index.css";
+import { buildWords } from "./core";
+import { silentFeedback } from "./feedback/cues";
+import { browserPlatform } from "./platform/platform";
+import { move, press, release } from "./play/drag";
+import { next, restart, undo } from "./play/puzzle";
+import { createGame, type Game } from "./play/state";
+import { loadSave, SAVE_KEY } from "./progress/save";
+import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, toggleSound } from "./shell/screen";
+import { type LiveReloadHook, snapshot, start } from "./shell/start";
 
 declare global {
-  // Defined by public/words.js and public/clues.js when they load.
+  // Defined by public/words.js and public/clues.js when they load, and by a development host.
   var WL: unknown;
   var CLUES: unknown;
+  var liveReloadHook: LiveReloadHook | undefined;
 }
 
-const words = buildWords(globalThis.WL, globalThis.CLUES);
-const puzzle = make(1, undefined, undefined, undefined, words);
-const status = document.getElementById("words-status");
-const board = document.getElementById("level-1");
-if (status) {
-  const sizes = [4, 5, 6, 7].map((n) => words.LISTS[n].length).join(" / ");
-  status.textContent = `${words.hasData ? "Word data" : "Built-in words"}: ${sizes} targets, ${words.SET.size} dictionary words, ${Object.keys(words.CLUES).length} clues`;
+function wireBoard(g: Game): void {
+  const board = g.el("board");
+  board.addEventListener("pointerdown", (e) => {
+    const box = board.getBoundingClientRect();
+    if (!press(g, { x: e.clientX, y: e.clientY }, box)) return;
+    try {
+      board.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that cannot be captured still drags while it stays over the board.
+    }
+  });
+  board.addEventListener("pointermove", (e) => move(g, { x: e.clientX, y: e.clientY }));
+  board.addEventListener("pointerup", () => release(g));
+  board.addEventListener("pointercancel", () => release(g));
 }
-if (board) {
-  board.dataset.key = key(puzzle.grid);
-  board.textContent = `${puzzle.grid.map((row) => row.join(" ")).join("\n")}\n\ntarget ${puzzle.a} · par ${puzzle.par}`;
+
+function wireButtons(g: Game): void {
+  const on = (id: string, fn: () => void) => g.el(id).addEventListener("click", fn);
+  on("undo", () => undo(g));
+  on("reset", () => restart(g));
+  on("next", () => next(g));
+  on("snd", () => toggleSound(g));
+  on("hap", () => cycleHaptics(g));
+  on("about-btn", () => {
+    g.fx.haptics.button();
+    openOverlay(g, "about");
+  });
+  on("aclose", () => {
+    g.fx.haptics.button();
+    closeOverlay(g, "about");
+  });
+  g.el("board").ownerDocument.addEventListener("keydown", (e) => {
+    if (e.key === "Escape") escapeKey(g);
+  });
 }
+
+const platform = browserPlatform();
+const game = createGame(
+  platform,
+  buildWords(globalThis.WL, globalThis.CLUES),
+  loadSave(platform.read(SAVE_KEY)),
+  silentFeedback(),
+  elements(document),
+);
+wireBoard(game);
+wireButtons(game);
+
+const hook = globalThis.liveReloadHook;
+hook?.register?.(() => snapshot(game));
+if (hook?.ready) hook.ready((data) => start(game, data ?? hook.restored ?? {}));
+else start(game, hook?.restored ?? {});

@@ -1,0 +1,46 @@
+// Reading and driving the board the way a player does: tiles as drawn, pointers on real coordinates.
+import type { Page } from "@playwright/test";
+
+/** The letters at rest on the board, as a grid key (rows top to bottom), read from the tiles' positions. */
+export async function boardKey(page: Page): Promise<string> {
+  return page.locator("#board").evaluate((board) => {
+    const n = Number((board as HTMLElement).dataset.n);
+    const cells: string[] = new Array(n * n).fill("?");
+    for (const tile of board.querySelectorAll<HTMLElement>(".tile:not(.mv)")) {
+      const r = Math.round((Number.parseFloat(tile.style.top) / 100) * n);
+      const c = Math.round((Number.parseFloat(tile.style.left) / 100) * n);
+      cells[r * n + c] = tile.textContent ?? "?";
+    }
+    return cells.join("");
+  });
+}
+
+/** The page centre of cell (r, c) and the side of one cell, in CSS pixels. */
+export async function cellAt(page: Page, r: number, c: number): Promise<{ x: number; y: number; side: number }> {
+  const box = await page.locator("#board").boundingBox();
+  if (!box) throw new Error("the board is not on screen");
+  const n = Number(await page.locator("#board").getAttribute("data-n"));
+  const side = box.width / n;
+  return { x: box.x + (c + 0.5) * side, y: box.y + (r + 0.5) * side, side };
+}
+
+/**
+ * Drags line (t, i) by `cells` with the mouse, in small slow steps, then rests still before lifting, so no
+ * fling is added. Returns once the line has settled.
+ */
+export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number, rest = 120): Promise<void> {
+  const from = await cellAt(page, t === "r" ? i : 0, t === "r" ? 0 : i);
+  const dx = t === "r" ? cells * from.side : 0;
+  const dy = t === "c" ? cells * from.side : 0;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: Math.max(8, Math.ceil(Math.abs(cells) * 8)) });
+  await page.waitForTimeout(rest);
+  await page.mouse.up();
+  await settled(page);
+}
+
+/** Waits until no line is moving on the board. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
+}

@@ -1,0 +1,53 @@
+// The named feedback cues every part of the game fires. Sound, vibration and the spark burst plug in here;
+// until they do, the silent set keeps the calls in place without making a sound.
+
+export type Wave = "sine" | "square" | "triangle" | "sawtooth";
+
+export interface Sound {
+  audioInit(): void; // creates the audio context on the first gesture
+  click(level: number): void;
+  tone(freq: number, seconds: number, wave: Wave, peak: number): void;
+  detent(live: boolean): void;
+  seat(): void; // a settled move
+  chime(): void; // the win chime
+}
+
+export interface Haptics {
+  selStart(): void;
+  selEnd(): void;
+  grab(): void;
+  tick(): void;
+  snap(): void;
+  button(): void; // 12 ms
+  medium(): void; // 10 ms
+  warn(): void;
+  success(): void; // 30, 70, 30, 70, 80 ms
+  bonus(): void;
+}
+
+export interface Feedback {
+  sound: Sound;
+  haptics: Haptics;
+  burst(): void; // the spark burst over the case
+}
+
+const nothing = () => {};
+
+export function silentFeedback(): Feedback {
+  return {
+    sound: { audioInit: nothing, click: nothing, tone: nothing, detent: nothing, seat: nothing, chime: nothing },
+    haptics: {
+      selStart: nothing,
+      selEnd: nothing,
+      grab: nothing,
+      tick: nothing,
+      snap: nothing,
+      button: nothing,
+      medium: nothing,
+      warn: nothing,
+      success: nothing,
+      bonus: nothing,
+    },
+    burst: nothing,
+  };
+}

@@ -1,0 +1,75 @@
+// A platform for tests: memory storage that can refuse, and a clock, timers and frames moved by hand.
+import type { Platform, TimerId } from "./platform";
+
+interface Pending {
+  at: number;
+  fn: () => void;
+  every?: number;
+}
+
+export interface FakePlatform extends Platform {
+  store: Map<string, string>;
+  refuseWrites: boolean;
+  writes: number;
+  /** Moves the clock, running due timers and frames (one frame per 16 ms step) in order. */
+  advance(ms: number): void;
+  /** Runs every pending frame callback once at the current time. */
+  flushFrames(): void;
+  time: number;
+}
+
+export function fakePlatform(stored?: Record<string, string>): FakePlatform {
+  const timers = new Map<TimerId, Pending>();
+  let frames: ((t: number) => void)[] = [];
+  let nextId = 1;
+  const p: FakePlatform = {
+    store: new Map(Object.entries(stored ?? {})),
+    refuseWrites: false,
+    writes: 0,
+    time: 1000,
+    read: (key) => p.store.get(key),
+    write(key, text) {
+      if (p.refuseWrites) return false;
+      p.writes++;
+      p.store.set(key, text);
+      return true;
+    },
+    now: () => p.time,
+    epoch: () => Date.UTC(2026, 11, 30, 12) + p.time,
+    after(ms, fn) {
+      timers.set(nextId, { at: p.time + ms, fn });
+      return nextId++;
+    },
+    every(ms, fn) {
+      timers.set(nextId, { at: p.time + ms, fn, every: ms });
+      return nextId++;
+    },
+    cancel(id) {
+      if (id !== undefined) timers.delete(id);
+    },
+    frame(fn) {
+      frames.push(fn);
+    },
+    random: () => 0.5,
+    flushFrames() {
+      const run = frames;
+      frames = [];
+      for (const fn of run) fn(p.time);
+    },
+    advance(ms) {
+      const end = p.time + ms;
+      while (p.time < end) {
+        const step = Math.min(16, end - p.time);
+        p.time += step;
+        for (const [id, t] of [...timers].sort((a, b) => a[1].at - b[1].at)) {
+          if (t.at > p.time || !timers.has(id)) continue;
+          if (t.every) t.at += t.every;
+          else timers.delete(id);
+          t.fn();
+        }
+        p.flushFrames();
+      }
+    },
+  };
+  return p;
+}

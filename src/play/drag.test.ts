@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import { key, shift } from "../core";
+import { ease, move, press, release } from "./drag";
+import { load } from "./puzzle";
+import { testGame } from "./testgame";
+
+const BOX = { left: 0, top: 0, width: 500, height: 500 };
+
+/** A level-11 game (5x5, cells of 100 px on this box) and a drag helper that moves with the fake clock. */
+function game() {
+  const g = testGame({ v: 3, hm: 1, level: 11 });
+  load(g, 11);
+  const drag = (from: [number, number], path: [number, number][], msPerStep = 16, restMs = 0) => {
+    press(g, { x: from[0], y: from[1] }, BOX);
+    for (const [x, y] of path) {
+      g.platform.advance(msPerStep);
+      move(g, { x, y });
+    }
+    g.platform.advance(restMs);
+    release(g);
+  };
+  return { g, drag, start: key(g.puzzle?.grid ?? []) };
+}
+
+/** Slow steps of 10 px to x, then a rest: no fling. */
+const slowTo = (x0: number, y: number, x1: number): [number, number][] => {
+  const out: [number, number][] = [];
+  for (let x = x0; x !== x1; x += Math.sign(x1 - x0) * Math.min(10, Math.abs(x1 - x))) out.push([x, y]);
+  out.push([x1, y]);
+  return out;
+};
+
+describe("drag, fling and snap", () => {
+  it("a tap or a wobble under 7 px commits nothing and plays no detent", () => {
+    const { g, drag, start } = game();
+    drag([250, 250], [[254, 253]]);
+    expect(g.snapping).toBe(false);
+    expect(key(g.puzzle?.grid ?? [])).toBe(start);
+    expect(g.cues).toContain("haptics.selEnd");
+    expect(g.cues.some((c) => c.startsWith("sound.detent"))).toBe(false);
+  });
+
+  it("picks the column on an exact diagonal, and the last pixel row is row n - 1", () => {
+    const { g } = game();
+    press(g, { x: 499.9, y: 499.9 }, BOX);
+    expect([g.drag?.r, g.drag?.c]).toEqual([4, 4]);
+    move(g, { x: 499.9 - 10, y: 499.9 - 10 });
+    expect(g.drag?.t).toBe("c");
+  });
+
+  it.each([
+    // release offset in cells (held still), committed step
+    [0.5, 1],
+    [-0.5, 0],
+    [0.4, 0],
+    [1.49, 1],
+    [-1.5, -1],
+    [5, 0],
+  ])("held still at %f cells, it snaps to %i", (cells, k) => {
+    const { g, drag, start } = game();
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    p.hint = { t: "r", i: 2, k: 1 };
+    drag([250, 250], slowTo(250, 250, 250 + cells * 100), 16, 100);
+    expect(g.snapping).toBe(true);
+    g.platform.advance(500);
+    expect(g.snapping).toBe(false);
+    expect(key(p.grid)).toBe(key(shift(p.hist[0] ?? p.grid, "r", 2, k)));
+    expect(p.moves).toBe(k === 0 ? 0 : 1);
+    expect(p.hint === null).toBe(k !== 0);
+    if (k === 0) expect(key(p.grid)).toBe(start);
+  });
+
+  it("a quick flick carries the line further, but never more than three cells past the release", () => {
+    const { g, drag } = game();
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const start = p.grid;
+    drag(
+      [100, 250],
+      [
+        [130, 250],
+        [170, 250],
+        [230, 250],
+      ],
+      1,
+    );
+    g.platform.advance(500);
+    // Released at 1.3 cells with a huge velocity: the fling is clamped to +3 cells, so k = 4.
+    expect(key(p.grid)).toBe(key(shift(start, "r", 2, 4)));
+  });
+
+  it("a pause before lifting cancels the fling", () => {
+    const { g, drag } = game();
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const start = p.grid;
+    drag(
+      [100, 250],
+      [
+        [130, 250],
+        [170, 250],
+        [230, 250],
+      ],
+      1,
+      100,
+    );
+    g.platform.advance(500);
+    expect(key(p.grid)).toBe(key(shift(start, "r", 2, 1)));
+  });
+
+  it("snaps from 12% to 20% in 192 ms, with the detent of the crossing, before committing", () => {
+    const { g } = game();
+    press(g, { x: 100, y: 250 }, BOX);
+    g.platform.advance(16);
+    move(g, { x: 160, y: 250 });
+    expect(g.cues.filter((c) => c === "sound.detent(true)")).toHaveLength(1);
+    g.platform.advance(100);
+    release(g);
+    g.platform.advance(176);
+    expect(g.puzzle?.moves).toBe(0);
+    g.platform.advance(32);
+    expect(g.puzzle?.moves).toBe(1);
+  });
+
+  it("refuses a press while a line still rolls, and on a finished puzzle", () => {
+    const { g, drag } = game();
+    drag([250, 250], slowTo(250, 250, 330), 16, 100);
+    expect(press(g, { x: 10, y: 10 }, BOX)).toBe(false);
+    g.platform.advance(500);
+    expect(press(g, { x: 10, y: 10 }, BOX)).toBe(true);
+    release(g);
+    if (g.puzzle) g.puzzle.done = true;
+    expect(press(g, { x: 10, y: 10 }, BOX)).toBe(false);
+  });
+
+  it("eases with a springy overshoot that lands exactly on the cell", () => {
+    expect(ease(0)).toBeCloseTo(0, 12);
+    expect(ease(1)).toBe(1);
+    expect(ease(0.611)).toBeCloseTo(1.071, 3);
+    expect(ease(0.417)).toBeCloseTo(1, 2);
+  });
+});

@@ -1,0 +1,131 @@
+// Touches on the board become line moves: press, choose an axis after 7 px, follow the finger, then fling and
+// ease onto a whole cell before the move is committed.
+import { commit } from "./puzzle";
+import { render } from "./render";
+import { type Drag, type Game, roundHalfUp } from "./state";
+
+const AXIS_PX = 7; // travel before the axis is chosen
+const STILL_MS = 80; // stillness before release that cancels the fling
+const FLING_MS = 110; // the fling's look-ahead
+const MAX_FLING_CELLS = 3;
+const OVERSHOOT = 1.4;
+
+/** Where a pointer event is, in screen pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The board's box on the screen at the press. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const clampCell = (offset: number, side: number, n: number) =>
+  Math.min(n - 1, Math.max(0, Math.floor((offset / side) * n)));
+
+/** A press: refused on a finished puzzle or while a line still rolls; a second finger replaces the drag. */
+export function press(g: Game, at: Point, box: Box): boolean {
+  const p = g.puzzle;
+  if (!p || p.done || g.snapping) return false;
+  g.fx.sound.audioInit();
+  const n = g.geom.boardSize;
+  const now = g.platform.now();
+  g.drag = {
+    x: at.x,
+    y: at.y,
+    w: box.width,
+    r: clampCell(at.y - box.top, box.height, n),
+    c: clampCell(at.x - box.left, box.width, n),
+    i: 0,
+    p: 0,
+    cell: 0,
+    v: 0,
+    lt: now,
+    lp: 0,
+  };
+  return true;
+}
+
+export function move(g: Game, at: Point): void {
+  const d = g.drag;
+  if (!d) return;
+  const dx = at.x - d.x;
+  const dy = at.y - d.y;
+  if (!d.t) {
+    if (Math.hypot(dx, dy) < AXIS_PX) return;
+    d.t = Math.abs(dx) > Math.abs(dy) ? "r" : "c";
+    d.i = d.t === "r" ? d.r : d.c;
+    g.fx.haptics.selStart();
+    g.fx.haptics.grab();
+  }
+  d.p = ((d.t === "r" ? dx : dy) / d.w) * 100;
+  const now = g.platform.now();
+  const dt = Math.max(1, now - d.lt);
+  if (d.mt === undefined || (Math.abs(d.p - d.lp) * d.w) / 100 >= 1) d.mt = now;
+  d.v = 0.6 * d.v + (0.4 * (d.p - d.lp)) / dt;
+  d.lt = now;
+  d.lp = d.p;
+  const cell = roundHalfUp(d.p / g.geom.cellPercent);
+  if (cell !== d.cell) {
+    d.cell = cell;
+    g.fx.sound.detent(true);
+  }
+  render(g, { t: d.t, i: d.i, p: d.p });
+}
+
+/** Eased progress: 0 at the start, overshooting to about 1.071, exactly 1 at the end. */
+export function ease(x: number): number {
+  return 1 + (OVERSHOOT + 1) * (x - 1) ** 3 + OVERSHOOT * (x - 1) ** 2;
+}
+
+/** The release (pointer up or cancel alike): roll on with the fling, snap to a cell, then commit. */
+export function release(g: Game): void {
+  const d = g.drag;
+  if (!d) return;
+  g.drag = undefined;
+  const t = d.t;
+  if (!t) {
+    g.fx.haptics.selEnd();
+    render(g);
+    return;
+  }
+  const cp = g.geom.cellPercent;
+  const now = g.platform.now();
+  const still = now - (d.mt ?? d.lt) > STILL_MS;
+  const limit = MAX_FLING_CELLS * cp;
+  const fling = still ? 0 : Math.min(limit, Math.max(-limit, d.v * FLING_MS));
+  const k = roundHalfUp((d.p + fling) / cp);
+  snap(g, d, k, now);
+}
+
+function snap(g: Game, d: Drag, k: number, t0: number): void {
+  const t = d.t as NonNullable<Drag["t"]>;
+  const cp = g.geom.cellPercent;
+  const from = d.p;
+  const to = k * cp;
+  const duration = Math.min(420, 160 + Math.abs(to - from) * 4);
+  let cell = d.cell;
+  g.snapping = true;
+  const step = (time: number) => {
+    const x = Math.min(1, (time - t0) / duration);
+    const offset = from + (to - from) * ease(x);
+    const now = roundHalfUp(offset / cp);
+    if (now !== cell) {
+      cell = now;
+      g.fx.sound.detent(false);
+    }
+    render(g, { t, i: d.i, p: offset });
+    if (x < 1) {
+      g.platform.frame(step);
+      return;
+    }
+    g.snapping = false;
+    commit(g, t, d.i, k);
+    g.fx.haptics.selEnd();
+  };
+  step(t0);
+}

@@ -1,0 +1,181 @@
+import { describe, expect, it } from "vitest";
+import { key, make } from "../core";
+import { commit, load, next, restart, undo } from "./puzzle";
+import { starsFor } from "./rules";
+import { shippedWords, testGame } from "./testgame";
+
+/** Plays the scramble backwards until the lock opens (level 1 opens after one move: its first scramble
+ * move never touched the gold row). Wasted moves first: row 0 there and back again. */
+function solve(g: ReturnType<typeof testGame>, extra = 0) {
+  const p = g.puzzle;
+  if (!p) throw new Error("no puzzle");
+  for (let j = 0; j < extra; j++) commit(g, "r", 0, j % 2 === 0 ? 1 : -1);
+  for (const mv of [...p.pmoves].reverse()) if (!p.done) commit(g, mv.t, mv.i, -mv.k);
+}
+
+describe("stars against par", () => {
+  it.each([
+    [5, 5, 3],
+    [4, 5, 3],
+    [6, 5, 2],
+    [8, 5, 2],
+    [9, 5, 1],
+    [30, 5, 1],
+  ])("%i moves on par %i give %i stars", (moves, par, stars) => {
+    expect(starsFor(moves, par)).toBe(stars);
+  });
+});
+
+describe("a level win", () => {
+  it("pays 10 coins a new star, raises the saved level once, and shows the result after 380 ms", () => {
+    const g = testGame();
+    load(g, 1);
+    solve(g);
+    expect(g.puzzle?.done).toBe(true);
+    expect(g.save).toMatchObject({ level: 2, coins: 105, stars: { 1: 3 } });
+    expect(JSON.parse(g.platform.store.get("rotabrix") ?? "")).toMatchObject({ level: 2, coins: 105 });
+    expect(g.screen.get("case").classList.contains("open")).toBe(true);
+    expect(g.screen.get("win").classList.contains("show")).toBe(false);
+    g.platform.advance(380);
+    expect(g.screen.get("win").classList.contains("show")).toBe(true);
+    expect(g.screen.get("wmsg").textContent).toBe("1 moves, par 2 · +30 coins");
+    expect(g.cues.filter((c) => /tone|success|chime|burst/.test(c))).toEqual([
+      "sound.tone(90,0.18,square,0.1)",
+      "haptics.success",
+      "sound.chime",
+      "burst",
+    ]);
+  });
+
+  it.each([
+    // first stars, later stars, coins paid by the later win, its message tail
+    [2, 3, 10, " · +10 coins"],
+    [3, 3, 0, ""],
+    [3, 1, 0, ""],
+  ])("after a %i-star win, a %i-star win pays %i", (first, second, paid, tail) => {
+    const g = testGame({ v: 3, hm: 1, level: 1, coins: 0 });
+    load(g, 1);
+    const extra = (st: number) => (st === 3 ? 0 : st === 2 ? 2 : 6);
+    solve(g, extra(first));
+    expect(g.save.coins).toBe(first * 10);
+    restart(g);
+    solve(g, extra(second));
+    g.platform.advance(400);
+    expect(g.save.coins).toBe(first * 10 + paid);
+    expect(g.save.stars[1]).toBe(Math.max(first, second));
+    expect(g.screen.get("wmsg").textContent).toBe(`${g.puzzle?.moves} moves, par 2${tail}`);
+  });
+
+  it("leaves the saved level alone on an earlier level, and Next goes to the level after the one won", () => {
+    const g = testGame({ v: 3, hm: 1, level: 9 });
+    load(g, 3);
+    solve(g);
+    expect(g.save.level).toBe(9);
+    next(g);
+    expect(g.puzzle?.level).toBe(4);
+  });
+
+  it("drops a pending result panel when another puzzle is set up in the pause", () => {
+    const g = testGame();
+    load(g, 1);
+    solve(g);
+    next(g);
+    g.platform.advance(500);
+    expect(g.screen.get("win").classList.contains("show")).toBe(false);
+    expect(g.cues).not.toContain("sound.chime");
+  });
+});
+
+describe("commit", () => {
+  it.each([4, 8, -4, 0])("a step of %i on a board of 4 changes nothing and plays no seat cue", (k) => {
+    const g = testGame();
+    load(g, 1);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    p.hint = { t: "r", i: 0, k: 1 };
+    const before = p.grid;
+    commit(g, "r", 1, k);
+    expect(p.grid).toBe(before);
+    expect(p.moves).toBe(0);
+    expect(p.hist).toEqual([]);
+    expect(p.hint).not.toBeNull();
+    expect(g.cues).not.toContain("sound.seat");
+  });
+
+  it("counts a move, keeps the old grid for undo, clears the hint and seats the line", () => {
+    const g = testGame();
+    load(g, 1);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const start = p.grid;
+    p.hint = { t: "c", i: 2, k: 1 };
+    commit(g, "c", 2, 1);
+    expect(p.moves).toBe(1);
+    expect(p.hist).toEqual([start]);
+    expect(p.hint).toBeNull();
+    expect(g.cues).toContain("sound.seat");
+    expect(g.screen.get("mv").textContent).toBe("1");
+  });
+});
+
+describe("undo and restart", () => {
+  it("undo brings back the start grid exactly and never takes moves below 0", () => {
+    const g = testGame();
+    load(g, 1);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const start = key(p.grid);
+    commit(g, "r", 0, 1);
+    undo(g);
+    expect(key(p.grid)).toBe(start);
+    expect(p.moves).toBe(0);
+    undo(g);
+    expect(p.moves).toBe(0);
+    expect(g.cues.filter((c) => c === "haptics.medium")).toHaveLength(1);
+  });
+
+  it("undo does nothing after a win or while a line is snapping, but works under a dragging finger", () => {
+    const g = testGame();
+    load(g, 1);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    commit(g, "r", 0, 1);
+    g.snapping = true;
+    undo(g);
+    expect(p.moves).toBe(1);
+    g.snapping = false;
+    g.drag = { x: 0, y: 0, w: 300, r: 0, c: 0, i: 0, p: 0, cell: 0, v: 0, lt: 0, lp: 0 };
+    undo(g);
+    expect(p.moves).toBe(0);
+    g.drag = undefined;
+    solve(g);
+    const won = key(p.grid);
+    undo(g);
+    expect(key(p.grid)).toBe(won);
+  });
+
+  it("restart gives the same start again but keeps the level's found words, and waits while busy", () => {
+    const g = testGame();
+    load(g, 1);
+    const start = key(g.puzzle?.grid ?? []);
+    g.puzzle?.found.push("MEAL");
+    commit(g, "r", 0, 1);
+    g.snapping = true;
+    restart(g);
+    expect(g.puzzle?.moves).toBe(1);
+    g.snapping = false;
+    restart(g);
+    expect(key(g.puzzle?.grid ?? [])).toBe(start);
+    expect(g.puzzle?.moves).toBe(0);
+    expect(g.puzzle?.found).toEqual(["MEAL"]);
+    expect(g.puzzle?.found).toBe(g.save.fd[1]);
+  });
+
+  it("load makes the level's own puzzle and writes nothing to storage", () => {
+    const g = testGame();
+    load(g, 16);
+    expect(key(g.puzzle?.grid ?? [])).toBe(key(make(16, undefined, undefined, undefined, shippedWords()).grid));
+    expect(g.screen.get("t2").innerHTML).toContain("slot");
+    expect(g.platform.writes).toBe(0);
+  });
+});

@@ -1,0 +1,136 @@
+// The current puzzle: loading a level, setting up the screen, committing moves, undo, restart and the win.
+import { type LineType, make, mod, shift, wonG } from "../core";
+import { persist, starsOf } from "../progress/save";
+import { render, slots } from "./render";
+import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
+import { busy, type Game, type Play } from "./state";
+
+/** Makes the puzzle of a numbered level; its found list is the saved one itself, so a word pays once for good. */
+export function load(g: Game, level: number): void {
+  const made = make(level, undefined, undefined, undefined, g.words);
+  const fd = g.save.fd;
+  if (!Array.isArray(fd[level])) fd[level] = [];
+  g.puzzle = { ...made, found: fd[level], t0: 0 };
+  setup(g);
+}
+
+/** Prepares board and screen for a new current puzzle; a win step still pending belongs to the old one. */
+export function setup(g: Game): void {
+  const p = g.puzzle as Play;
+  const n = p.n;
+  g.geom = { boardSize: n, middleIndex: n >> 1, cellPercent: 100 / n };
+  const { el } = g;
+  const board = el("board");
+  board.dataset.n = String(n);
+  board.style.setProperty("--cell", `${100 / n}%`);
+  el("case").classList.toggle("big", n >= 6);
+  el("t1").classList.toggle("sm", n >= 6);
+  el("t2").classList.toggle("sm", n >= 6);
+  g.platform.cancel(g.winStep);
+  g.winStep = undefined;
+  p.t0 = g.platform.now();
+  el("chalbtn").hidden = true;
+  el("ghost").hidden = true;
+  el("win").classList.remove("show");
+  el("case").classList.remove("open");
+  el("share").hidden = true;
+  el("retry").hidden = true;
+  el("stars").hidden = false;
+  el("wtitle").textContent = "Unlocked";
+  el("next").textContent = "Next lock";
+  render(g);
+  slots(g);
+}
+
+/** Applies a released line's move; a whole number of turns is no move at all and only redraws. */
+export function commit(g: Game, t: LineType, i: number, k: number): void {
+  const p = g.puzzle;
+  if (!p) return;
+  if (mod(k, p.n) === 0) {
+    render(g);
+    return;
+  }
+  p.hist.push(p.grid);
+  p.grid = shift(p.grid, t, i, k);
+  p.moves++;
+  p.hint = null;
+  g.fx.sound.seat();
+  render(g);
+  slots(g);
+  if (wonG(p.grid, p.a, p.b)) win(g);
+}
+
+/** A solved puzzle: the level's stars, coins and next level, then the win sequence. */
+export function win(g: Game): void {
+  const p = g.puzzle as Play;
+  p.done = true;
+  p.hint = null;
+  const st = starsFor(p.moves, p.par);
+  p.solveT = (g.platform.now() - p.t0) / 1000;
+  const prev = starsOf(g.save, p.level);
+  const gain = Math.max(0, st - prev) * STAR_COINS;
+  g.save.stars[p.level] = Math.max(prev, st);
+  g.save.coins += gain;
+  if (g.save.level <= p.level) g.save.level = p.level + 1;
+  persist(g.platform, g.save);
+  g.el("coins").textContent = String(g.save.coins);
+  const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
+  winSequence(g, () => {
+    winUI(g, st, message);
+    g.el("chalbtn").textContent = "Challenge a friend";
+    g.el("chalbtn").hidden = false;
+  });
+}
+
+/** Opens the case at once; 380 ms later shows the branch's result panel with the chime and the burst. */
+export function winSequence(g: Game, show: () => void): void {
+  g.el("case").classList.add("open");
+  g.fx.sound.tone(90, 0.18, "square", 0.1);
+  g.fx.haptics.success();
+  g.winStep = g.platform.after(WIN_PAUSE, () => {
+    g.winStep = undefined;
+    show();
+    g.fx.sound.chime();
+    g.fx.burst();
+  });
+}
+
+/** Fills and shows the result panel. */
+export function winUI(g: Game, st: number, message: string): void {
+  const { el } = g;
+  el("stars").innerHTML = [0, 1, 2].map((j) => `<span class="star${j < st ? "" : " off"}">★</span>`).join("");
+  el("wmsg").textContent = message;
+  el("coins").textContent = String(g.save.coins);
+  el("share").hidden = true;
+  el("next").textContent = "Next lock";
+  el("win").classList.add("show");
+}
+
+/** Takes the last move back; works under a dragging finger, not while a line is still rolling. */
+export function undo(g: Game): void {
+  const p = g.puzzle;
+  if (!p || p.done || g.snapping || p.hist.length === 0) return;
+  g.fx.sound.click(0.6);
+  g.fx.haptics.medium();
+  p.grid = p.hist.pop() ?? p.grid;
+  p.moves = Math.max(0, p.moves - 1);
+  p.hint = null;
+  render(g);
+  slots(g);
+}
+
+/** Starts this level over from its own start grid; the level's found words stay found. */
+export function restart(g: Game): void {
+  const p = g.puzzle;
+  if (!p || busy(g)) return;
+  g.fx.haptics.button();
+  load(g, p.level);
+}
+
+/** The result panel's way on: the level after the one just won. */
+export function next(g: Game): void {
+  const p = g.puzzle;
+  if (!p) return;
+  g.fx.haptics.button();
+  load(g, p.level + 1);
+}

@@ -1,0 +1,89 @@
+// Drawing the current state: render rebuilds the board, slots everything around it. Both keep nothing.
+import type { LineType } from "../core";
+import { HINT_COST } from "./rules";
+import type { Game } from "./state";
+
+/** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
+export interface DragView {
+  t: LineType;
+  i: number;
+  p: number;
+}
+
+const pct = (x: number) => `${Math.round(x * 1000) / 1000}%`;
+
+/** The board's whole content from the current puzzle: bands, tiles (the moving line three times) and the arrow. */
+export function render(g: Game, view?: DragView): void {
+  const p = g.puzzle;
+  if (!p) return;
+  const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
+  const parts: string[] = [`<div class="band row" style="top:${pct(mid * cp)};height:${pct(cp)}"></div>`];
+  if (p.b) parts.push(`<div class="band col" style="left:${pct(mid * cp)};width:${pct(cp)}"></div>`);
+  const w = view ? ((view.p % 100) + 100) % 100 : 0;
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
+      const ch = p.grid[r][c];
+      const moving = view !== undefined && (view.t === "r" ? view.i === r : view.i === c);
+      const hinted = !view && p.hint !== null && (p.hint.t === "r" ? p.hint.i === r : p.hint.i === c);
+      const lit = !moving && ((r === mid && p.a[c] === ch) || (p.b !== null && c === mid && p.b[r] === ch));
+      const cls = `tile${lit ? " on" : ""}${moving ? " mv" : ""}${hinted ? " hint" : ""}`;
+      if (moving && view) {
+        for (let k = -1; k <= 1; k++) {
+          const left = view.t === "r" ? c * cp + w + 100 * k : c * cp;
+          const top = view.t === "c" ? r * cp + w + 100 * k : r * cp;
+          parts.push(`<div class="${cls}" style="left:${pct(left)};top:${pct(top)}"><span>${ch}</span></div>`);
+        }
+      } else {
+        parts.push(`<div class="${cls}" style="left:${pct(c * cp)};top:${pct(r * cp)}"><span>${ch}</span></div>`);
+      }
+    }
+  }
+  if (p.hint && !view) parts.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
+  g.el("board").innerHTML = parts.join("");
+}
+
+function arrow(t: LineType, i: number, k: number, cp: number): string {
+  const glyph = t === "r" ? (k > 0 ? "→" : "←") : k > 0 ? "↓" : "↑";
+  const steps = Math.abs(k);
+  const text = steps > 1 ? `${glyph} ×${steps}` : glyph;
+  const [left, top] = t === "r" ? [50, (i + 0.5) * cp] : [(i + 0.5) * cp, 50];
+  return `<div class="arrow" style="left:${pct(left)};top:${pct(top)}">${text}</div>`;
+}
+
+function slotRow(word: string, line: string): string {
+  let out = "";
+  for (let j = 0; j < word.length; j++) {
+    out += `<span class="slot${line[j] === word[j] ? " ok" : ""}">${word[j]}</span>`;
+  }
+  return out;
+}
+
+/** The target slots, the hint and how-to lines, the status texts and which boxes and buttons show. */
+export function slots(g: Game): void {
+  const p = g.puzzle;
+  if (!p) return;
+  const { el } = g;
+  const mid = g.geom.middleIndex;
+  const row = p.grid[mid].join("");
+  const col = p.grid.map((r) => r[mid]).join("");
+  el("t1").innerHTML = slotRow(p.a, row);
+  el("t2").innerHTML = p.b ? slotRow(p.b, col) : "";
+  el("hint").textContent = p.b
+    ? "Cross lock: top word across the gold row, bottom word down the gold column"
+    : "Roll this word into the gold window";
+  el("hint").classList.remove("clue");
+  const how = el("how");
+  g.howText ??= how.textContent ?? "";
+  how.textContent = g.howText;
+  el("mvbox").hidden = false;
+  el("cbox").hidden = true;
+  el("reset").hidden = false;
+  el("clue").textContent = "Clue mode";
+  el("lvl").textContent = "Level";
+  el("lv").textContent = String(p.level);
+  el("daily").textContent = "Daily lock";
+  el("coins").textContent = String(g.save.coins);
+  el("mv").textContent = String(p.moves);
+  el("par").textContent = String(p.par);
+  el("hint-btn").textContent = `Hint · ${HINT_COST}`;
+}

@@ -1,0 +1,13 @@
+// The game's rules as constants, in one place.
+
+/** Coins a move hint costs. */
+export const HINT_COST = 25;
+/** Coins per star newly earned on a level. */
+export const STAR_COINS = 10;
+/** The pause between a winning move and its result panel, in ms. */
+export const WIN_PAUSE = 380;
+
+/** Stars of a solve against par: 3 within par, 2 within three over, else 1. */
+export function starsFor(moves: number, par: number): number {
+  return moves <= par ? 3 : moves <= par + 3 ? 2 : 1;
+}

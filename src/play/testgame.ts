@@ -1,0 +1,43 @@
+// A whole game on fakes, for unit tests: real core and rules, fake platform, elements and recorded cues.
+import { readWL } from "../../tools/words/load.mjs";
+import { buildWords, type Words } from "../core";
+import type { Feedback } from "../feedback/cues";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { loadSave } from "../progress/save";
+import { fakeElements } from "./fake-screen";
+import { createGame, type Game } from "./state";
+
+let shipped: Words | undefined;
+export const shippedWords = (): Words => {
+  shipped ??= buildWords(readWL(), undefined);
+  return shipped;
+};
+
+/** Every cue fired, as "sound.seat" or "haptics.button" with its arguments. */
+export function recordingFeedback(log: string[]): Feedback {
+  const rec = (group: string) =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, name) =>
+          (...args: unknown[]) =>
+            log.push(`${group}.${String(name)}${args.length ? `(${args.join(",")})` : ""}`),
+      },
+    );
+  return { sound: rec("sound"), haptics: rec("haptics"), burst: () => log.push("burst") } as unknown as Feedback;
+}
+
+export interface TestGame extends Game {
+  platform: FakePlatform;
+  cues: string[];
+  screen: ReturnType<typeof fakeElements>;
+}
+
+export function testGame(stored?: unknown): TestGame {
+  const platform = fakePlatform(stored === undefined ? undefined : { rotabrix: JSON.stringify(stored) });
+  const cues: string[] = [];
+  const screen = fakeElements();
+  const g = createGame(platform, shippedWords(), loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
+  return Object.assign(g, { platform, cues, screen });
+}

@@ -1,0 +1,89 @@
+// The main screen's own behaviour: element lookup, the toast, the option buttons and the overlay rules.
+import type { Elements, Game } from "../play/state";
+import { persist } from "../progress/save";
+
+const TOAST_MS = 1700;
+
+/** Looks elements up by id once and keeps them; a missing id is a page fault worth failing loudly on. */
+export function elements(doc: Document): Elements {
+  const cache = new Map<string, HTMLElement>();
+  return (id) => {
+    let found = cache.get(id);
+    if (!found) {
+      found = doc.getElementById(id) ?? undefined;
+      if (!found) throw new Error(`the page has no element #${id}`);
+      cache.set(id, found);
+    }
+    return found;
+  };
+}
+
+/** One short line over the case; a new one replaces it at once and restarts the 1700 ms. */
+export function toast(g: Game, message: string): void {
+  const t = g.el("toast");
+  t.textContent = message;
+  t.classList.add("show");
+  g.platform.cancel(g.toastTimer);
+  g.toastTimer = g.platform.after(TOAST_MS, () => {
+    g.toastTimer = undefined;
+    t.classList.remove("show");
+  });
+}
+
+const HAPTIC_NAMES = ["Off", "Subtle", "Strong"];
+
+/** The Sound and Haptics buttons' labels and pressed states, from the saved record. */
+export function optUI(g: Game): void {
+  const snd = g.el("snd");
+  snd.textContent = g.save.snd ? "Sound on" : "Sound off";
+  snd.setAttribute("aria-pressed", String(g.save.snd));
+  const hap = g.el("hap");
+  hap.textContent = `Haptics: ${HAPTIC_NAMES[g.save.hm]}`;
+  hap.setAttribute("aria-pressed", String(g.save.hm > 0));
+}
+
+export function toggleSound(g: Game): void {
+  g.save.snd = !g.save.snd;
+  persist(g.platform, g.save);
+  optUI(g);
+  g.fx.sound.audioInit();
+  g.fx.sound.click(0.6);
+}
+
+export function cycleHaptics(g: Game): void {
+  g.save.hm = (g.save.hm + 1) % 3;
+  g.save.hap = g.save.hm > 0;
+  persist(g.platform, g.save);
+  optUI(g);
+  g.fx.haptics.snap();
+  g.fx.haptics.selEnd();
+}
+
+/** Scrolling is locked while an overlay is open: a plain switch, so any close unlocks it. */
+export function scrollLock(g: Game, on: boolean): void {
+  g.el("board").ownerDocument.body.classList.toggle("noscroll", on);
+}
+
+export function openOverlay(g: Game, id: string): void {
+  g.el(id).hidden = false;
+  scrollLock(g, true);
+  // Focus the close control so keyboard and screen-reader users land inside the dialog.
+  g.el(id).querySelector<HTMLElement>(".x")?.focus();
+}
+
+export function closeOverlay(g: Game, id: string): void {
+  g.el(id).hidden = true;
+  scrollLock(g, false);
+}
+
+/** The overlays Escape closes, in the order it tests them; later overlays add their own close here. */
+const ESCAPE_ORDER = ["cases", "chal", "map", "about"];
+
+export function escapeKey(g: Game, close: Record<string, () => void> = {}): void {
+  for (const id of ESCAPE_ORDER) {
+    if (g.el(id).hidden) continue;
+    const own = close[id];
+    if (own) own();
+    else closeOverlay(g, id);
+  }
+}

@@ -1,0 +1,52 @@
+// Start-up's last step and the development host's live-reload snapshot.
+import { load } from "../play/puzzle";
+import { render, slots } from "../play/render";
+import type { Game } from "../play/state";
+import { optUI } from "./screen";
+
+/** What a development host keeps across a reload; empty with no puzzle loaded. */
+export interface Snapshot {
+  level?: number;
+  daily?: string;
+  clue?: boolean;
+  grid?: string[][];
+  moves?: number;
+}
+
+/** The optional hook a development host may put on the page; the shipped app has none. */
+export interface LiveReloadHook {
+  register?: (provider: () => Snapshot) => void;
+  ready?: (start: (restored?: unknown) => void) => void;
+  restored?: unknown;
+}
+
+export function snapshot(g: Game): Snapshot {
+  const p = g.puzzle;
+  if (!p) return {};
+  return { level: p.level, daily: "", clue: false, grid: p.grid.map((row) => [...row]), moves: p.moves };
+}
+
+/** Labels the options, loads the saved level, then puts back a live-reload snapshot that matches it. */
+export function start(g: Game, restored: unknown): void {
+  optUI(g);
+  load(g, g.save.level || 1);
+  restore(g, restored);
+}
+
+const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null;
+
+function restore(g: Game, data: unknown): void {
+  const p = g.puzzle;
+  if (!p || !isObject(data)) return;
+  const { daily, clue, level, grid, moves } = data;
+  if (daily || clue === true || level !== p.level) return;
+  const n = g.geom.boardSize;
+  // Only a square grid of single letters of this board's size can stand in for the puzzle's own.
+  if (!Array.isArray(grid) || grid.length !== n) return;
+  const rows = grid.every((row) => Array.isArray(row) && row.length === n && row.every((ch) => /^[A-Z]$/.test(ch)));
+  if (!rows) return;
+  p.grid = grid.map((row: string[]) => [...row]);
+  p.moves = typeof moves === "number" && Number.isFinite(moves) ? Math.max(0, Math.trunc(moves)) : 0;
+  render(g);
+  slots(g);
+}
