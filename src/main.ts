@@ -10,7 +10,7 @@ import { move, press, release } from "./play/drag";
 import { next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
 import { loadSave, SAVE_KEY } from "./progress/save";
-import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, toggleSound } from "./shell/screen";
+import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, toast, toggleSound } from "./shell/screen";
 import { type LiveReloadHook, snapshot, start } from "./shell/start";
 
 declare global {
@@ -64,6 +64,7 @@ const game = createGame(
   silentFeedback(),
   elements(document),
 );
+game.toast = (message) => toast(game, message);
 wireBoard(game);
 wireButtons(game);
 

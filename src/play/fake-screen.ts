@@ -60,7 +60,7 @@ export function fakeElements(
   initial: Record<string, Partial<FakeElement>> = {},
 ): Elements & { get(id: string): FakeElement } {
   const body = fakeElement("body");
-  const all = new Map<string, FakeElement>();
+  const all = new Map<string, FakeElement>([["body", body]]);
   const get = (id: string) => {
     let e = all.get(id);
     if (!e) {

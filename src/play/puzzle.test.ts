@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { key, make } from "../core";
 import { commit, load, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
-import { shippedWords, testGame } from "./testgame";
+import { testGame as gameWith, noBonusWords, shippedWords } from "./testgame";
+
+// Bonus words have their own tests; here they would only blur the coin counts.
+const testGame = (stored?: unknown) => gameWith(stored, noBonusWords());
 
 /** Plays the scramble backwards until the lock opens (level 1 opens after one move: its first scramble
  * move never touched the gold row). Wasted moves first: row 0 there and back again. */

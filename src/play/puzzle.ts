@@ -1,6 +1,7 @@
 // The current puzzle: loading a level, setting up the screen, committing moves, undo, restart and the win.
 import { type LineType, make, mod, shift, wonG } from "../core";
 import { persist, starsOf } from "../progress/save";
+import { bonus } from "./bonus";
 import { render, slots } from "./render";
 import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
 import { busy, type Game, type Play } from "./state";
@@ -57,6 +58,7 @@ export function commit(g: Game, t: LineType, i: number, k: number): void {
   g.fx.sound.seat();
   render(g);
   slots(g);
+  bonus(g);
   if (wonG(p.grid, p.a, p.b)) win(g);
 }
 
@@ -75,11 +77,7 @@ export function win(g: Game): void {
   persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
   const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
-  winSequence(g, () => {
-    winUI(g, st, message);
-    g.el("chalbtn").textContent = "Challenge a friend";
-    g.el("chalbtn").hidden = false;
-  });
+  winSequence(g, () => winUI(g, st, message));
 }
 
 /** Opens the case at once; 380 ms later shows the branch's result panel with the chime and the burst. */

@@ -43,6 +43,7 @@ export interface Game {
   save: SaveRecord;
   fx: Feedback;
   el: Elements;
+  toast: (message: string) => void; // the screen's transient message line
   puzzle?: Play;
   drag?: Drag;
   snapping: boolean;
@@ -53,7 +54,17 @@ export interface Game {
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {
-  return { platform, words, save, fx, el, snapping: false, geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 } };
+  const game: Game = {
+    platform,
+    words,
+    save,
+    fx,
+    el,
+    toast: () => {},
+    snapping: false,
+    geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
+  };
+  return game;
 }
 
 /** A drag in progress or a line still rolling to its cell: most commands wait for neither. */

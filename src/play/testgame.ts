@@ -4,6 +4,7 @@ import { buildWords, type Words } from "../core";
 import type { Feedback } from "../feedback/cues";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { loadSave } from "../progress/save";
+import { toast } from "../shell/screen";
 import { fakeElements } from "./fake-screen";
 import { createGame, type Game } from "./state";
 
@@ -34,10 +35,14 @@ export interface TestGame extends Game {
   screen: ReturnType<typeof fakeElements>;
 }
 
-export function testGame(stored?: unknown): TestGame {
+/** The shipped words with an empty bonus dictionary, for tests about everything but bonus words. */
+export const noBonusWords = (): Words => ({ ...shippedWords(), SET: new Set() });
+
+export function testGame(stored?: unknown, words: Words = shippedWords()): TestGame {
   const platform = fakePlatform(stored === undefined ? undefined : { rotabrix: JSON.stringify(stored) });
   const cues: string[] = [];
   const screen = fakeElements();
-  const g = createGame(platform, shippedWords(), loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
+  const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
+  g.toast = (message) => toast(g, message);
   return Object.assign(g, { platform, cues, screen });
 }

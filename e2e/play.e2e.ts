@@ -1,0 +1,236 @@
+import { expect, type Page, test } from "@playwright/test";
+import { buildWords, key, make, shift } from "../src/core";
+import { readClues, readWL } from "../tools/words/load.mjs";
+import { boardKey, cellAt, dragBy, settled } from "./board";
+
+const words = buildWords(readWL(), readClues());
+const puzzle = (level: number) => make(level, undefined, undefined, undefined, words);
+const saved = (page: Page) => page.evaluate(() => localStorage.getItem("rotabrix"));
+
+/** Opens the game with a stored record already in place. */
+async function openAt(page: Page, record?: object) {
+  if (record) await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), record);
+  await page.goto("./");
+  await expect(page.locator("#board .tile").first()).toBeVisible();
+}
+
+test.describe("dragging lines", () => {
+  test("a row and a column roll with the pointer and wrap around the edge", async ({ page }) => {
+    await openAt(page);
+    let grid = puzzle(1).grid;
+    await dragBy(page, "r", 0, 1);
+    grid = shift(grid, "r", 0, 1);
+    expect(await boardKey(page)).toBe(key(grid));
+    await dragBy(page, "c", 3, -1);
+    grid = shift(grid, "c", 3, -1);
+    expect(await boardKey(page)).toBe(key(grid));
+    await expect(page.locator("#mv")).toHaveText("2");
+  });
+
+  test("a finger drags too: touch events move a column", async ({ page }) => {
+    await openAt(page);
+    const cdp = await page.context().newCDPSession(page);
+    const from = await cellAt(page, 0, 2);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: from.x, y }] });
+    await touch("touchStart", from.y);
+    for (let s = 1; s <= 10; s++) await touch("touchMove", from.y + (s / 10) * from.side);
+    await page.waitForTimeout(120);
+    await touch("touchEnd", from.y + from.side);
+    await settled(page);
+    expect(await boardKey(page)).toBe(key(shift(puzzle(1).grid, "c", 2, 1)));
+  });
+
+  test("a flick carries the line further, but never more than three cells", async ({ page }) => {
+    await openAt(page, { v: 3, hm: 1, level: 11 });
+    const start = puzzle(11).grid;
+    const from = await cellAt(page, 1, 0);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 1.2 * from.side, from.y, { steps: 3 });
+    await page.mouse.up();
+    await settled(page);
+    const after = await boardKey(page);
+    const k = [2, 3, 4].find((step) => key(shift(start, "r", 1, step)) === after);
+    expect(k).toBeDefined();
+  });
+
+  test("a tap or a wobble under 7 px commits nothing", async ({ page }) => {
+    await openAt(page);
+    const start = await boardKey(page);
+    const at = await cellAt(page, 1, 1);
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 4, at.y + 3, { steps: 4 });
+    await page.mouse.up();
+    await settled(page);
+    expect(await boardKey(page)).toBe(start);
+    await expect(page.locator("#mv")).toHaveText("0");
+  });
+
+  test("a release at +0.5 cell commits one step and at -0.5 snaps back", async ({ page }) => {
+    await openAt(page);
+    const start = puzzle(1).grid;
+    await dragBy(page, "r", 3, -0.5);
+    expect(await boardKey(page)).toBe(key(start));
+    await expect(page.locator("#mv")).toHaveText("0");
+    await dragBy(page, "r", 3, 0.5);
+    expect(await boardKey(page)).toBe(key(shift(start, "r", 3, 1)));
+    await expect(page.locator("#mv")).toHaveText("1");
+  });
+});
+
+test.describe("winning a level", () => {
+  test("level 1 solved by dragging opens the case, pays, saves, and Next and a reload go on to level 2", async ({
+    page,
+  }) => {
+    await openAt(page);
+    expect(await saved(page)).toBeNull();
+    const last = puzzle(1).pmoves.at(-1);
+    if (!last) throw new Error("level 1 has no scramble");
+    // Undoing the last scramble move already opens level 1: the first one never touched the gold row.
+    await dragBy(page, last.t, last.i, -last.k);
+    await expect(page.locator("#case")).toHaveClass(/open/);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    await expect(page.locator("#wmsg")).toHaveText("1 moves, par 2 · +30 coins");
+    await expect(page.locator("#stars .star:not(.off)")).toHaveCount(3);
+    await expect(page.locator("#coins")).toHaveText("105");
+    expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ level: 2, coins: 105, stars: { 1: 3 } });
+    await page.locator("#next").click();
+    await expect(page.locator("#lv")).toHaveText("2");
+    await expect(page.locator("#case")).not.toHaveClass(/open/);
+    expect(await boardKey(page)).toBe(key(puzzle(2).grid));
+    await page.reload();
+    await expect(page.locator("#lv")).toHaveText("2");
+    await expect(page.locator("#coins")).toHaveText("105");
+  });
+});
+
+test.describe("the bar", () => {
+  test("Undo takes a move back and Restart starts the level over", async ({ page }) => {
+    await openAt(page);
+    const start = await boardKey(page);
+    await dragBy(page, "r", 0, 1);
+    await page.locator("#undo").click();
+    expect(await boardKey(page)).toBe(start);
+    await expect(page.locator("#mv")).toHaveText("0");
+    await dragBy(page, "c", 1, 1);
+    await dragBy(page, "r", 3, 2);
+    await page.locator("#reset").click();
+    expect(await boardKey(page)).toBe(start);
+    await expect(page.locator("#mv")).toHaveText("0");
+  });
+
+  test("Restart pressed while a released line still rolls is refused", async ({ page }) => {
+    await openAt(page);
+    await dragBy(page, "r", 0, 1);
+    const at = await cellAt(page, 1, 0);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 0.6 * at.side, at.y, { steps: 8 });
+    await page.waitForTimeout(120);
+    // Lift and press Restart in one go, well inside the snap animation.
+    await page.evaluate(() => {
+      document.getElementById("board")?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+      document.getElementById("reset")?.click();
+    });
+    await page.mouse.up();
+    await settled(page);
+    await expect(page.locator("#mv")).toHaveText("2");
+  });
+});
+
+test.describe("the screen", () => {
+  test("About opens and Escape closes it; other keys leave it open", async ({ page }) => {
+    await openAt(page);
+    await page.locator("#about-btn").click();
+    await expect(page.locator("#about")).toBeVisible();
+    await expect(page.locator("body")).toHaveClass(/noscroll/);
+    await page.keyboard.press("a");
+    await expect(page.locator("#about")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.locator("#about")).toBeHidden();
+    await expect(page.locator("body")).not.toHaveClass(/noscroll/);
+  });
+
+  test("Sound and Haptics labels cycle, report their state and are saved", async ({ page }) => {
+    await openAt(page);
+    const snd = page.locator("#snd");
+    await snd.click();
+    await expect(snd).toHaveText("Sound off");
+    await expect(snd).toHaveAttribute("aria-pressed", "false");
+    const hap = page.locator("#hap");
+    for (const [label, hm] of [
+      ["Haptics: Strong", 2],
+      ["Haptics: Off", 0],
+      ["Haptics: Subtle", 1],
+    ] as const) {
+      await hap.click();
+      await expect(hap).toHaveText(label);
+      await expect(hap).toHaveAttribute("aria-pressed", String(hm > 0));
+      expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ snd: false, hm, hap: hm > 0 });
+    }
+    await page.reload();
+    await expect(snd).toHaveText("Sound off");
+  });
+
+  test("a first start writes nothing to storage until something worth saving happens", async ({ page }) => {
+    await openAt(page);
+    // A plain move that makes no bonus word (a bonus word would rightly be saved).
+    const start = puzzle(1).grid;
+    const lines = (g: typeof start) => [...g.map((r) => r.join("")), ...g.map((_, c) => g.map((r) => r[c]).join(""))];
+    const quiet = (["r", "c"] as const)
+      .flatMap((t) => [0, 1, 2, 3].map((i) => ({ t, i })))
+      .find(({ t, i }) => !lines(shift(start, t, i, 1)).some((w) => words.SET.has(w)));
+    if (!quiet) throw new Error("no quiet move on level 1");
+    await dragBy(page, quiet.t, quiet.i, 1);
+    await expect(page.locator("#mv")).toHaveText("1");
+    await page.locator("#about-btn").click();
+    await page.keyboard.press("Escape");
+    expect(await saved(page)).toBeNull();
+    await page.locator("#snd").click();
+    expect(await saved(page)).not.toBeNull();
+  });
+
+  test("a damaged saved record starts from the defaults without a word", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("rotabrix", "{not json"));
+    await page.goto("./");
+    await expect(page.locator("#lv")).toHaveText("1");
+    await expect(page.locator("#coins")).toHaveText("75");
+  });
+});
+
+test.describe("live reload", () => {
+  // A development host's hook, put on the page before its script runs, holding the snapshot to restore.
+  const hook = () => (r: object) => {
+    (window as unknown as { liveReloadHook: object }).liveReloadHook = { restored: r };
+  };
+
+  test("a matching snapshot brings back the grid and the move count, with nothing to undo", async ({ page }) => {
+    const grid = shift(puzzle(1).grid, "r", 0, 1).map((row) => [...row]);
+    await page.addInitScript(hook(), { level: 1, daily: "", clue: false, grid, moves: 4.7 });
+    await page.goto("./");
+    await expect(page.locator("#mv")).toHaveText("4");
+    expect(await boardKey(page)).toBe(key(grid));
+    await page.locator("#undo").click();
+    await expect(page.locator("#mv")).toHaveText("4");
+  });
+
+  test.describe("ignores a snapshot that does not match the loaded level", () => {
+    const grid = puzzle(1).grid.map((row) => [...row].reverse());
+    for (const [what, snap] of [
+      ["another level", { level: 2, grid, moves: 1 }],
+      ["a daily lock", { level: 1, daily: "2026-12-21", grid, moves: 1 }],
+      ["a clue round", { level: 1, clue: true, grid, moves: 1 }],
+      ["another size", { level: 1, grid: [...grid, grid[0]], moves: 1 }],
+    ] as const) {
+      test(what, async ({ page }) => {
+        await page.addInitScript(hook(), snap);
+        await page.goto("./");
+        await expect(page.locator("#mv")).toHaveText("0");
+        expect(await boardKey(page)).toBe(key(puzzle(1).grid));
+      });
+    }
+  });
+});

@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { load } from "../play/puzzle";
+import { testGame } from "../play/testgame";
+import { cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
+import { start } from "./start";
+
+describe("toast", () => {
+  it("replaces the text at once and stays until 1700 ms after the latest call", () => {
+    const g = testGame();
+    const t = g.screen.get("toast");
+    toast(g, "Bonus word MEAL +5");
+    g.platform.advance(1000);
+    toast(g, "Bonus word LAME +5");
+    expect(t.textContent).toBe("Bonus word LAME +5");
+    g.platform.advance(1600);
+    expect(t.classList.contains("show")).toBe(true);
+    g.platform.advance(112);
+    expect(t.classList.contains("show")).toBe(false);
+  });
+});
+
+describe("the option buttons", () => {
+  it("cycles haptics Subtle, Strong, Off, Subtle, saving each step with hap = hm > 0", () => {
+    const g = testGame();
+    optUI(g);
+    const seen: [string, boolean][] = [];
+    for (let j = 0; j < 3; j++) {
+      cycleHaptics(g);
+      seen.push([g.screen.get("hap").textContent, JSON.parse(g.platform.store.get("rotabrix") ?? "").hap]);
+    }
+    expect(seen).toEqual([
+      ["Haptics: Strong", true],
+      ["Haptics: Off", false],
+      ["Haptics: Subtle", true],
+    ]);
+    expect(g.cues.filter((c) => c === "haptics.snap")).toHaveLength(3);
+  });
+
+  it("switches sound, starting the audio and clicking at 0.6, and keeps working when storage refuses", () => {
+    const g = testGame();
+    g.platform.refuseWrites = true;
+    toggleSound(g);
+    expect(g.screen.get("snd").textContent).toBe("Sound off");
+    expect(g.screen.get("snd").getAttribute("aria-pressed")).toBe("false");
+    toggleSound(g);
+    expect(g.save.snd).toBe(true);
+    expect(g.cues.slice(-2)).toEqual(["sound.audioInit", "sound.click(0.6)"]);
+  });
+});
+
+describe("overlays and Escape", () => {
+  it("closes every open overlay on one Escape and unlocks scrolling", () => {
+    const g = testGame();
+    for (const id of ["map", "chal", "cases", "about"]) g.screen.get(id).hidden = true;
+    openOverlay(g, "map");
+    openOverlay(g, "about");
+    expect(g.screen.get("body").classList.contains("noscroll")).toBe(true);
+    escapeKey(g);
+    expect(["map", "about"].map((id) => g.screen.get(id).hidden)).toEqual([true, true]);
+    expect(g.screen.get("body").classList.contains("noscroll")).toBe(false);
+  });
+});
+
+describe("start", () => {
+  it.each([
+    [0, 1],
+    [7, 7],
+  ])("loads saved level %i as level %i", (level, loaded) => {
+    const g = testGame({ v: 3, hm: 1, level });
+    start(g, {});
+    expect(g.puzzle?.level).toBe(loaded);
+    expect(g.platform.writes).toBe(0);
+  });
+
+  it("restores a matching snapshot's grid and truncated move count, ignoring malformed grids", () => {
+    const g = testGame();
+    load(g, 1);
+    const grid = g.puzzle?.grid.map((r) => [...r].reverse()) ?? [];
+    start(g, { level: 1, daily: "", clue: false, grid, moves: 3.9 });
+    expect(g.puzzle?.grid).toEqual(grid);
+    expect(g.puzzle?.moves).toBe(3);
+    const bad = grid.map((r) => r.map(() => "<b>"));
+    start(g, { level: 1, grid: bad, moves: 1 });
+    expect(g.puzzle?.moves).toBe(0);
+  });
+});
