@@ -7,10 +7,12 @@ import { buildWords } from "./core";
 import { silentFeedback } from "./feedback/cues";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
+import { useHint } from "./play/hint";
 import { next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
+import { chooseLevel, closeMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
-import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, toast, toggleSound } from "./shell/screen";
+import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
 import { type LiveReloadHook, snapshot, start } from "./shell/start";
 
 declare global {
@@ -37,22 +39,35 @@ function wireBoard(g: Game): void {
 }
 
 function wireButtons(g: Game): void {
-  const on = (id: string, fn: () => void) => g.el(id).addEventListener("click", fn);
+  const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
+  on("hint-btn", () => useHint(g));
   on("undo", () => undo(g));
   on("reset", () => restart(g));
   on("next", () => next(g));
   on("snd", () => toggleSound(g));
   on("hap", () => cycleHaptics(g));
+  on("levels", () => {
+    g.fx.haptics.button(12);
+    openMap(g);
+  });
+  on("mclose", () => {
+    g.fx.haptics.button(12);
+    closeMap(g);
+  });
+  on("mgrid", (e) => {
+    const button = (e.target as Element).closest<HTMLElement>(".lvb");
+    if (button) chooseLevel(g, Number(button.dataset.level));
+  });
   on("about-btn", () => {
-    g.fx.haptics.button();
+    g.fx.haptics.button(12);
     openOverlay(g, "about");
   });
   on("aclose", () => {
-    g.fx.haptics.button();
+    g.fx.haptics.button(12);
     closeOverlay(g, "about");
   });
   g.el("board").ownerDocument.addEventListener("keydown", (e) => {
-    if (e.key === "Escape") escapeKey(g);
+    if (e.key === "Escape") escapeKey(g, { map: () => closeMap(g) });
   });
 }
 
@@ -64,7 +79,7 @@ const game = createGame(
   silentFeedback(),
   elements(document),
 );
-game.toast = (message) => toast(game, message);
+game.ui = screenHooks(game);
 wireBoard(game);
 wireButtons(game);
 

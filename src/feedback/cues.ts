@@ -16,13 +16,13 @@ export interface Haptics {
   selStart(): void;
   selEnd(): void;
   grab(): void;
-  tick(): void;
+  tick(live: boolean): void;
   snap(): void;
-  button(): void; // 12 ms
-  medium(): void; // 10 ms
-  warn(): void;
-  success(): void; // 30, 70, 30, 70, 80 ms
-  bonus(): void;
+  button(ms: number): void;
+  medium(ms: number, pattern?: number[]): void;
+  warn(ms: number): void;
+  success(pattern: number[]): void;
+  bonus(pattern: number[]): void;
 }
 
 export interface Feedback {

@@ -28,7 +28,7 @@ describe("bonus words", () => {
     expect(JSON.parse(g.platform.store.get("rotabrix") ?? "").fd[1]).toEqual(["MEAL"]);
     expect(g.screen.get("toast").textContent).toBe("Bonus word MEAL +5");
     expect(g.cues).toContain("sound.tone(1046,0.3,sine,0.08)");
-    expect(g.cues).toContain("haptics.bonus");
+    expect(g.cues).toContain("haptics.bonus(10,60,10)");
   });
 
   it("never pays the target or the cross word, in any line, and never a word read backwards", () => {
@@ -76,7 +76,7 @@ describe("bonus words", () => {
     commit(g, "c", 0, 1);
     expect(g.puzzle?.found).toEqual(["MEAL", "TEAM"]);
     expect(coins()).toBe(85);
-    expect(g.cues.filter((c) => c === "haptics.bonus")).toHaveLength(2);
+    expect(g.cues.filter((c) => c === "haptics.bonus(10,60,10)")).toHaveLength(2);
     // Rolling column 0 by two makes rows 0 and 1 both MEAL.
     const twice = game(rows("QEAL", "QEAL", "MQQQ", "MXXX"));
     commit(twice.g, "c", 0, 2);
@@ -89,6 +89,6 @@ describe("bonus words", () => {
     commit(g, "c", 2, 1);
     expect(p.done).toBe(true);
     expect(p.found).toEqual(["TEAM"]);
-    expect(g.cues.indexOf("haptics.bonus")).toBeLessThan(g.cues.indexOf("haptics.success"));
+    expect(g.cues.indexOf("haptics.bonus(10,60,10)")).toBeLessThan(g.cues.indexOf("haptics.success(30,70,30,70,80)"));
   });
 });

@@ -21,8 +21,8 @@ export function bonus(g: Game): void {
     g.save.coins += BONUS_COINS;
     persist(g.platform, g.save);
     g.el("coins").textContent = String(g.save.coins);
-    g.toast(`Bonus word ${word} +${BONUS_COINS}`);
+    g.ui.toast(`Bonus word ${word} +${BONUS_COINS}`);
     g.fx.sound.tone(1046, 0.3, "sine", 0.08);
-    g.fx.haptics.bonus();
+    g.fx.haptics.bonus([10, 60, 10]);
   }
 }

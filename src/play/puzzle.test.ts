@@ -44,7 +44,7 @@ describe("a level win", () => {
     expect(g.screen.get("wmsg").textContent).toBe("1 moves, par 2 · +30 coins");
     expect(g.cues.filter((c) => /tone|success|chime|burst/.test(c))).toEqual([
       "sound.tone(90,0.18,square,0.1)",
-      "haptics.success",
+      "haptics.success(30,70,30,70,80)",
       "sound.chime",
       "burst",
     ]);
@@ -134,7 +134,7 @@ describe("undo and restart", () => {
     expect(p.moves).toBe(0);
     undo(g);
     expect(p.moves).toBe(0);
-    expect(g.cues.filter((c) => c === "haptics.medium")).toHaveLength(1);
+    expect(g.cues.filter((c) => c === "haptics.medium(10)")).toHaveLength(1);
   });
 
   it("undo does nothing after a win or while a line is snapping, but works under a dragging finger", () => {

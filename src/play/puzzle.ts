@@ -84,7 +84,7 @@ export function win(g: Game): void {
 export function winSequence(g: Game, show: () => void): void {
   g.el("case").classList.add("open");
   g.fx.sound.tone(90, 0.18, "square", 0.1);
-  g.fx.haptics.success();
+  g.fx.haptics.success([30, 70, 30, 70, 80]);
   g.winStep = g.platform.after(WIN_PAUSE, () => {
     g.winStep = undefined;
     show();
@@ -109,7 +109,7 @@ export function undo(g: Game): void {
   const p = g.puzzle;
   if (!p || p.done || g.snapping || p.hist.length === 0) return;
   g.fx.sound.click(0.6);
-  g.fx.haptics.medium();
+  g.fx.haptics.medium(10);
   p.grid = p.hist.pop() ?? p.grid;
   p.moves = Math.max(0, p.moves - 1);
   p.hint = null;
@@ -121,7 +121,7 @@ export function undo(g: Game): void {
 export function restart(g: Game): void {
   const p = g.puzzle;
   if (!p || busy(g)) return;
-  g.fx.haptics.button();
+  g.fx.haptics.button(12);
   load(g, p.level);
 }
 
@@ -129,6 +129,6 @@ export function restart(g: Game): void {
 export function next(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
-  g.fx.haptics.button();
+  g.fx.haptics.button(12);
   load(g, p.level + 1);
 }

@@ -34,6 +34,13 @@ export interface Geometry {
   cellPercent: number; // 20, a cell's side in percent of the board's
 }
 
+/** What the screen lends the parts below it: the message line and the overlay rules. */
+export interface ScreenHooks {
+  toast(message: string): void;
+  open(overlay: string): void; // shows it and locks page scrolling
+  close(overlay: string): void; // hides it and unlocks page scrolling
+}
+
 /** Elements of the page by id; only the screen module looks them up. */
 export type Elements = (id: string) => HTMLElement;
 
@@ -43,7 +50,7 @@ export interface Game {
   save: SaveRecord;
   fx: Feedback;
   el: Elements;
-  toast: (message: string) => void; // the screen's transient message line
+  ui: ScreenHooks;
   puzzle?: Play;
   drag?: Drag;
   snapping: boolean;
@@ -60,7 +67,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     save,
     fx,
     el,
-    toast: () => {},
+    ui: { toast: () => {}, open: () => {}, close: () => {} },
     snapping: false,
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };

@@ -4,7 +4,7 @@ import { buildWords, type Words } from "../core";
 import type { Feedback } from "../feedback/cues";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { loadSave } from "../progress/save";
-import { toast } from "../shell/screen";
+import { screenHooks } from "../shell/screen";
 import { fakeElements } from "./fake-screen";
 import { createGame, type Game } from "./state";
 
@@ -43,6 +43,6 @@ export function testGame(stored?: unknown, words: Words = shippedWords()): TestG
   const cues: string[] = [];
   const screen = fakeElements();
   const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
-  g.toast = (message) => toast(g, message);
+  g.ui = screenHooks(g);
   return Object.assign(g, { platform, cues, screen });
 }

@@ -1,5 +1,5 @@
 // The main screen's own behaviour: element lookup, the toast, the option buttons and the overlay rules.
-import type { Elements, Game } from "../play/state";
+import type { Elements, Game, ScreenHooks } from "../play/state";
 import { persist } from "../progress/save";
 
 const TOAST_MS = 1700;
@@ -57,6 +57,14 @@ export function cycleHaptics(g: Game): void {
   optUI(g);
   g.fx.haptics.snap();
   g.fx.haptics.selEnd();
+}
+
+export function screenHooks(g: Game): ScreenHooks {
+  return {
+    toast: (message) => toast(g, message),
+    open: (id) => openOverlay(g, id),
+    close: (id) => closeOverlay(g, id),
+  };
 }
 
 /** Scrolling is locked while an overlay is open: a plain switch, so any close unlocks it. */

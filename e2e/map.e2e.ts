@@ -1,0 +1,73 @@
+import { expect, type Page, test } from "@playwright/test";
+import { buildWords, key, make } from "../src/core";
+import { readClues, readWL } from "../tools/words/load.mjs";
+import { boardKey, cellAt } from "./board";
+
+const words = buildWords(readWL(), readClues());
+
+async function openWith(page: Page, record: object) {
+  await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), record);
+  await page.goto("./");
+  await page.locator("#levels").click();
+  await expect(page.locator("#map")).toBeVisible();
+}
+
+test("a new player's map: 40 levels under three headings, level 1 open and current, 0 / 0 stars", async ({ page }) => {
+  await openWith(page, { v: 3, hm: 1 });
+  await expect(page.locator("#mgrid .lvb")).toHaveCount(40);
+  await expect(page.locator("#mgrid .mhead")).toHaveText(["4×4 warm-up", "5×5 locks", "Mixed sizes, up to 6×6"]);
+  await expect(page.locator("#mtot")).toHaveText("0 / 0");
+  await expect(page.locator(".lvb.cur")).toHaveAttribute("aria-label", "Level 1, 0 of 3 stars");
+  await expect(page.locator(".lvb.locked")).toHaveCount(39);
+  await expect(page.locator('.lvb[data-level="16"]')).toHaveAttribute("aria-label", "Level 16, locked, cross lock");
+  await expect(page.locator('.lvb[data-level="40"] .size')).toHaveText("6×6");
+  await expect(page.locator('.lvb[data-level="39"] .size')).toHaveCount(0);
+});
+
+test("saved level 57 lists 72 levels, stars and the 7×7 heading, centred on the current level", async ({ page }) => {
+  await openWith(page, { v: 3, hm: 1, level: 57, stars: { 1: 3, 2: 2, 16: 1 } });
+  await expect(page.locator("#mgrid .lvb")).toHaveCount(72);
+  await expect(page.locator("#mgrid .mhead").last()).toHaveText("Mixed sizes, up to 7×7");
+  await expect(page.locator("#mtot")).toHaveText("6 / 168");
+  await expect(page.locator('.lvb[data-level="2"] .st:not(.dim)')).toHaveCount(2);
+  await expect(page.locator('.lvb[data-level="16"]')).toHaveAttribute(
+    "aria-label",
+    "Level 16, 1 of 3 stars, cross lock",
+  );
+  await expect(page.locator(".lvb.cur")).toBeInViewport();
+});
+
+test("a locked level is refused with a message; an open one loads and closes the map", async ({ page }) => {
+  await openWith(page, { v: 3, hm: 1, level: 5 });
+  await page.locator('.lvb[data-level="6"]').click();
+  await expect(page.locator("#toast")).toHaveText("Solve level 5 to unlock");
+  await expect(page.locator("#map")).toBeVisible();
+  await page.locator('.lvb[data-level="3"]').click();
+  await expect(page.locator("#map")).toBeHidden();
+  await expect(page.locator("#lv")).toHaveText("3");
+  expect(await boardKey(page)).toBe(key(make(3, undefined, undefined, undefined, words).grid));
+  await expect(page.locator("body")).not.toHaveClass(/noscroll/);
+});
+
+test("Escape closes the map and leaves the game as it was", async ({ page }) => {
+  await openWith(page, { v: 3, hm: 1, level: 5 });
+  await page.keyboard.press("Escape");
+  await expect(page.locator("#map")).toBeHidden();
+  await expect(page.locator("#lv")).toHaveText("5");
+});
+
+test("the map is refused while a released line is still rolling", async ({ page }) => {
+  await page.goto("./");
+  const at = await cellAt(page, 0, 0);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x + 0.6 * at.side, at.y, { steps: 8 });
+  await page.waitForTimeout(120);
+  await page.evaluate(() => {
+    document.getElementById("board")?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+    document.getElementById("levels")?.click();
+  });
+  await page.mouse.up();
+  await expect(page.locator("#mv")).toHaveText("1");
+  await expect(page.locator("#map")).toBeHidden();
+});
