@@ -16,6 +16,10 @@ export interface FakePlatform extends Platform {
   /** Runs every pending frame callback once at the current time. */
   flushFrames(): void;
   time: number;
+  /** What was copied, and whether copying works. */
+  copied: string[];
+  copyWorks: boolean;
+  shared: unknown[];
 }
 
 export function fakePlatform(stored?: Record<string, string>): FakePlatform {
@@ -51,6 +55,17 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       frames.push(fn);
     },
     random: () => 0.5,
+    copied: [],
+    copyWorks: true,
+    shared: [],
+    async copy(text) {
+      if (!p.copyWorks) return false;
+      p.copied.push(text);
+      return true;
+    },
+    async share(native, web) {
+      p.shared.push({ native, web });
+    },
     flushFrames() {
       const run = frames;
       frames = [];

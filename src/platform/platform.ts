@@ -1,6 +1,8 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
+import { type NativeShare, nativeBridge } from "./bridge";
+
 /** A handle for a timer; opaque to the game. */
 export type TimerId = number;
 
@@ -20,6 +22,27 @@ export interface Platform {
   frame(fn: (time: number) => void): void;
   /** Unseeded randomness in [0, 1), only where nothing must repeat. */
   random(): number;
+  /** Puts text on the clipboard, falling back to the page's copy command; true when it was copied. */
+  copy(text: string): Promise<boolean>;
+  /** Offers a share sheet: the phone app's own when it has one, else the browser's; resolves when it closes. */
+  share(native: NativeShare, web: ShareData): Promise<void>;
+}
+
+/** The copy command on a hidden, selected text field: the old way, for web views without a clipboard. */
+function copyByCommand(doc: Document, text: string): boolean {
+  const field = doc.createElement("textarea");
+  field.value = text;
+  field.setAttribute("readonly", "");
+  field.style.cssText = "position:fixed;top:0;left:0;opacity:0;pointer-events:none";
+  doc.body.appendChild(field);
+  try {
+    field.select();
+    return doc.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
 }
 
 /** Calls fn and returns its result, or fallback when it throws. */
@@ -57,5 +80,21 @@ export function browserPlatform(win: Window = window): Platform {
       win.requestAnimationFrame(fn);
     },
     random: () => Math.random(),
+    async copy(text) {
+      try {
+        await win.navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return guard(() => copyByCommand(win.document, text), false);
+      }
+    },
+    async share(native, web) {
+      // A failed or cancelled sheet (AbortError) is no news to the player.
+      try {
+        const bridge = nativeBridge(win);
+        if (bridge?.share) await bridge.share.share(native);
+        else if (typeof win.navigator.share === "function") await win.navigator.share(web);
+      } catch {}
+    },
   };
 }

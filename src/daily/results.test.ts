@@ -1,0 +1,84 @@
+// The streak rule, the pruning of old records and the share card, character for character.
+import { describe, expect, it } from "vitest";
+import type { DailyRecord, Streak } from "../progress/save";
+import { dailyCard, nextStreak, pruneDaily } from "./results";
+
+describe("nextStreak", () => {
+  it.each([
+    ["the first solve", undefined, "2026-12-21", 1],
+    ["the next date, across a year end", { d: "2026-12-31", n: 1 }, "2027-01-01", 2],
+    ["the next date, onto a leap day", { d: "2028-02-28", n: 5 }, "2028-02-29", 6],
+    ["a date after a gap", { d: "2026-12-21", n: 4 }, "2026-12-23", 1],
+    ["an earlier date", { d: "2026-12-23", n: 4 }, "2026-12-22", 1],
+  ])("%s gives %s", (_, streak, d, n) => {
+    expect(nextStreak(streak, d)).toEqual({ d, n });
+  });
+
+  it("leaves the streak of a date solved again unchanged", () => {
+    const streak = { d: "2026-12-22", n: 3 };
+    expect(nextStreak(streak, "2026-12-22")).toBe(streak);
+    expect(streak).toEqual({ d: "2026-12-22", n: 3 });
+  });
+});
+
+describe("pruneDaily", () => {
+  // Consecutive dates across a year end, stored out of order as a long-lived record would hold them.
+  const dates = (count: number) =>
+    Array.from({ length: count }, (_, i) => new Date(Date.UTC(2026, 11, 10 + i)).toISOString().slice(0, 10));
+  const record = (ds: string[]) =>
+    Object.fromEntries([...ds].reverse().map((d): [string, DailyRecord] => [d, { f: [d], h: 0 }]));
+
+  it.each([
+    [31, 1],
+    [30, 0],
+    [3, 0],
+  ])("of %i records drops the %i oldest, keeping the records themselves", (count, dropped) => {
+    const ds = dates(count);
+    const dl = record(ds);
+    const kept = pruneDaily(dl);
+    expect(Object.keys(kept).sort()).toEqual(ds.slice(dropped));
+    for (const d of ds.slice(dropped)) expect(kept[d]).toBe(dl[d]);
+    expect(Object.keys(dl)).toHaveLength(count);
+  });
+});
+
+describe("dailyCard", () => {
+  const D = "\u2B1B".repeat(5);
+  const G = "\u{1F7E8}".repeat(5);
+
+  it("builds the seven lines of daily 360, 6/5 moves, 2 stars, 1 hint, third day of a streak", () => {
+    const card = dailyCard({ dno: 360, n: 5 }, { h: 1, m: 6, p: 5, s: 2 }, { d: "2026-12-26", n: 3 }, "2026-12-26");
+    expect(card).toBe(
+      [
+        "Rotabrix Daily #360 🔓",
+        "⭐⭐ 6/5 moves · 💡1 · 🔥3",
+        "⬛⬛⬛⬛⬛",
+        "⬛⬛⬛⬛⬛",
+        "🟨🟨🟨🟨🟨",
+        "⬛⬛⬛⬛⬛",
+        "⬛⬛⬛⬛⬛",
+      ].join("\n"),
+    );
+    // No variation selector or other look-alike: each symbol is its one code point.
+    const symbols = new Set([...card].map((c) => c.codePointAt(0) ?? 0).filter((c) => c > 0x7e));
+    expect([...symbols].sort((a, b) => a - b)).toEqual([0xb7, 0x2b1b, 0x2b50, 0x1f4a1, 0x1f513, 0x1f525, 0x1f7e8]);
+  });
+
+  it("draws a Sunday lock as seven rows of seven, the fourth gold", () => {
+    const card = dailyCard({ dno: 361, n: 7 }, { h: 0, m: 5, p: 5, s: 3 }, undefined, "2026-12-27");
+    const rows = card.split("\n").slice(2);
+    expect(rows).toEqual([0, 1, 2, 3, 4, 5, 6].map((r) => (r === 3 ? "🟨" : "⬛").repeat(7)));
+  });
+
+  const mine: Streak = { d: "2026-12-22", n: 2 };
+  it.each([
+    ["par, no hints, streak 1", { h: 0, m: 5, p: 5, s: 3 }, { d: "2026-12-22", n: 1 }, "⭐⭐⭐ 5/5 moves"],
+    ["no streak yet, 2 hints", { h: 2, m: 9, p: 5, s: 1 }, undefined, "⭐ 9/5 moves · 💡2"],
+    ["a streak of 2 ending on the date", { h: 0, m: 6, p: 5, s: 2 }, mine, "⭐⭐ 6/5 moves · 🔥2"],
+    ["a streak ending on another date", { h: 3, m: 6, p: 5, s: 2 }, { d: "2026-12-25", n: 5 }, "⭐⭐ 6/5 moves · 💡3"],
+    ["stars missing", { h: 0, m: 7, p: 5 }, mine, "⭐ 7/5 moves · 🔥2"],
+  ])("with %s gives the result line %j", (_, rec, streak, line) => {
+    const card = dailyCard({ dno: 356, n: 5 }, rec, streak, "2026-12-22");
+    expect(card).toBe(["Rotabrix Daily #356 🔓", line, D, D, G, D, D].join("\n"));
+  });
+});
