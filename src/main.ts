@@ -4,11 +4,12 @@ import "@fontsource/archivo/latin-600.css";
 import "@fontsource/archivo-black/latin-400.css";
 import "./styles/index.css";
 import { buildWords } from "./core";
+import { dailySolved, dailyWin, loadDaily, shareDaily } from "./daily/daily";
 import { silentFeedback } from "./feedback/cues";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
-import { next, restart, undo } from "./play/puzzle";
+import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
 import { chooseLevel, closeMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
@@ -41,6 +42,11 @@ function wireBoard(g: Game): void {
 function wireButtons(g: Game): void {
   const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
   on("hint-btn", () => useHint(g));
+  on("daily", () => dailySwitch(g));
+  on("share", () => {
+    g.fx.haptics.button(12);
+    void shareDaily(g);
+  });
   on("undo", () => undo(g));
   on("reset", () => restart(g));
   on("next", () => next(g));
@@ -80,6 +86,7 @@ const game = createGame(
   elements(document),
 );
 game.ui = screenHooks(game);
+game.modes = { dailyWin, loadDaily, dailySolved };
 wireBoard(game);
 wireButtons(game);
 

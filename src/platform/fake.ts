@@ -16,6 +16,8 @@ export interface FakePlatform extends Platform {
   /** Runs every pending frame callback once at the current time. */
   flushFrames(): void;
   time: number;
+  /** Wall-clock epoch ms at the fake's start; the clock moves on with time. */
+  wall: number;
   /** What was copied, and whether copying works. */
   copied: string[];
   copyWorks: boolean;
@@ -31,6 +33,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     refuseWrites: false,
     writes: 0,
     time: 1000,
+    wall: Date.UTC(2026, 11, 30, 12),
     read: (key) => p.store.get(key),
     write(key, text) {
       if (p.refuseWrites) return false;
@@ -39,7 +42,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       return true;
     },
     now: () => p.time,
-    epoch: () => Date.UTC(2026, 11, 30, 12) + p.time,
+    epoch: () => p.wall + p.time - 1000,
     after(ms, fn) {
       timers.set(nextId, { at: p.time + ms, fn });
       return nextId++;

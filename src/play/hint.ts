@@ -242,6 +242,8 @@ export function useHint(g: Game): void {
   g.fx.sound.audioInit();
   const { move, rewind } = findHint(p);
   g.save.coins -= HINT_COST;
+  const day = p.daily ? g.save.dl?.[p.daily] : undefined;
+  if (day) day.h += 1;
   persist(g.platform, g.save);
   if (rewind !== undefined && rewind < p.hist.length) {
     p.grid = p.hist[rewind];

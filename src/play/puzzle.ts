@@ -68,6 +68,10 @@ export function win(g: Game): void {
   p.done = true;
   p.hint = null;
   const st = starsFor(p.moves, p.par);
+  if (p.daily && g.modes.dailyWin) {
+    g.modes.dailyWin(g, st);
+    return;
+  }
   p.solveT = (g.platform.now() - p.t0) / 1000;
   const prev = starsOf(g.save, p.level);
   const gain = Math.max(0, st - prev) * STAR_COINS;
@@ -99,8 +103,9 @@ export function winUI(g: Game, st: number, message: string): void {
   el("stars").innerHTML = [0, 1, 2].map((j) => `<span class="star${j < st ? "" : " off"}">★</span>`).join("");
   el("wmsg").textContent = message;
   el("coins").textContent = String(g.save.coins);
-  el("share").hidden = true;
-  el("next").textContent = "Next lock";
+  const daily = g.puzzle?.daily !== undefined;
+  el("share").hidden = !daily;
+  el("next").textContent = daily ? `Level ${g.save.level}` : "Next lock";
   el("win").classList.add("show");
 }
 
@@ -122,13 +127,23 @@ export function restart(g: Game): void {
   const p = g.puzzle;
   if (!p || busy(g)) return;
   g.fx.haptics.button(12);
-  load(g, p.level);
+  if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g);
+  else load(g, p.level);
 }
 
-/** The result panel's way on: the level after the one just won. */
+/** The result panel's way on: the level after the one just won, or back to the saved level from a mode. */
 export function next(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
   g.fx.haptics.button(12);
-  load(g, p.level + 1);
+  load(g, p.daily ? g.save.level || 1 : p.level + 1);
+}
+
+/** The Daily switch: into today's lock, or from it back to the saved level. */
+export function dailySwitch(g: Game): void {
+  const p = g.puzzle;
+  if (!p || busy(g) || !g.modes.loadDaily) return;
+  g.fx.haptics.button(12);
+  if (p.daily) load(g, g.save.level || 1);
+  else g.modes.loadDaily(g);
 }

@@ -79,9 +79,9 @@ export function slots(g: Game): void {
   el("cbox").hidden = true;
   el("reset").hidden = false;
   el("clue").textContent = "Clue mode";
-  el("lvl").textContent = "Level";
-  el("lv").textContent = String(p.level);
-  el("daily").textContent = "Daily lock";
+  el("lvl").textContent = p.daily ? "Daily" : "Level";
+  el("lv").textContent = p.daily ? `#${p.dno}` : String(p.level);
+  el("daily").textContent = p.daily ? `Level ${g.save.level}` : g.modes.dailySolved?.(g) ? "Daily ✓" : "Daily lock";
   el("coins").textContent = String(g.save.coins);
   el("mv").textContent = String(p.moves);
   el("par").textContent = String(p.par);

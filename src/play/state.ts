@@ -9,6 +9,18 @@ export interface Play extends Puzzle {
   found: string[]; // ["MEAL"], for a level the very list kept in the saved record's fd
   t0: number; // monotonic ms when set up
   solveT?: number; // 12.4, seconds from t0 to the winning move
+  daily?: string; // "2026-12-21", only on a daily lock
+  dno?: number; // 355, the daily lock's number
+}
+
+/** How a mode takes over the parts of play that differ for it; each mode registers its own at start-up. */
+export interface Modes {
+  /** A solved daily lock, with the stars of the solve. */
+  dailyWin?: (g: Game, stars: number) => void;
+  /** Restart on a daily lock, and the Daily switch: (re)opens today's lock. */
+  loadDaily?: (g: Game) => void;
+  /** Whether today's lock is solved, for the Daily button's label. */
+  dailySolved?: (g: Game) => boolean;
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -51,6 +63,7 @@ export interface Game {
   fx: Feedback;
   el: Elements;
   ui: ScreenHooks;
+  modes: Modes;
   puzzle?: Play;
   drag?: Drag;
   snapping: boolean;
@@ -68,6 +81,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {} },
+    modes: {},
     snapping: false,
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };

@@ -1,6 +1,7 @@
 // A whole game on fakes, for unit tests: real core and rules, fake platform, elements and recorded cues.
 import { readWL } from "../../tools/words/load.mjs";
 import { buildWords, type Words } from "../core";
+import { dailySolved, dailyWin, loadDaily } from "../daily/daily";
 import type { Feedback } from "../feedback/cues";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { loadSave } from "../progress/save";
@@ -44,5 +45,6 @@ export function testGame(stored?: unknown, words: Words = shippedWords()): TestG
   const screen = fakeElements();
   const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
   g.ui = screenHooks(g);
+  g.modes = { dailyWin, loadDaily, dailySolved };
   return Object.assign(g, { platform, cues, screen });
 }

@@ -1,0 +1,49 @@
+import { expect, test } from "@playwright/test";
+import { buildWords, key, norm } from "../src/core";
+import { dailyPuzzle } from "../src/daily/dates";
+import { readClues, readWL } from "../tools/words/load.mjs";
+import { boardKey, dragBy } from "./board";
+
+const words = buildWords(readWL(), readClues());
+
+test("today's lock, solved by dragging, pays, shows Share, and puts the card on the clipboard", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  // 23:30 UTC on the 21st is already the 22nd in the game's UTC+3 day.
+  await page.clock.setFixedTime(new Date("2026-12-21T23:30:00Z"));
+  await page.goto("./");
+  await page.locator("#daily").click();
+  await expect(page.locator("#lvl")).toHaveText("Daily");
+  await expect(page.locator("#lv")).toHaveText("#356");
+  const p = dailyPuzzle("2026-12-22", 1, words);
+  expect(await boardKey(page)).toBe(key(p.grid));
+  let moves = 0;
+  for (const mv of [...p.pmoves].reverse()) {
+    if (await page.locator("#case.open").count()) break;
+    await dragBy(page, mv.t, mv.i, norm(-mv.k, 5));
+    moves++;
+  }
+  await expect(page.locator("#win")).toHaveClass(/show/);
+  await expect(page.locator("#wmsg")).toContainText(`${moves} moves, par 5 · +20 coins`);
+  await expect(page.locator("#share")).toBeVisible();
+  await expect(page.locator("#next")).toHaveText("Level 1");
+  await page.locator("#share").click();
+  await expect(page.locator("#toast")).toHaveText("Result copied");
+  const card = await page.evaluate(() => navigator.clipboard.readText());
+  expect(card.split("\n")).toEqual([
+    "Rotabrix Daily #356 🔓",
+    `⭐⭐⭐ ${moves}/5 moves`,
+    "⬛⬛⬛⬛⬛",
+    "⬛⬛⬛⬛⬛",
+    "🟨🟨🟨🟨🟨",
+    "⬛⬛⬛⬛⬛",
+    "⬛⬛⬛⬛⬛",
+  ]);
+  await page.locator("#next").click();
+  await expect(page.locator("#daily")).toHaveText("Daily ✓");
+  await page.reload();
+  await page.locator("#daily").click();
+  await expect(page.locator("#wmsg")).toHaveText(`${moves} moves, par 5 · solved today`);
+});

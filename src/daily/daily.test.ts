@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { useHint } from "../play/hint";
+import { commit, dailySwitch, restart } from "../play/puzzle";
+import { testGame } from "../play/testgame";
+import { loadDaily, shareDaily } from "./daily";
+
+/** A game whose clock reads the given UTC instant; noon UTC is well inside the date's daily lock. */
+function at(iso: string, stored?: object) {
+  const g = testGame(stored ?? { v: 3, hm: 1, level: 7, coins: 100 });
+  g.platform.wall = Date.parse(iso);
+  return g;
+}
+
+/** Solves the current lock by undoing its scramble, with `extra` wasted moves first. */
+function solve(g: ReturnType<typeof testGame>, extra = 0) {
+  const p = g.puzzle;
+  if (!p) throw new Error();
+  for (let j = 0; j < extra; j++) commit(g, "r", 0, j % 2 ? -1 : 1);
+  for (const mv of [...p.pmoves].reverse()) if (!p.done) commit(g, mv.t, mv.i, -mv.k);
+  g.platform.advance(400);
+}
+
+describe("the daily lock", () => {
+  it("pays 20 once, starts a streak of 1, records the solve and its card, and leaves the level alone", () => {
+    const g = at("2026-12-21T12:00:00Z");
+    loadDaily(g);
+    expect(g.screen.get("lv").textContent).toBe("#355");
+    expect(g.screen.get("lvl").textContent).toBe("Daily");
+    expect(g.screen.get("daily").textContent).toBe("Level 7");
+    const coins = g.save.coins;
+    solve(g);
+    const p = g.puzzle;
+    expect(g.save.coins - coins).toBe(20 + 5 * (p?.found.length ?? 0));
+    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.level).toBe(7);
+    const rec = g.save.dl?.["2026-12-21"];
+    expect(rec).toMatchObject({ m: p?.moves, p: 5, s: 3 });
+    expect(rec?.card?.split("\n")[0]).toBe("Rotabrix Daily #355 🔓");
+    expect(g.screen.get("wmsg").textContent).toBe(`${p?.moves} moves, par 5 · +20 coins`);
+    expect(g.screen.get("share").hidden).toBe(false);
+    expect(g.screen.get("next").textContent).toBe("Level 7");
+  });
+
+  it("counts consecutive dates across a year end, and starts again after a gap", () => {
+    const g = at("2026-12-31T12:00:00Z");
+    loadDaily(g);
+    solve(g);
+    g.platform.wall = Date.parse("2027-01-01T12:00:00Z") - g.platform.time + 1000;
+    loadDaily(g);
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2027-01-01", n: 2 });
+    expect(g.screen.get("wmsg").textContent).toMatch(/ · 2 day streak$/);
+    expect(g.save.dl?.["2027-01-01"]?.card?.split("\n")[1]).toMatch(/ · 🔥2$/);
+    g.platform.wall = Date.parse("2027-01-03T12:00:00Z") - g.platform.time + 1000;
+    loadDaily(g);
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2027-01-03", n: 1 });
+  });
+
+  it("reopens a solved lock solved, with its result, paying and playing nothing", () => {
+    const g = at("2026-12-22T12:00:00Z");
+    loadDaily(g);
+    solve(g, 2);
+    const coins = g.save.coins;
+    const rec = g.save.dl?.["2026-12-22"];
+    g.cues.length = 0;
+    restart(g);
+    const p = g.puzzle;
+    expect(p?.done).toBe(true);
+    expect(p?.grid).toBe(p?.solved);
+    expect(p?.moves).toBe(rec?.m);
+    expect(g.screen.get("wmsg").textContent).toBe(`${rec?.m} moves, par 5 · solved today`);
+    expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(rec?.s ?? 0);
+    expect(g.screen.get("share").hidden).toBe(false);
+    expect(g.screen.get("case").classList.contains("open")).toBe(true);
+    expect(g.save.coins).toBe(coins);
+    expect(g.cues.filter((c) => !c.startsWith("haptics.button"))).toEqual([]);
+  });
+
+  it("keeps the 30 latest dates at a solve, counts hints and keeps bonus words in the record", () => {
+    const dl: Record<string, object> = {};
+    for (let day = 1; day <= 30; day++) dl[`2026-11-${String(day).padStart(2, "0")}`] = { f: [], h: 0 };
+    const g = at("2026-12-23T12:00:00Z", { v: 3, hm: 1, level: 3, coins: 100, dl });
+    loadDaily(g);
+    useHint(g);
+    expect(g.save.dl?.["2026-12-23"]?.h).toBe(1);
+    expect(g.puzzle?.found).toBe(g.save.dl?.["2026-12-23"]?.f);
+    solve(g);
+    const kept = Object.keys(g.save.dl ?? {});
+    expect(kept).toHaveLength(30);
+    expect(kept).not.toContain("2026-11-01");
+    expect(kept).toContain("2026-12-23");
+  });
+
+  it("switches between today's lock and the saved level, labelling the Daily button", () => {
+    const g = at("2026-12-24T12:00:00Z");
+    loadDaily(g);
+    solve(g);
+    dailySwitch(g);
+    expect(g.puzzle?.level).toBe(7);
+    expect(g.puzzle?.daily).toBeUndefined();
+    expect(g.screen.get("daily").textContent).toBe("Daily ✓");
+    dailySwitch(g);
+    expect(g.puzzle?.daily).toBe("2026-12-24");
+  });
+});
+
+describe("sharing the card", () => {
+  it("copies the card and offers the sheet, or says it could not copy and still offers it", async () => {
+    const g = at("2026-12-21T12:00:00Z");
+    loadDaily(g);
+    await shareDaily(g);
+    expect(g.platform.copied).toEqual([]);
+    solve(g);
+    await shareDaily(g);
+    const card = g.save.dl?.["2026-12-21"]?.card;
+    expect(g.platform.copied).toEqual([card]);
+    expect(g.screen.get("toast").textContent).toBe("Result copied");
+    expect(g.platform.shared).toEqual([
+      { native: { title: "Rotabrix Daily", text: card, dialogTitle: "Share your lock" }, web: { text: card } },
+    ]);
+    g.platform.copyWorks = false;
+    await shareDaily(g);
+    expect(g.screen.get("toast").textContent).toBe("Could not copy");
+    expect(g.platform.shared).toHaveLength(2);
+  });
+});

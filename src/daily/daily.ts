@@ -1,0 +1,73 @@
+// Playing the daily lock: loading today's, restoring a solved one, paying and recording the solve, sharing the card.
+import { setup, winSequence, winUI } from "../play/puzzle";
+import { render, slots } from "../play/render";
+import type { Game } from "../play/state";
+import { type DailyRecord, persist } from "../progress/save";
+import { dailyPuzzle, today } from "./dates";
+import { dailyCard, isSolved, nextStreak, pruneDaily } from "./results";
+
+export const DAILY_COINS = 20;
+
+/** The date's record, created unsolved on first use; a stored record of the wrong shape starts afresh. */
+function recordOf(g: Game, d: string): DailyRecord {
+  g.save.dl ??= {};
+  const rec = g.save.dl[d];
+  if (rec && Array.isArray(rec.f) && Number.isInteger(rec.h)) return rec;
+  const fresh: DailyRecord = { f: [], h: 0 };
+  g.save.dl[d] = fresh;
+  return fresh;
+}
+
+/** Makes today's lock the current puzzle; a lock already solved today comes back solved, silently. */
+export function loadDaily(g: Game): void {
+  const d = today(g.platform.epoch());
+  const made = dailyPuzzle(d, g.save.level, g.words);
+  const rec = recordOf(g, d);
+  g.puzzle = { ...made, found: rec.f, t0: 0 };
+  setup(g);
+  if (!isSolved(rec)) return;
+  const p = g.puzzle;
+  p.grid = p.solved;
+  p.done = true;
+  p.moves = rec.m;
+  render(g);
+  slots(g);
+  g.el("case").classList.add("open");
+  winUI(g, rec.s ?? 1, `${rec.m} moves, par ${rec.p} · solved today`);
+}
+
+/** Whether today's lock is solved, for the Daily button. */
+export function dailySolved(g: Game): boolean {
+  const rec = g.save.dl?.[today(g.platform.epoch())];
+  return rec !== undefined && rec.m !== undefined;
+}
+
+/** A solved daily lock: the streak, the record and its card, 20 coins, the 30 latest dates kept. */
+export function dailyWin(g: Game, st: number): void {
+  const p = g.puzzle;
+  if (!p?.daily || p.dno === undefined) return;
+  const d = p.daily;
+  const rec = recordOf(g, d);
+  const streak = nextStreak(g.save.ds, d);
+  g.save.ds = streak;
+  const solved = Object.assign(rec, { m: p.moves, p: p.par, s: st });
+  solved.card = dailyCard({ dno: p.dno, n: p.n }, solved, streak, d);
+  g.save.coins += DAILY_COINS;
+  g.save.dl = pruneDaily(g.save.dl ?? {});
+  persist(g.platform, g.save);
+  const message = `${p.moves} moves, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
+  winSequence(g, () => winUI(g, st, message));
+}
+
+/** Copies the card and offers the share sheet; the toast says whether the copy worked before the sheet opens. */
+export async function shareDaily(g: Game): Promise<void> {
+  const p = g.puzzle;
+  const rec = p?.daily ? g.save.dl?.[p.daily] : undefined;
+  if (!p?.daily || p.dno === undefined || !rec || !isSolved(rec)) return;
+  const txt = dailyCard({ dno: p.dno, n: p.n }, rec, g.save.ds, p.daily);
+  rec.card = txt;
+  persist(g.platform, g.save);
+  const copied = await g.platform.copy(txt);
+  g.ui.toast(copied ? "Result copied" : "Could not copy");
+  await g.platform.share({ title: "Rotabrix Daily", text: txt, dialogTitle: "Share your lock" }, { text: txt });
+}
