@@ -105,6 +105,22 @@ describe("the daily lock", () => {
   });
 });
 
+describe("bonus words on a daily lock", () => {
+  it("go into the date's record and are saved at once, so a reload counts them as found", () => {
+    const g = at("2026-12-25T12:00:00Z");
+    loadDaily(g);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    p.grid = [["A", "R", "T", "H", "E"], ...p.grid.slice(1)];
+    commit(g, "r", 0, 1);
+    const stored = JSON.parse(g.platform.store.get("rotabrix") ?? "{}");
+    expect(stored.dl["2026-12-25"].f).toContain("EARTH");
+    const again = at("2026-12-25T12:00:00Z", stored);
+    loadDaily(again);
+    expect(again.puzzle?.found).toContain("EARTH");
+  });
+});
+
 describe("sharing the card", () => {
   it("copies the card and offers the sheet, or says it could not copy and still offers it", async () => {
     const g = at("2026-12-21T12:00:00Z");
