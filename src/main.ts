@@ -3,6 +3,8 @@ import "@fontsource/archivo/latin-400.css";
 import "@fontsource/archivo/latin-600.css";
 import "@fontsource/archivo-black/latin-400.css";
 import "./styles/index.css";
+import { buyLetter, clueNext, clueRetry, clueSwitch, clueWin } from "./clue/session";
+import { clueUI, stopTimer, visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
 import { dailySolved, dailyWin, loadDaily, shareDaily } from "./daily/daily";
 import { silentFeedback } from "./feedback/cues";
@@ -43,6 +45,8 @@ function wireButtons(g: Game): void {
   const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
   on("hint-btn", () => useHint(g));
   on("daily", () => dailySwitch(g));
+  on("clue", () => clueSwitch(g));
+  on("retry", () => clueRetry(g));
   on("share", () => {
     g.fx.haptics.button(12);
     void shareDaily(g);
@@ -86,7 +90,8 @@ const game = createGame(
   elements(document),
 );
 game.ui = screenHooks(game);
-game.modes = { dailyWin, loadDaily, dailySolved };
+game.modes = { dailyWin, loadDaily, dailySolved, clueWin, clueNext, buyLetter, stopTimer, clueUI };
+platform.onVisibility(() => visibilityReset(game));
 wireBoard(game);
 wireButtons(game);
 

@@ -22,12 +22,16 @@ export interface FakePlatform extends Platform {
   copied: string[];
   copyWorks: boolean;
   shared: unknown[];
+  hidden: boolean;
+  /** Hides or shows the page, telling the visibility listeners. */
+  setHidden(hidden: boolean): void;
 }
 
 export function fakePlatform(stored?: Record<string, string>): FakePlatform {
   const timers = new Map<TimerId, Pending>();
   let frames: ((t: number) => void)[] = [];
   let nextId = 1;
+  const watchers: (() => void)[] = [];
   const p: FakePlatform = {
     store: new Map(Object.entries(stored ?? {})),
     refuseWrites: false,
@@ -58,6 +62,13 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       frames.push(fn);
     },
     random: () => 0.5,
+    hidden: false,
+    pageHidden: () => p.hidden,
+    onVisibility: (fn) => watchers.push(fn),
+    setHidden(hidden) {
+      p.hidden = hidden;
+      for (const fn of watchers) fn();
+    },
     copied: [],
     copyWorks: true,
     shared: [],

@@ -22,6 +22,10 @@ export interface Platform {
   frame(fn: (time: number) => void): void;
   /** Unseeded randomness in [0, 1), only where nothing must repeat. */
   random(): number;
+  /** Whether the page is hidden (the app in the background, another tab in front). */
+  pageHidden(): boolean;
+  /** Calls fn on every change of the page's visibility. */
+  onVisibility(fn: () => void): void;
   /** Puts text on the clipboard, falling back to the page's copy command; true when it was copied. */
   copy(text: string): Promise<boolean>;
   /** Offers a share sheet: the phone app's own when it has one, else the browser's; resolves when it closes. */
@@ -80,6 +84,8 @@ export function browserPlatform(win: Window = window): Platform {
       win.requestAnimationFrame(fn);
     },
     random: () => Math.random(),
+    pageHidden: () => guard(() => win.document.visibilityState === "hidden", false),
+    onVisibility: (fn) => win.document.addEventListener("visibilitychange", fn),
     async copy(text) {
       try {
         await win.navigator.clipboard.writeText(text);

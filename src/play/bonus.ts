@@ -19,6 +19,7 @@ export function bonus(g: Game): void {
     if (!g.words.SET.has(word) || word === p.a || word === p.b || p.found.includes(word)) continue;
     p.found.push(word);
     g.save.coins += BONUS_COINS;
+    if (p.clue) p.cbon = (p.cbon ?? 0) + 1;
     persist(g.platform, g.save);
     g.el("coins").textContent = String(g.save.coins);
     g.ui.toast(`Bonus word ${word} +${BONUS_COINS}`);

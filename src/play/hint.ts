@@ -230,6 +230,10 @@ export function findHint(
 export function useHint(g: Game): void {
   const p = g.puzzle;
   if (!p || p.done || busy(g)) return;
+  if (p.clue && g.modes.buyLetter) {
+    g.modes.buyLetter(g);
+    return;
+  }
   if (p.hint) {
     g.ui.toast("Follow the green line first");
     return;

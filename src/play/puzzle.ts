@@ -29,6 +29,7 @@ export function setup(g: Game): void {
   el("t2").classList.toggle("sm", n >= 6);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
+  g.modes.stopTimer?.(g);
   p.t0 = g.platform.now();
   el("chalbtn").hidden = true;
   el("ghost").hidden = true;
@@ -67,6 +68,10 @@ export function win(g: Game): void {
   const p = g.puzzle as Play;
   p.done = true;
   p.hint = null;
+  if (p.clue && g.modes.clueWin) {
+    g.modes.clueWin(g);
+    return;
+  }
   const st = starsFor(p.moves, p.par);
   if (p.daily && g.modes.dailyWin) {
     g.modes.dailyWin(g, st);
@@ -136,7 +141,8 @@ export function next(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
   g.fx.haptics.button(12);
-  load(g, p.daily ? g.save.level || 1 : p.level + 1);
+  if (p.clue && g.modes.clueNext) g.modes.clueNext(g);
+  else load(g, p.daily ? g.save.level || 1 : p.level + 1);
 }
 
 /** The Daily switch: into today's lock, or from it back to the saved level. */

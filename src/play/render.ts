@@ -1,6 +1,6 @@
 // Drawing the current state: render rebuilds the board, slots everything around it. Both keep nothing.
 import type { LineType } from "../core";
-import { HINT_COST } from "./rules";
+import { CLUE_HINT, HINT_COST } from "./rules";
 import type { Game } from "./state";
 
 /** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
@@ -25,7 +25,9 @@ export function render(g: Game, view?: DragView): void {
       const ch = p.grid[r][c];
       const moving = view !== undefined && (view.t === "r" ? view.i === r : view.i === c);
       const hinted = !view && p.hint !== null && (p.hint.t === "r" ? p.hint.i === r : p.hint.i === c);
-      const lit = !moving && ((r === mid && p.a[c] === ch) || (p.b !== null && c === mid && p.b[r] === ch));
+      // A clue round's hidden letters stay dark until bought or the round is over.
+      const shown = !p.clue || p.done || (p.rev?.has(c) ?? false);
+      const lit = !moving && ((r === mid && p.a[c] === ch && shown) || (p.b !== null && c === mid && p.b[r] === ch));
       const cls = `tile${lit ? " on" : ""}${moving ? " mv" : ""}${hinted ? " hint" : ""}`;
       if (moving && view) {
         for (let k = -1; k <= 1; k++) {
@@ -50,13 +52,18 @@ function arrow(t: LineType, i: number, k: number, cp: number): string {
   return `<div class="arrow" style="left:${pct(left)};top:${pct(top)}">${text}</div>`;
 }
 
-function slotRow(word: string, line: string): string {
+/** One slot per letter; a hidden letter leaves its slot empty and unlit. */
+function slotRow(word: string, line: string, shown: (j: number) => boolean = () => true): string {
   let out = "";
   for (let j = 0; j < word.length; j++) {
-    out += `<span class="slot${line[j] === word[j] ? " ok" : ""}">${word[j]}</span>`;
+    const show = shown(j);
+    out += `<span class="slot${show && line[j] === word[j] ? " ok" : ""}">${show ? word[j] : ""}</span>`;
   }
   return out;
 }
+
+const CLUE_HOW = (cost: number) =>
+  `Clue mode: work out the hidden word from the clue and roll it into the gold window before the timer runs out. Seconds left are your score, plus 5 for each bonus word. A hint shows one letter for ${cost} coins. Five words per session.`;
 
 /** The target slots, the hint and how-to lines, the status texts and which boxes and buttons show. */
 export function slots(g: Game): void {
@@ -66,24 +73,28 @@ export function slots(g: Game): void {
   const mid = g.geom.middleIndex;
   const row = p.grid[mid].join("");
   const col = p.grid.map((r) => r[mid]).join("");
-  el("t1").innerHTML = slotRow(p.a, row);
-  el("t2").innerHTML = p.b ? slotRow(p.b, col) : "";
-  el("hint").textContent = p.b
-    ? "Cross lock: top word across the gold row, bottom word down the gold column"
-    : "Roll this word into the gold window";
-  el("hint").classList.remove("clue");
+  const clue = p.clue === true;
+  el("t1").innerHTML = clue ? slotRow(p.a, row, (j) => p.done || (p.rev?.has(j) ?? false)) : slotRow(p.a, row);
+  el("t2").innerHTML = p.b && !clue ? slotRow(p.b, col) : "";
+  el("hint").textContent = clue
+    ? `“${g.words.CLUES[p.a] ?? ""}”`
+    : p.b
+      ? "Cross lock: top word across the gold row, bottom word down the gold column"
+      : "Roll this word into the gold window";
+  el("hint").classList.toggle("clue", clue);
   const how = el("how");
   g.howText ??= how.textContent ?? "";
-  how.textContent = g.howText;
-  el("mvbox").hidden = false;
-  el("cbox").hidden = true;
-  el("reset").hidden = false;
-  el("clue").textContent = "Clue mode";
-  el("lvl").textContent = p.daily ? "Daily" : "Level";
-  el("lv").textContent = p.daily ? `#${p.dno}` : String(p.level);
+  how.textContent = clue ? CLUE_HOW(CLUE_HINT) : g.howText;
+  el("mvbox").hidden = clue;
+  el("cbox").hidden = !clue;
+  el("reset").hidden = clue;
+  el("clue").textContent = clue ? `Level ${g.save.level}` : "Clue mode";
+  el("lvl").textContent = clue ? "Clue" : p.daily ? "Daily" : "Level";
+  el("lv").textContent = clue ? `${g.session?.round ?? 0}/5` : p.daily ? `#${p.dno}` : String(p.level);
   el("daily").textContent = p.daily ? `Level ${g.save.level}` : g.modes.dailySolved?.(g) ? "Daily ✓" : "Daily lock";
   el("coins").textContent = String(g.save.coins);
   el("mv").textContent = String(p.moves);
   el("par").textContent = String(p.par);
-  el("hint-btn").textContent = `Hint · ${HINT_COST}`;
+  el("hint-btn").textContent = `Hint · ${clue ? CLUE_HINT : HINT_COST}`;
+  if (clue) g.modes.clueUI?.(g);
 }

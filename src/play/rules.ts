@@ -2,6 +2,8 @@
 
 /** Coins a move hint costs. */
 export const HINT_COST = 25;
+/** Coins a clue round's letter costs. */
+export const CLUE_HINT = 15;
 /** Coins per star newly earned on a level. */
 export const STAR_COINS = 10;
 /** The pause between a winning move and its result panel, in ms. */

@@ -11,6 +11,25 @@ export interface Play extends Puzzle {
   solveT?: number; // 12.4, seconds from t0 to the winning move
   daily?: string; // "2026-12-21", only on a daily lock
   dno?: number; // 355, the daily lock's number
+  clue?: true; // only on a Clue mode round
+  rev?: Set<number>; // {0, 3}, revealed letter positions of a clue round
+  cbon?: number; // 2, bonus words found in the clue round
+  tTotal?: number; // 60, the clue round's seconds
+  tLeft?: number; // 42.3, seconds left in the clue round
+  won?: boolean; // how the clue round ended
+}
+
+/** The Clue mode session: five rounds from one seed, outliving each round's puzzle. */
+export interface ClueSession {
+  round: number; // 2, 0 before the first round
+  total: number; // 96, points so far
+  used: string[]; // ["LAMP", "TIGER"], words given so far
+  seed: number; // 123456789, unsigned 32-bit
+  rng: () => number; // draws each round's length and word, nothing else
+  times: (number | undefined)[]; // seconds used to solve each round, by round - 1
+  word: string; // "TIGER", the current round's hidden word
+  retry: boolean; // the current round's retry has been used
+  final?: true; // the final score is showing
 }
 
 /** How a mode takes over the parts of play that differ for it; each mode registers its own at start-up. */
@@ -21,6 +40,16 @@ export interface Modes {
   loadDaily?: (g: Game) => void;
   /** Whether today's lock is solved, for the Daily button's label. */
   dailySolved?: (g: Game) => boolean;
+  /** A solved clue round. */
+  clueWin?: (g: Game) => void;
+  /** The result panel's Next in a clue round: the next round, the final score, or a new session. */
+  clueNext?: (g: Game) => void;
+  /** The hint button in a clue round: buys a letter. */
+  buyLetter?: (g: Game) => void;
+  /** Stops a running clue clock; every new puzzle's set-up calls it. */
+  stopTimer?: (g: Game) => void;
+  /** Refreshes the clue box after every redraw of a clue round. */
+  clueUI?: (g: Game) => void;
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -69,6 +98,9 @@ export interface Game {
   snapping: boolean;
   geom: Geometry;
   winStep?: TimerId; // the pending 380 ms step of the win sequence
+  session?: ClueSession;
+  clueTimer?: TimerId; // the clue clock's 200 ms ticks
+  clueTick: number; // monotonic ms up to which the clue round's time is counted
   toastTimer?: TimerId;
   howText?: string; // the how-to line's static text, remembered at the first slots
 }
@@ -83,6 +115,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     ui: { toast: () => {}, open: () => {}, close: () => {} },
     modes: {},
     snapping: false,
+    clueTick: 0,
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };
   return game;

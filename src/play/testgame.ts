@@ -1,5 +1,7 @@
 // A whole game on fakes, for unit tests: real core and rules, fake platform, elements and recorded cues.
-import { readWL } from "../../tools/words/load.mjs";
+import { readClues, readWL } from "../../tools/words/load.mjs";
+import { buyLetter, clueNext, clueWin } from "../clue/session";
+import { clueUI, stopTimer } from "../clue/timer";
 import { buildWords, type Words } from "../core";
 import { dailySolved, dailyWin, loadDaily } from "../daily/daily";
 import type { Feedback } from "../feedback/cues";
@@ -11,7 +13,7 @@ import { createGame, type Game } from "./state";
 
 let shipped: Words | undefined;
 export const shippedWords = (): Words => {
-  shipped ??= buildWords(readWL(), undefined);
+  shipped ??= buildWords(readWL(), readClues());
   return shipped;
 };
 
@@ -45,6 +47,6 @@ export function testGame(stored?: unknown, words: Words = shippedWords()): TestG
   const screen = fakeElements();
   const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
   g.ui = screenHooks(g);
-  g.modes = { dailyWin, loadDaily, dailySolved };
+  g.modes = { dailyWin, loadDaily, dailySolved, clueWin, clueNext, buyLetter, stopTimer, clueUI };
   return Object.assign(g, { platform, cues, screen });
 }

@@ -1,0 +1,296 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { readClues, readWL } from "../../tools/words/load.mjs";
+import { buildWords, key } from "../core";
+import { move, press, release } from "../play/drag";
+import { useHint } from "../play/hint";
+import { commit, next } from "../play/puzzle";
+import { testGame } from "../play/testgame";
+import { buyLetter, clueSwitch, nextClue, startClues } from "./session";
+import { tickTimer } from "./timer";
+
+const SEED = 123456789;
+
+function clueGame(stored: object = { v: 3, hm: 1, level: 4, coins: 100 }, words?: ReturnType<typeof buildWords>) {
+  const g = testGame(stored, words);
+  for (const id of ["map", "about", "chal", "cases"]) g.screen.get(id).hidden = true;
+  return g;
+}
+
+/** Solves the current round by undoing its scramble. */
+function solve(g: ReturnType<typeof clueGame>) {
+  const p = g.puzzle;
+  if (!p) throw new Error();
+  for (const mv of [...p.pmoves].reverse()) if (!p.done) commit(g, mv.t, mv.i, -mv.k);
+}
+
+/** Plays a whole session with some chaos in it, returning each round's word and starting board. */
+function playSession(seed: number, chaos: number) {
+  const g = clueGame({ v: 3, hm: 1, level: 4, coins: 1000 });
+  startClues(g, seed);
+  const seen: string[] = [];
+  for (let round = 1; round <= 5; round++) {
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    seen.push(`${g.session?.word}:${key(p.grid)}`);
+    if ((chaos >> round) & 1) {
+      buyLetter(g);
+      commit(g, "r", 0, 1);
+      g.platform.advance(100_000);
+      nextClue(g, true);
+      seen.push(`retry:${key(g.puzzle?.grid ?? [])}`);
+    }
+    solve(g);
+    g.platform.advance(400);
+    next(g);
+  }
+  return seen;
+}
+
+describe("a clue session", () => {
+  it("gives the same five words and boards for a seed whatever happens in play, with no word twice", () => {
+    const calm = playSession(SEED, 0);
+    const words = calm.map((s) => s.split(":")[0]);
+    expect(new Set(words).size).toBe(5);
+    const wild = playSession(SEED, 0b101010).filter((s) => !s.startsWith("retry"));
+    expect(wild).toEqual(calm);
+    expect(playSession(SEED, 0b101010)).toEqual(playSession(SEED, 0b101010));
+  });
+
+  it("uses the lengths of each round: round 2 always 5 letters and round 4 always 6; only 5 without long lists", () => {
+    const lengths = (seed: number, words?: ReturnType<typeof buildWords>) => {
+      const g = clueGame(undefined, words);
+      startClues(g, seed);
+      const out = [g.session?.word.length];
+      for (let r = 2; r <= 5; r++) {
+        nextClue(g, false);
+        out.push(g.session?.word.length);
+      }
+      return out;
+    };
+    const short = buildWords({ ...readWL(), W6: "", W7: "" }, readClues());
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), (seed) => {
+        const full = lengths(seed);
+        expect(full[1]).toBe(5);
+        expect(full[3]).toBe(6);
+        expect([4, 5]).toContain(full[0]);
+        expect([6, 7]).toContain(full[4]);
+        expect(lengths(seed, short).slice(2)).toEqual([5, 5, 5]);
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it("says Clue mode is not available without clues, and keeps the current puzzle", () => {
+    const g = clueGame(undefined, buildWords(readWL(), undefined));
+    startClues(g, SEED);
+    expect(g.session).toBeUndefined();
+    expect(g.screen.get("toast").textContent).toBe("Clue mode is not available");
+  });
+
+  it("gives a 6-letter round 90 seconds and a scramble of 4; 5-letter rounds 60 and 3", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    nextClue(g, false);
+    expect([g.puzzle?.n, g.puzzle?.tTotal, g.puzzle?.par]).toEqual([5, 60, 3]);
+    nextClue(g, false);
+    nextClue(g, false);
+    expect([g.puzzle?.n, g.puzzle?.tTotal, g.puzzle?.par]).toEqual([6, 90, 4]);
+  });
+});
+
+describe("scoring a round", () => {
+  it.each([
+    [42.3, 2, 53, " · +53 points (incl. 2 bonus words)"],
+    [42.3, 1, 48, " · +48 points (incl. 1 bonus word)"],
+    [0, 2, 10, " · +10 points (incl. 2 bonus words)"],
+    [17, 0, 17, " · +17 points"],
+  ])("%f s left and %i bonus words score %i", (left, bonus, points, tail) => {
+    const g = clueGame();
+    startClues(g, SEED);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    p.tLeft = left;
+    p.cbon = bonus;
+    solve(g);
+    g.platform.advance(400);
+    expect(g.session?.total).toBe(points);
+    expect(g.screen.get("wmsg").textContent).toBe(`${p.a}${tail}`);
+    expect(g.session?.times[0]).toBeCloseTo(60 - left, 6);
+  });
+});
+
+describe("buying letters", () => {
+  it("refuses at 14 coins, sells down to 0, and says when all letters show, free", () => {
+    const poor = clueGame({ v: 3, hm: 1, coins: 14 });
+    startClues(poor, SEED);
+    useHint(poor);
+    expect(poor.screen.get("toast").textContent).toBe("Need 15 coins for a letter");
+    expect(poor.cues).toContain("haptics.warn(30)");
+    expect(poor.puzzle?.rev?.size).toBe(0);
+
+    const g = clueGame({ v: 3, hm: 1, coins: 15 });
+    startClues(g, SEED);
+    useHint(g);
+    expect(g.save.coins).toBe(0);
+    expect(g.puzzle?.rev?.size).toBe(1);
+    g.save.coins = 1000;
+    const n = g.puzzle?.n ?? 0;
+    for (let j = 1; j < n; j++) useHint(g);
+    expect(g.save.coins).toBe(1000 - 15 * (n - 1));
+    useHint(g);
+    expect(g.save.coins).toBe(1000 - 15 * (n - 1));
+    expect(g.screen.get("toast").textContent).toBe("All letters are showing");
+  });
+
+  it("hides bought letters again on the retry", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    useHint(g);
+    g.platform.advance(61_000);
+    expect(g.puzzle?.won).toBe(false);
+    nextClue(g, true);
+    expect(g.puzzle?.rev?.size).toBe(0);
+    expect(g.screen.get("t1").innerHTML).not.toMatch(/[A-Z]</);
+  });
+});
+
+describe("the clue clock", () => {
+  it("counts down from 60, turning low at 10 s, and stands still under overlays and in the background", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    const left = () => g.puzzle?.tLeft ?? 0;
+    expect(g.screen.get("ctime").textContent).toBe("60");
+    g.platform.advance(10_000);
+    expect(Math.abs(left() - 50)).toBeLessThan(0.25);
+    for (const id of ["map", "about", "chal", "cases"]) {
+      g.screen.get(id).hidden = false;
+      g.platform.advance(5000);
+      g.screen.get(id).hidden = true;
+    }
+    g.platform.setHidden(true);
+    g.platform.advance(60_000);
+    g.platform.setHidden(false);
+    // Give or take one tick for each pause.
+    expect(Math.abs(left() - 50)).toBeLessThan(1.2);
+    while (left() > 10.2) g.platform.advance(100);
+    expect(g.screen.get("cbox").classList.contains("low")).toBe(false);
+    g.platform.advance(400);
+    expect(g.screen.get("ctime").textContent).toBe("10");
+    expect(g.screen.get("cbox").classList.contains("low")).toBe(true);
+  });
+
+  it("lets a move that is still settling at 0 s win the round, scoring only its bonus words", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    for (const mv of [...p.pmoves].reverse().slice(0, -1)) commit(g, mv.t, mv.i, -mv.k);
+    const first = p.pmoves[0];
+    expect(p.done).toBe(false);
+    // Drag the final move and hold it across the end of the round.
+    const box = { left: 0, top: 0, width: 500, height: 500 };
+    const cell = 500 / p.n;
+    const at = { x: (first.i + 0.5) * cell, y: (first.i + 0.5) * cell };
+    press(g, at, box);
+    const d = -first.k * cell;
+    for (let s = 1; s <= 10; s++)
+      move(g, first.t === "r" ? { x: at.x + (s / 10) * d, y: at.y } : { x: at.x, y: at.y + (s / 10) * d });
+    g.platform.advance(61_000);
+    expect(p.done).toBe(false);
+    release(g);
+    g.platform.advance(500);
+    expect(p.won).toBe(true);
+    expect(g.session?.total).toBe(5 * (p.cbon ?? 0));
+  });
+
+  it("times out: Time's up, the word shown, Retry and Skip; after the retry's time-out, Next word", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    g.platform.advance(61_000);
+    expect(g.screen.get("wtitle").textContent).toBe("Time's up");
+    expect(g.screen.get("wmsg").textContent).toBe(`The word was ${g.session?.word}`);
+    expect([g.screen.get("retry").hidden, g.screen.get("next").textContent]).toEqual([false, "Skip"]);
+    expect(g.cues).toContain("haptics.warn(40)");
+    expect(g.screen.get("case").classList.contains("open")).toBe(false);
+    nextClue(g, true);
+    g.platform.advance(61_000);
+    expect([g.screen.get("retry").hidden, g.screen.get("next").textContent]).toEqual([true, "Next word"]);
+    tickTimer(g);
+    expect(g.clueTimer).toBeUndefined();
+  });
+
+  it("stops at once when the player leaves Clue mode", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    clueSwitch(g);
+    expect(g.puzzle?.clue).toBeUndefined();
+    expect(g.clueTimer).toBeUndefined();
+    expect(g.puzzle?.level).toBe(4);
+  });
+});
+
+describe("the end panels", () => {
+  /** Plays rounds to the end: each solved, or timed out (twice when `retry`), as the plan says. */
+  function playTo(plan: ("solve" | "timeout" | "retry-timeout")[]) {
+    const g = clueGame({ v: 3, hm: 1, level: 4, coins: 0, cb: 100 });
+    startClues(g, SEED);
+    plan.forEach((how, j) => {
+      if (j > 0) next(g);
+      if (how === "solve") {
+        solve(g);
+        g.platform.advance(400);
+      } else {
+        g.platform.advance(100_000);
+        if (how === "retry-timeout") {
+          nextClue(g, true);
+          g.platform.advance(100_000);
+        }
+      }
+    });
+    return g;
+  }
+  const panel = (g: ReturnType<typeof clueGame>) => [
+    g.screen.get("wtitle").textContent,
+    g.screen.get("retry").hidden,
+    g.screen.get("next").textContent,
+  ];
+
+  it.each([
+    [["solve"], ["Unlocked", true, "Next word"]],
+    [
+      ["solve", "solve", "solve", "solve", "solve"],
+      ["Unlocked", true, "Final score"],
+    ],
+    [["timeout"], ["Time's up", false, "Skip"]],
+    [
+      ["solve", "solve", "solve", "solve", "timeout"],
+      ["Time's up", false, "Skip"],
+    ],
+    [["retry-timeout"], ["Time's up", true, "Next word"]],
+    [
+      ["solve", "solve", "solve", "solve", "retry-timeout"],
+      ["Time's up", true, "Final score"],
+    ],
+  ] as const)("%j ends on %j", (plan, expected) => {
+    expect(panel(playTo([...plan]))).toEqual(expected);
+  });
+
+  it("shows the final score against the best, saves a new best, and Play again starts afresh", () => {
+    const low = playTo(["timeout", "timeout", "timeout", "timeout", "solve"]);
+    next(low);
+    expect(low.screen.get("wtitle").textContent).toBe("Session over");
+    expect(low.screen.get("wmsg").textContent).toBe(`Total ${low.session?.total} points · best 100`);
+    expect(low.save.cb).toBe(100);
+    expect(low.screen.get("next").textContent).toBe("Play again");
+    const high = playTo(["solve", "solve", "solve", "solve", "solve"]);
+    next(high);
+    expect(high.screen.get("wmsg").textContent).toMatch(/ · new best!$/);
+    expect(JSON.parse(high.platform.store.get("rotabrix") ?? "").cb).toBe(high.session?.total);
+    const seed = high.session?.seed;
+    next(high);
+    expect(high.session?.round).toBe(1);
+    expect(high.session?.seed).not.toBe(seed);
+  });
+});

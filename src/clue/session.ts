@@ -1,0 +1,144 @@
+// Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
+import { hstr, make, rng } from "../core";
+import { load, setup, winSequence } from "../play/puzzle";
+import { render, slots } from "../play/render";
+import { CLUE_HINT } from "../play/rules";
+import { busy, type ClueSession, type Game } from "../play/state";
+import { persist } from "../progress/save";
+import { clueEnd, startTimer } from "./timer";
+
+/** The candidate word lengths of rounds 1 to 5. */
+export const CLEN: readonly (readonly number[])[] = [[4, 5], [5], [5, 6], [6], [6, 7]];
+export const ROUNDS = 5;
+const BONUS_POINTS = 5;
+
+/** Starts a session: from a given seed (a friend's challenge), or a fresh random one. */
+export function startClues(g: Game, seed?: number): void {
+  if (Object.keys(g.words.CLUES).length === 0) {
+    g.ui.toast("Clue mode is not available");
+    return;
+  }
+  const s = seed === undefined ? Math.trunc(g.platform.random() * 4294967295) : seed >>> 0;
+  g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false };
+  nextClue(g, false);
+}
+
+/** The word of a new round: exactly two draws, length then word, whatever else happens in the session. */
+function drawWord(g: Game, s: ClueSession): string {
+  const lens = (CLEN[s.round - 1] ?? [5]).filter((n) => g.words.LISTS[n].length > 0);
+  const r1 = s.rng();
+  const len = lens.length > 0 ? lens[Math.floor(r1 * lens.length)] : 5;
+  const r2 = s.rng();
+  const pool = Object.keys(g.words.CLUES).filter((w) => w.length === len && !s.used.includes(w));
+  // The shipped dictionary never runs dry; a trimmed one falls back to any unused clue word.
+  const from = pool.length > 0 ? pool : Object.keys(g.words.CLUES).filter((w) => !s.used.includes(w));
+  return from[Math.floor(r2 * from.length)] ?? Object.keys(g.words.CLUES)[0];
+}
+
+/** The next round, or the current round's retry: same word, a fresh scramble fixed by the seed, full time. */
+export function nextClue(g: Game, retry: boolean): void {
+  const s = g.session;
+  if (!s) return;
+  if (retry) s.retry = true;
+  else {
+    s.round += 1;
+    s.retry = false;
+    s.times[s.round - 1] = undefined;
+    s.word = drawWord(g, s);
+    s.used.push(s.word);
+  }
+  const n = s.word.length;
+  const seed = hstr(`clue:${s.seed}:${s.round}${retry ? "r" : ""}`);
+  const made = make(g.save.level, seed, { n, m: n <= 5 ? 3 : 4, cross: false }, { word: s.word }, g.words);
+  const time = n <= 5 ? 60 : 90;
+  g.puzzle = { ...made, found: [], t0: 0, clue: true, rev: new Set(), cbon: 0, tTotal: time, tLeft: time };
+  setup(g);
+  startTimer(g);
+}
+
+/** A solved round: the seconds left, rounded up, plus 5 a bonus word; no coins, no stars. */
+export function clueWin(g: Game): void {
+  const p = g.puzzle;
+  const s = g.session;
+  if (!p || !s) return;
+  g.modes.stopTimer?.(g);
+  p.won = true;
+  const left = p.tLeft ?? 0;
+  s.times[s.round - 1] = (p.tTotal ?? 0) - left;
+  const bonus = p.cbon ?? 0;
+  const points = Math.ceil(left) + BONUS_POINTS * bonus;
+  s.total += points;
+  render(g);
+  slots(g);
+  const incl = bonus > 0 ? ` (incl. ${bonus} bonus word${bonus > 1 ? "s" : ""})` : "";
+  winSequence(g, () => clueEnd(g, `${p.a} · +${points} points${incl}`));
+}
+
+/** The hint button in a clue round: one hidden letter, chosen at random, for 15 coins. */
+export function buyLetter(g: Game): void {
+  const p = g.puzzle;
+  if (!p?.clue || p.done || busy(g)) return;
+  const rev = p.rev ?? new Set<number>();
+  const hidden = [...p.a].map((_, j) => j).filter((j) => !rev.has(j));
+  if (hidden.length === 0) {
+    g.ui.toast("All letters are showing");
+    return;
+  }
+  if (g.save.coins < CLUE_HINT) {
+    g.ui.toast(`Need ${CLUE_HINT} coins for a letter`);
+    g.fx.haptics.warn(30);
+    return;
+  }
+  g.fx.sound.audioInit();
+  g.save.coins -= CLUE_HINT;
+  persist(g.platform, g.save);
+  // The session's own source stays untouched: bought letters must not move the words of later rounds.
+  rev.add(hidden[Math.floor(g.platform.random() * hidden.length)]);
+  p.rev = rev;
+  g.fx.sound.tone(880, 0.2, "sine", 0.08);
+  g.fx.haptics.medium(0, [12, 50, 12]);
+  render(g);
+  slots(g);
+}
+
+/** The final panel: the total against the best, saved. */
+export function clueFinal(g: Game): void {
+  const s = g.session;
+  if (!s) return;
+  const best = g.save.cb ?? 0;
+  g.save.cb = Math.max(best, s.total);
+  persist(g.platform, g.save);
+  s.final = true;
+  const { el } = g;
+  el("wtitle").textContent = "Session over";
+  el("stars").hidden = true;
+  el("retry").hidden = true;
+  el("wmsg").textContent = `Total ${s.total} points${s.total > best ? " · new best!" : ` · best ${best}`}`;
+  el("next").textContent = "Play again";
+  el("cscore").textContent = String(s.total);
+  el("ghost").hidden = true;
+}
+
+/** Next on a clue round's panel: a new session after the final score, else the next round or the final score. */
+export function clueNext(g: Game): void {
+  const s = g.session;
+  if (!s) return;
+  if (s.final) startClues(g);
+  else if (s.round < ROUNDS) nextClue(g, false);
+  else clueFinal(g);
+}
+
+/** Retry on a timed-out round's panel. */
+export function clueRetry(g: Game): void {
+  g.fx.haptics.button(12);
+  nextClue(g, true);
+}
+
+/** The Clue switch: into a new session, or from a clue round back to the saved level. */
+export function clueSwitch(g: Game): void {
+  const p = g.puzzle;
+  if (!p || busy(g)) return;
+  g.fx.haptics.button(12);
+  if (p.clue) load(g, g.save.level || 1);
+  else startClues(g);
+}

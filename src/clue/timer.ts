@@ -1,0 +1,80 @@
+// The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
+// in the background, the time-out, and the panel that closes every round.
+import { render, slots } from "../play/render";
+import { busy, type Game } from "../play/state";
+
+const TICK_MS = 200;
+const LOW_SECONDS = 10;
+/** The overlays that stop the clock while they are open; the update banner does not. */
+const PAUSING = ["map", "about", "chal", "cases"];
+
+export function startTimer(g: Game): void {
+  stopTimer(g);
+  g.clueTick = g.platform.now();
+  g.clueTimer = g.platform.every(TICK_MS, () => tickTimer(g));
+}
+
+export function stopTimer(g: Game): void {
+  g.platform.cancel(g.clueTimer);
+  g.clueTimer = undefined;
+}
+
+/** Time spent hidden never counts, even where the platform keeps the timer running in the background. */
+export function visibilityReset(g: Game): void {
+  g.clueTick = g.platform.now();
+}
+
+const paused = (g: Game): boolean => g.platform.pageHidden() || PAUSING.some((id) => !g.el(id).hidden);
+
+export function tickTimer(g: Game): void {
+  const p = g.puzzle;
+  if (!p?.clue || p.done) {
+    stopTimer(g);
+    return;
+  }
+  const now = g.platform.now();
+  if (!paused(g)) p.tLeft = Math.max(0, (p.tLeft ?? 0) - (now - g.clueTick) / 1000);
+  g.clueTick = now;
+  clueUI(g);
+  // A move still being dragged or settling when the time runs out gets its chance to win first.
+  if ((p.tLeft ?? 0) <= 0 && !busy(g)) timeUp(g);
+}
+
+/** The clue box: whole seconds left, rounded up, the session's score, and the warning from ten seconds. */
+export function clueUI(g: Game): void {
+  const left = g.puzzle?.tLeft ?? 0;
+  g.el("ctime").textContent = String(Math.ceil(left));
+  g.el("cscore").textContent = String(g.session?.total ?? 0);
+  g.el("cbox").classList.toggle("low", left <= LOW_SECONDS);
+}
+
+export function timeUp(g: Game): void {
+  const p = g.puzzle;
+  if (!p) return;
+  p.done = true;
+  p.won = false;
+  p.hint = null;
+  stopTimer(g);
+  render(g);
+  slots(g);
+  g.fx.sound.tone(110, 0.35, "sawtooth", 0.08);
+  g.fx.haptics.warn(40);
+  clueEnd(g, `The word was ${p.a}`, "Time's up");
+}
+
+/** The panel that closes every round, solved or timed out, with Retry and the way on. */
+export function clueEnd(g: Game, message: string, title = "Unlocked"): void {
+  const { el } = g;
+  const p = g.puzzle;
+  const s = g.session;
+  el("wtitle").textContent = title;
+  el("stars").hidden = true;
+  el("wmsg").textContent = message;
+  el("coins").textContent = String(g.save.coins);
+  el("share").hidden = true;
+  const won = p?.won === true;
+  const retried = s?.retry === true;
+  el("retry").hidden = won || retried;
+  el("next").textContent = !won && !retried ? "Skip" : (s?.round ?? 5) < 5 ? "Next word" : "Final score";
+  el("win").classList.add("show");
+}

@@ -1,0 +1,58 @@
+// The case skins: the catalogue, which ones the player owns and wears, and how a look is put on a case.
+import type { Game } from "../play/state";
+import { persist } from "../progress/save";
+
+export interface Skin {
+  id: string; // "kitenge", also the saved key and, after "sk-", the look's class
+  name: string; // "Kitenge"
+  price: number; // 2000 coins
+  desc: string;
+}
+
+export const SKINS: readonly Skin[] = [
+  { id: "brass", name: "Brass", price: 0, desc: "The classic briefcase: polished brass and ivory tiles." },
+  { id: "mahogany", name: "Mahogany", price: 300, desc: "Dark wood grain with brass fittings." },
+  { id: "carbon", name: "Carbon", price: 800, desc: "Carbon weave, steel latches, ice-blue lock row." },
+  { id: "kitenge", name: "Kitenge", price: 2000, desc: "A bold wax-print pattern, bright as a market day." },
+  { id: "gold", name: "Gold", price: 5000, desc: "Solid gold case with onyx tiles." },
+];
+
+/** The free skin, owned by everyone and worn whenever the saved one cannot be. */
+export const FREE_SKIN = "brass";
+
+export const skinOf = (id: string | undefined): Skin | undefined => SKINS.find((s) => s.id === id);
+
+export const owned = (g: Game, id: string): boolean => id === FREE_SKIN || (g.save.so ?? []).includes(id);
+
+/** The skin worn: the saved one once the start-up check has vouched for it. */
+export const worn = (g: Game): string => g.save.sk ?? FREE_SKIN;
+
+/** The class that carries a skin's look; brass has none because it is the case's own styling. */
+export const lookOf = (id: string): string => (id === FREE_SKIN || !skinOf(id) ? "" : `sk-${id}`);
+
+/** Takes every skin's look off a case (or swatch) and puts on that of `id`; brass and "" leave it bare. */
+export function applySkin(el: HTMLElement, id: string): void {
+  for (const s of SKINS) el.classList.remove(`sk-${s.id}`);
+  const look = lookOf(id);
+  if (look) el.classList.add(look);
+}
+
+/** The only way a skin becomes owned; unknown and already owned ids change nothing and write nothing. */
+export function grantSkin(g: Game, id: string): void {
+  if (!skinOf(id) || owned(g, id)) return;
+  g.save.so = [...(g.save.so ?? []), id];
+  persist(g.platform, g.save);
+}
+
+/**
+ * At start: a saved skin that is unknown (another build's, or edited) or not owned goes back to brass.
+ * Not persisted here; the next write of the record carries it.
+ */
+export function checkSkin(g: Game): void {
+  const sk = g.save.sk;
+  if (!sk || !skinOf(sk) || !owned(g, sk)) g.save.sk = FREE_SKIN;
+  applySkin(g.el("case"), worn(g));
+}
+
+/** Coin amounts in on-screen text: English thousands separators whatever the device's locale. */
+export const coinText = (n: number): string => n.toLocaleString("en-US");
