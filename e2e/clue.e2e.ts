@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { key, norm } from "../src/core";
 import { nextClue, startClues } from "../src/clue/session";
+import { key, norm } from "../src/core";
 import { testGame } from "../src/play/testgame";
 import { boardKey, dragBy } from "./board";
 

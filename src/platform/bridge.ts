@@ -1,4 +1,6 @@
-// The phone app's bridge, as the native shell puts it on the page. Absent in a browser; every member optional.
+// The phone app's bridge. The native shell is a standard web view that puts a global `Capacitor` on the page,
+// with `isNativePlatform()` and its plugins under `Capacitor.Plugins`. No package is needed: the page only
+// reads that global. In a browser it is absent, and in an old shell any plugin or method may be missing.
 
 /** The shell's share sheet payload. */
 export interface NativeShare {
@@ -8,17 +10,67 @@ export interface NativeShare {
   dialogTitle: string;
 }
 
+/** The system's selection, impact and notification feedback. */
+export interface NativeHaptics {
+  selectionStart?(): unknown;
+  selectionChanged?(): unknown;
+  selectionEnd?(): unknown;
+  impact?(options: { style: "LIGHT" | "MEDIUM" }): unknown;
+  notification?(options: { type: "WARNING" | "SUCCESS" }): unknown;
+}
+
+export interface NativeShareSheet {
+  share?(options: NativeShare): unknown;
+}
+
+export interface AppInfo {
+  build?: unknown;
+  version?: unknown;
+}
+
+/** The app facility: how the app was launched, addresses it is asked to open, and its own build. */
+export interface NativeApp {
+  getLaunchUrl?(): unknown;
+  addListener?(event: "appUrlOpen", fn: (event: { url?: unknown }) => void): unknown;
+  getInfo?(): unknown;
+}
+
 export interface NativeBridge {
+  haptics?: NativeHaptics;
+  share?: NativeShareSheet;
+  app?: NativeApp;
+}
+
+interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
-  share?: { share(options: NativeShare): Promise<unknown> };
+  Plugins?: { Haptics?: NativeHaptics; Share?: NativeShareSheet; App?: NativeApp };
 }
 
 /** The bridge when the page runs inside the phone app, else undefined. */
 export function nativeBridge(win: Window): NativeBridge | undefined {
   try {
-    const bridge = (win as unknown as { nativeBridge?: NativeBridge }).nativeBridge;
-    return bridge?.isNativePlatform?.() ? bridge : undefined;
+    const cap = (win as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
+    if (!cap?.isNativePlatform?.()) return undefined;
+    const plugins = cap.Plugins ?? {};
+    return { haptics: plugins.Haptics, share: plugins.Share, app: plugins.App };
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Calls into the shell and waits for its answer. A call may throw at once, return a plain value or a promise
+ * that rejects (an old shell without the method, a phone with the feature off); each of those gives undefined.
+ */
+export async function nativeCall<T>(fn: () => unknown): Promise<T | undefined> {
+  try {
+    return (await fn()) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fires a call into the shell without waiting; its failure, at once or later, is nobody's business. */
+export function nativeFire(fn: () => unknown): void {
+  void nativeCall(fn);
 }

@@ -22,6 +22,8 @@ export interface FakePlatform extends Platform {
   copied: string[];
   copyWorks: boolean;
   shared: unknown[];
+  /** Whether any share sheet exists; false makes share resolve false without recording. */
+  canShare: boolean;
   hidden: boolean;
   /** Hides or shows the page, telling the visibility listeners. */
   setHidden(hidden: boolean): void;
@@ -77,8 +79,11 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       p.copied.push(text);
       return true;
     },
+    canShare: true,
     async share(native, web) {
+      if (!p.canShare) return false;
       p.shared.push({ native, web });
+      return true;
     },
     flushFrames() {
       const run = frames;

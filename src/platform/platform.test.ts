@@ -50,15 +50,15 @@ describe("the platform seam", () => {
     const calls: unknown[] = [];
     const native = { title: "Rotabrix Daily", text: "card", dialogTitle: "Share your lock" };
     const app = fakeWindow({
-      nativeBridge: { isNativePlatform: () => true, share: { share: async (o: unknown) => calls.push(o) } },
+      Capacitor: { isNativePlatform: () => true, Plugins: { Share: { share: async (o: unknown) => calls.push(o) } } },
       navigator: { share: async () => calls.push("web") },
     });
-    await browserPlatform(app).share(native, { text: "card" });
+    expect(await browserPlatform(app).share(native, { text: "card" })).toBe(true);
     expect(calls).toEqual([native]);
     const cancelled = fakeWindow({
       navigator: { share: async () => Promise.reject(new DOMException("cancelled", "AbortError")) },
     });
-    await expect(browserPlatform(cancelled).share(native, { text: "card" })).resolves.toBeUndefined();
-    await expect(browserPlatform(fakeWindow()).share(native, { text: "card" })).resolves.toBeUndefined();
+    await expect(browserPlatform(cancelled).share(native, { text: "card" })).resolves.toBe(true);
+    await expect(browserPlatform(fakeWindow()).share(native, { text: "card" })).resolves.toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
-import { type NativeShare, nativeBridge } from "./bridge";
+import { type NativeShare, nativeBridge, nativeCall } from "./bridge";
 
 /** A handle for a timer; opaque to the game. */
 export type TimerId = number;
@@ -28,8 +28,11 @@ export interface Platform {
   onVisibility(fn: () => void): void;
   /** Puts text on the clipboard, falling back to the page's copy command; true when it was copied. */
   copy(text: string): Promise<boolean>;
-  /** Offers a share sheet: the phone app's own when it has one, else the browser's; resolves when it closes. */
-  share(native: NativeShare, web: ShareData): Promise<void>;
+  /**
+   * Offers a share sheet: the phone app's own when it has one, else the browser's. Resolves when it closes,
+   * with false only when neither exists (a cancelled or failed sheet still counts as offered).
+   */
+  share(native: NativeShare, web: ShareData): Promise<boolean>;
 }
 
 /** The copy command on a hidden, selected text field: the old way, for web views without a clipboard. */
@@ -96,11 +99,14 @@ export function browserPlatform(win: Window = window): Platform {
     },
     async share(native, web) {
       // A failed or cancelled sheet (AbortError) is no news to the player.
-      try {
-        const bridge = nativeBridge(win);
-        if (bridge?.share) await bridge.share.share(native);
-        else if (typeof win.navigator.share === "function") await win.navigator.share(web);
-      } catch {}
+      const sheet = nativeBridge(win)?.share;
+      if (typeof sheet?.share === "function") {
+        await nativeCall(() => sheet.share?.(native));
+        return true;
+      }
+      if (!guard(() => typeof win.navigator.share === "function", false)) return false;
+      await nativeCall(() => win.navigator.share(web));
+      return true;
     },
   };
 }
