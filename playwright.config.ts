@@ -1,7 +1,8 @@
 // Browser tests: the production build, served by vite preview, in the system Chromium that tools/chromium.sh found.
 import { defineConfig, devices } from "@playwright/test";
 
-const port = 4180;
+// E2E_PORT lets a second checkout run its browser tests beside this one.
+const port = Number(process.env.E2E_PORT) || 4180;
 
 export default defineConfig({
   testDir: "e2e",
