@@ -1,0 +1,128 @@
+// A friend challenge travels entirely inside a link, so the whole result is packed into a few bytes of
+// Base64url after "#c=". Nothing is stored anywhere else: the code is the challenge.
+
+/** One friend's result, as sent. */
+export interface Challenge {
+  /** 0 a level challenge, 1 a clue challenge. */
+  readonly m: 0 | 1;
+  /** The level number, or the seed of the sender's Clue session. */
+  readonly s: number;
+  /** Seconds per entry (one for a level, five clue rounds); undefined where the sender did not solve. */
+  readonly t: readonly (number | undefined)[];
+  /** The sender's moves (level) or total points (clue). */
+  readonly tot: number;
+  /** The sender's cleaned first name, possibly empty. */
+  readonly nm: string;
+}
+
+const VERSION = 1;
+const NO_SOLVE = 0xffff;
+const MAX_TENTHS = 0xfffe;
+const NAME_BYTES = 48;
+const NAME_UNITS = 16;
+const MIN_BYTES = 12;
+const MAX_LEVEL = 9999;
+
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+const VALUE = new Map([...ALPHABET].map((ch, i) => [ch, i]));
+
+/** Letters, combining marks, the plain space, the ASCII apostrophe and the hyphen survive; nothing else. */
+export function cleanName(name: string | null | undefined): string {
+  return (name ?? "")
+    .replace(/[^\p{L}\p{M} '-]/gu, "")
+    .replace(/\s+/g, " ")
+    .trim()
+    .slice(0, NAME_UNITS);
+}
+
+/** 34.6s under a minute (one decimal, halves up), 1:05 from a minute on (seconds rounded down). */
+export function fmtT(seconds: number): string {
+  if (seconds < 60) {
+    const tenths = Math.floor(seconds * 10 + 0.5);
+    return `${Math.floor(tenths / 10)}.${tenths % 10}s`;
+  }
+  const whole = Math.floor(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+}
+
+function base64url(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
+    for (let k = 0; k < chars; k++) out += ALPHABET[(n >> (18 - 6 * k)) & 63];
+  }
+  return out;
+}
+
+/** Decodes unpadded Base64url, ignoring the spare low bits of the last character; undefined when it cannot. */
+function unbase64url(text: string): Uint8Array | undefined {
+  if (text.length % 4 === 1) return undefined;
+  const bytes = new Uint8Array(Math.floor((text.length * 6) / 8));
+  let acc = 0;
+  let bits = 0;
+  let at = 0;
+  for (const ch of text) {
+    const v = VALUE.get(ch);
+    if (v === undefined) return undefined;
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[at++] = (acc >> bits) & 0xff;
+    }
+  }
+  return bytes;
+}
+
+const tenthsOf = (t: number | undefined): number =>
+  t === undefined ? NO_SOLVE : Math.min(MAX_TENTHS, Math.max(0, Math.floor(t * 10 + 0.5)));
+
+export function encCh(c: Challenge): string {
+  const name = new TextEncoder().encode(cleanName(c.nm)).slice(0, NAME_BYTES);
+  const n = c.t.length;
+  const bytes = new Uint8Array(10 + 2 * n + name.length);
+  const view = new DataView(bytes.buffer);
+  view.setUint8(0, VERSION);
+  view.setUint8(1, c.m);
+  view.setUint32(2, c.s >>> 0);
+  view.setUint8(6, n);
+  for (const [i, t] of c.t.entries()) view.setUint16(7 + 2 * i, tenthsOf(t));
+  view.setUint16(7 + 2 * n, Math.min(0xffff, Math.max(0, Math.trunc(c.tot) || 0)));
+  view.setUint8(9 + 2 * n, name.length);
+  bytes.set(name, 10 + 2 * n);
+  return base64url(bytes);
+}
+
+/** The challenge a code carries, or undefined for any text that is not a valid code. Never throws. */
+export function decCh(code: string): Challenge | undefined {
+  try {
+    const bytes = unbase64url(code);
+    if (!bytes || bytes.length < MIN_BYTES) return undefined;
+    const view = new DataView(bytes.buffer);
+    const m = view.getUint8(1);
+    if (view.getUint8(0) !== VERSION || m > 1) return undefined;
+    const s = view.getUint32(2);
+    const n = view.getUint8(6);
+    if (m === 0 ? n !== 1 || s < 1 || s > MAX_LEVEL : n !== 5) return undefined;
+    if (bytes.length < 10 + 2 * n) return undefined;
+    const t: (number | undefined)[] = [];
+    for (let i = 0; i < n; i++) {
+      const v = view.getUint16(7 + 2 * i);
+      t.push(v === NO_SOLVE ? undefined : v / 10);
+    }
+    const tot = view.getUint16(7 + 2 * n);
+    const len = view.getUint8(9 + 2 * n);
+    const start = 10 + 2 * n;
+    if (bytes.length < start + len) return undefined;
+    const nm = cleanName(new TextDecoder().decode(bytes.subarray(start, start + len)));
+    return { m: m as 0 | 1, s, t, tot, nm };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first code an address carries after "#c=" or "&c=", cut to 120 characters; undefined when none. */
+export function findCode(address: string): string | undefined {
+  return /[#&]c=([A-Za-z0-9_-]{12,})/.exec(address)?.[1].slice(0, 120);
+}
