@@ -3,11 +3,14 @@ import "@fontsource/archivo/latin-400.css";
 import "@fontsource/archivo/latin-600.css";
 import "@fontsource/archivo-black/latin-400.css";
 import "./styles/index.css";
-import { buyLetter, clueNext, clueRetry, clueSwitch, clueWin } from "./clue/session";
-import { clueUI, stopTimer, visibilityReset } from "./clue/timer";
+import { chButton, chClose, chGo } from "./challenge/flow";
+import { startGhostRefresh } from "./challenge/ghost";
+import { clueRetry, clueSwitch } from "./clue/session";
+import { visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
-import { dailySolved, dailyWin, loadDaily, shareDaily } from "./daily/daily";
+import { shareDaily } from "./daily/daily";
 import { silentFeedback } from "./feedback/cues";
+import { allModes } from "./modes";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
@@ -15,6 +18,7 @@ import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
 import { chooseLevel, closeMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
+import { watchHash } from "./shell/links";
 import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
 import { type LiveReloadHook, snapshot, start } from "./shell/start";
 
@@ -68,6 +72,12 @@ function wireButtons(g: Game): void {
     const button = (e.target as Element).closest<HTMLElement>(".lvb");
     if (button) chooseLevel(g, Number(button.dataset.level));
   });
+  on("chalbtn", () => chButton(g));
+  on("chgo", () => chGo(g));
+  on("chclose", () => {
+    g.fx.haptics.button(12);
+    chClose(g);
+  });
   on("about-btn", () => {
     g.fx.haptics.button(12);
     openOverlay(g, "about");
@@ -77,7 +87,7 @@ function wireButtons(g: Game): void {
     closeOverlay(g, "about");
   });
   g.el("board").ownerDocument.addEventListener("keydown", (e) => {
-    if (e.key === "Escape") escapeKey(g, { map: () => closeMap(g) });
+    if (e.key === "Escape") escapeKey(g, { map: () => closeMap(g), chal: () => chClose(g) });
   });
 }
 
@@ -90,10 +100,12 @@ const game = createGame(
   elements(document),
 );
 game.ui = screenHooks(game);
-game.modes = { dailyWin, loadDaily, dailySolved, clueWin, clueNext, buyLetter, stopTimer, clueUI };
+game.modes = allModes();
 platform.onVisibility(() => visibilityReset(game));
 wireBoard(game);
 wireButtons(game);
+watchHash(game);
+startGhostRefresh(game);
 
 const hook = globalThis.liveReloadHook;
 hook?.register?.(() => snapshot(game));

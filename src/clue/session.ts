@@ -1,6 +1,9 @@
 // Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
+import type { Challenge } from "../challenge/code";
+import { ghostShow, ghostUI } from "../challenge/ghost";
+import { clueChallengeEnd } from "../challenge/verdict";
 import { hstr, make, rng } from "../core";
-import { load, setup, winSequence } from "../play/puzzle";
+import { load, setup, showChallengeButton, winSequence } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game } from "../play/state";
@@ -12,14 +15,14 @@ export const CLEN: readonly (readonly number[])[] = [[4, 5], [5], [5, 6], [6], [
 export const ROUNDS = 5;
 const BONUS_POINTS = 5;
 
-/** Starts a session: from a given seed (a friend's challenge), or a fresh random one. */
-export function startClues(g: Game, seed?: number): void {
+/** Starts a session: from a given seed (a friend's challenge, raced on the ghost bar), or a fresh random one. */
+export function startClues(g: Game, seed?: number, ch?: Challenge): void {
   if (Object.keys(g.words.CLUES).length === 0) {
     g.ui.toast("Clue mode is not available");
     return;
   }
   const s = seed === undefined ? Math.trunc(g.platform.random() * 4294967295) : seed >>> 0;
-  g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false };
+  g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false, ch };
   nextClue(g, false);
 }
 
@@ -54,6 +57,7 @@ export function nextClue(g: Game, retry: boolean): void {
   g.puzzle = { ...made, found: [], t0: 0, clue: true, rev: new Set(), cbon: 0, tTotal: time, tLeft: time };
   setup(g);
   startTimer(g);
+  if (s.ch) ghostShow(g);
 }
 
 /** A solved round: the seconds left, rounded up, plus 5 a bonus word; no coins, no stars. */
@@ -65,6 +69,7 @@ export function clueWin(g: Game): void {
   p.won = true;
   const left = p.tLeft ?? 0;
   s.times[s.round - 1] = (p.tTotal ?? 0) - left;
+  ghostUI(g);
   const bonus = p.cbon ?? 0;
   const points = Math.ceil(left) + BONUS_POINTS * bonus;
   s.total += points;
@@ -117,6 +122,8 @@ export function clueFinal(g: Game): void {
   el("next").textContent = "Play again";
   el("cscore").textContent = String(s.total);
   el("ghost").hidden = true;
+  if (s.ch) clueChallengeEnd(g);
+  showChallengeButton(g, s.ch ? "Send it back" : "Challenge a friend");
 }
 
 /** Next on a clue round's panel: a new session after the final score, else the next round or the final score. */

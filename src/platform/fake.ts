@@ -1,4 +1,5 @@
 // A platform for tests: memory storage that can refuse, and a clock, timers and frames moved by hand.
+import type { NativeBridge } from "./bridge";
 import type { Platform, TimerId } from "./platform";
 
 interface Pending {
@@ -24,6 +25,14 @@ export interface FakePlatform extends Platform {
   shared: unknown[];
   /** Whether any share sheet exists; false makes share resolve false without recording. */
   canShare: boolean;
+  /** The address's hash; setHash changes it and tells the listeners, as a browser does. */
+  address: string;
+  setHash(hash: string): void;
+  /** The documents fetchJson answers with, by address; a missing one fails. */
+  documents: Map<string, unknown>;
+  fetched: string[];
+  navigated: string[];
+  native?: NativeBridge;
   hidden: boolean;
   /** Hides or shows the page, telling the visibility listeners. */
   setHidden(hidden: boolean): void;
@@ -34,6 +43,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
   let frames: ((t: number) => void)[] = [];
   let nextId = 1;
   const watchers: (() => void)[] = [];
+  const hashWatchers: ((hash: string) => void)[] = [];
   const p: FakePlatform = {
     store: new Map(Object.entries(stored ?? {})),
     refuseWrites: false,
@@ -85,6 +95,26 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       p.shared.push({ native, web });
       return true;
     },
+    address: "",
+    hash: () => p.address,
+    dropHash() {
+      p.address = "";
+    },
+    onHashChange: (fn) => hashWatchers.push(fn),
+    setHash(hash) {
+      if (hash === p.address) return;
+      p.address = hash;
+      for (const fn of hashWatchers) fn(hash);
+    },
+    bridge: () => p.native,
+    documents: new Map(),
+    fetched: [],
+    async fetchJson(url) {
+      p.fetched.push(url);
+      return p.documents.get(url);
+    },
+    navigated: [],
+    go: (url) => p.navigated.push(url),
     flushFrames() {
       const run = frames;
       frames = [];

@@ -1,7 +1,7 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
-import { type NativeShare, nativeBridge, nativeCall } from "./bridge";
+import { type NativeBridge, type NativeShare, nativeBridge, nativeCall } from "./bridge";
 
 /** A handle for a timer; opaque to the game. */
 export type TimerId = number;
@@ -33,6 +33,18 @@ export interface Platform {
    * with false only when neither exists (a cancelled or failed sheet still counts as offered).
    */
   share(native: NativeShare, web: ShareData): Promise<boolean>;
+  /** The page address's hash with its "#", or "" when it has none. */
+  hash(): string;
+  /** Removes the hash from the address, keeping path and query, with no reload and no new history entry. */
+  dropHash(): void;
+  /** Calls fn with the new hash on every change of the address's hash. */
+  onHashChange(fn: (hash: string) => void): void;
+  /** The phone app's bridge when the page runs inside it. */
+  bridge(): NativeBridge | undefined;
+  /** A JSON document fetched past every cache; undefined on any failure or an error status. */
+  fetchJson(url: string): Promise<unknown>;
+  /** Leaves the page for another address. */
+  go(url: string): void;
 }
 
 /** The copy command on a hidden, selected text field: the old way, for web views without a clipboard. */
@@ -108,5 +120,23 @@ export function browserPlatform(win: Window = window): Platform {
       await nativeCall(() => win.navigator.share(web));
       return true;
     },
+    hash: () => guard(() => win.location.hash, ""),
+    dropHash: () =>
+      guard(() => {
+        const { pathname, search } = win.location;
+        win.history.replaceState(win.history.state, "", pathname + search);
+      }, undefined),
+    onHashChange: (fn) =>
+      guard(() => win.addEventListener("hashchange", () => fn(guard(() => win.location.hash, ""))), undefined),
+    bridge: () => nativeBridge(win),
+    async fetchJson(url) {
+      try {
+        const response = await win.fetch(url, { cache: "no-store" });
+        return response.ok ? await response.json() : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    go: (url) => guard(() => win.location.assign(url), undefined),
   };
 }

@@ -78,6 +78,10 @@ export function win(g: Game): void {
     return;
   }
   p.solveT = (g.platform.now() - p.t0) / 1000;
+  if (p.ch && g.modes.challengeWin) {
+    g.modes.challengeWin(g, st);
+    return;
+  }
   const prev = starsOf(g.save, p.level);
   const gain = Math.max(0, st - prev) * STAR_COINS;
   g.save.stars[p.level] = Math.max(prev, st);
@@ -86,7 +90,17 @@ export function win(g: Game): void {
   persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
   const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
-  winSequence(g, () => winUI(g, st, message));
+  winSequence(g, () => {
+    winUI(g, st, message);
+    showChallengeButton(g, "Challenge a friend");
+  });
+}
+
+/** Offers a friend the result just shown: a new challenge, or the answer to one just played. */
+export function showChallengeButton(g: Game, label: "Challenge a friend" | "Send it back"): void {
+  const button = g.el("chalbtn");
+  button.textContent = label;
+  button.hidden = false;
 }
 
 /** Opens the case at once; 380 ms later shows the branch's result panel with the chime and the burst. */
@@ -136,13 +150,13 @@ export function restart(g: Game): void {
   else load(g, p.level);
 }
 
-/** The result panel's way on: the level after the one just won, or back to the saved level from a mode. */
+/** The result panel's way on: the level after the one just won, or back to the saved level from a mode or a challenge. */
 export function next(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
   g.fx.haptics.button(12);
   if (p.clue && g.modes.clueNext) g.modes.clueNext(g);
-  else load(g, p.daily ? g.save.level || 1 : p.level + 1);
+  else load(g, p.daily || p.ch ? g.save.level || 1 : p.level + 1);
 }
 
 /** The Daily switch: into today's lock, or from it back to the saved level. */

@@ -1,4 +1,5 @@
 // The one current state of the game: the puzzle, the saved record, the drag and the board geometry.
+import type { Challenge } from "../challenge/code";
 import type { LineType, Puzzle, Words } from "../core";
 import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
@@ -17,6 +18,7 @@ export interface Play extends Puzzle {
   tTotal?: number; // 60, the clue round's seconds
   tLeft?: number; // 42.3, seconds left in the clue round
   won?: boolean; // how the clue round ended
+  ch?: Challenge; // only on a level challenge, set by playing it
 }
 
 /** The Clue mode session: five rounds from one seed, outliving each round's puzzle. */
@@ -30,6 +32,7 @@ export interface ClueSession {
   word: string; // "TIGER", the current round's hidden word
   retry: boolean; // the current round's retry has been used
   final?: true; // the final score is showing
+  ch?: Challenge; // the friend's clue challenge this session plays, for all five rounds
 }
 
 /** How a mode takes over the parts of play that differ for it; each mode registers its own at start-up. */
@@ -50,6 +53,8 @@ export interface Modes {
   stopTimer?: (g: Game) => void;
   /** Refreshes the clue box after every redraw of a clue round. */
   clueUI?: (g: Game) => void;
+  /** A won level challenge: the verdict instead of stars and coins. */
+  challengeWin?: (g: Game, stars: number) => void;
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -103,6 +108,8 @@ export interface Game {
   clueTick: number; // monotonic ms up to which the clue round's time is counted
   toastTimer?: TimerId;
   howText?: string; // the how-to line's static text, remembered at the first slots
+  chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
+  chIn?: Challenge; // the received challenge the dialog shows in mode "in"
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {

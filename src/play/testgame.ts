@@ -1,10 +1,8 @@
 // A whole game on fakes, for unit tests: real core and rules, fake platform, elements and recorded cues.
 import { readClues, readWL } from "../../tools/words/load.mjs";
-import { buyLetter, clueNext, clueWin } from "../clue/session";
-import { clueUI, stopTimer } from "../clue/timer";
 import { buildWords, type Words } from "../core";
-import { dailySolved, dailyWin, loadDaily } from "../daily/daily";
 import type { Feedback } from "../feedback/cues";
+import { allModes } from "../modes";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { loadSave } from "../progress/save";
 import { screenHooks } from "../shell/screen";
@@ -47,6 +45,6 @@ export function testGame(stored?: unknown, words: Words = shippedWords()): TestG
   const screen = fakeElements();
   const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
   g.ui = screenHooks(g);
-  g.modes = { dailyWin, loadDaily, dailySolved, clueWin, clueNext, buyLetter, stopTimer, clueUI };
+  g.modes = allModes();
   return Object.assign(g, { platform, cues, screen });
 }

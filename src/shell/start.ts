@@ -2,6 +2,7 @@
 import { load } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
+import { checkUpdate, startLinks } from "./links";
 import { optUI } from "./screen";
 
 /** What a development host keeps across a reload; empty with no puzzle loaded. */
@@ -26,10 +27,12 @@ export function snapshot(g: Game): Snapshot {
   return { level: p.level, daily: "", clue: false, grid: p.grid.map((row) => [...row]), moves: p.moves };
 }
 
-/** Labels the options, loads the saved level, then puts back a live-reload snapshot that matches it. */
+/** Labels the options, loads the saved level, reads links, asks for updates, then puts back a matching snapshot. */
 export function start(g: Game, restored: unknown): void {
   optUI(g);
   load(g, g.save.level || 1);
+  startLinks(g);
+  void checkUpdate(g);
   restore(g, restored);
 }
 

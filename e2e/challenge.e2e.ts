@@ -1,0 +1,227 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type Challenge, encCh } from "../src/challenge/code";
+import { startClues } from "../src/clue/session";
+import { norm } from "../src/core";
+import { load } from "../src/play/puzzle";
+import { testGame } from "../src/play/testgame";
+import { dragBy } from "./board";
+
+const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
+const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
+const code = (c: Challenge) => encCh(c);
+const VERSION_URL = "https://rotabrix.app/games/version.json";
+
+async function open(page: Page, hash = "", record: object = SAVED) {
+  await page.addInitScript((r) => {
+    if (!sessionStorage.getItem("seeded")) localStorage.setItem("rotabrix", JSON.stringify(r));
+    sessionStorage.setItem("seeded", "1");
+  }, record);
+  await page.goto(`./?from=link${hash}`);
+}
+
+/** The scramble of a level as the core makes it, undone by dragging. */
+async function solveLevel(page: Page, level: number) {
+  const g = testGame(SAVED);
+  load(g, level);
+  const p = g.puzzle;
+  if (!p) throw new Error();
+  for (const mv of [...p.pmoves].reverse()) {
+    if (await page.locator("#case.open").count()) break;
+    await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
+  }
+}
+
+const ghostWidth = (page: Page) =>
+  page.locator("#gfill").evaluate((el) => Number.parseFloat((el as HTMLElement).style.width));
+
+test.describe("challenge links", () => {
+  test("a link opens the dialog over the saved level, leaves the address, and a reload opens nothing", async ({
+    page,
+  }) => {
+    await open(page, `#c=${code({ m: 0, s: 12, t: [34.56], tot: 7, nm: "Ama" })}`);
+    await expect(page.locator("#chal")).toBeVisible();
+    await expect(page.locator("#chtitle")).toHaveText("Challenge!");
+    await expect(page.locator("#chtext")).toHaveText(
+      "Ama unlocked level 12 in 34.6s with 7 moves.\nSame puzzle, same start. Can you beat that?",
+    );
+    await expect(page.locator("#lv")).toHaveText("4");
+    expect(new URL(page.url()).hash).toBe("");
+    expect(new URL(page.url()).search).toBe("?from=link");
+
+    await page.reload();
+    await expect(page.locator("#lv")).toHaveText("4");
+    await expect(page.locator("#chal")).toBeHidden();
+
+    await page.evaluate(
+      (c) => {
+        location.hash = `c=${c}`;
+      },
+      code({ m: 1, s: 5, t: [1, 2, 3, 4, 5], tot: 99, nm: "" }),
+    );
+    await expect(page.locator("#chtext")).toHaveText(
+      "A friend scored 99 points in Clue mode.\nYou get the same 5 words. Can you beat that?",
+    );
+    await page.keyboard.press("Escape");
+    await expect(page.locator("#chal")).toBeHidden();
+
+    await page.evaluate(() => {
+      location.hash = "c=AgAAAAAMAQFaAAcDQW1h";
+    });
+    await expect(page.locator("#toast")).toHaveText("That challenge link is broken");
+    await expect(page.locator("#chal")).toBeHidden();
+    expect(new URL(page.url()).hash).toBe("#c=AgAAAAAMAQFaAAcDQW1h");
+  });
+
+  test("a level challenge races the ghost bar on the page clock and ends in a verdict", async ({ page }) => {
+    await page.clock.install();
+    await open(page, `#c=${code(LEVEL7)}`);
+    await page.locator("#chgo").click();
+    await expect(page.locator("#lv")).toHaveText("7");
+    await expect(page.locator("#ghost")).toBeVisible();
+    await expect(page.locator("#gname")).toHaveText("Ama");
+    await expect(page.locator("#gtime")).toHaveText("30.0s");
+    const before = await ghostWidth(page);
+    const green = await page.locator("#gfill").evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => ghostWidth(page)).toBeGreaterThan(before + 30);
+    expect(await ghostWidth(page)).toBeLessThan(50);
+    await expect(page.locator("#ghost")).not.toHaveClass(/done/);
+    await page.clock.fastForward(21_000);
+    await expect(page.locator("#gtime")).toHaveText("solved 30.0s");
+    await expect(page.locator("#ghost")).toHaveClass(/done/);
+    expect(await ghostWidth(page)).toBe(100);
+    const amber = await page.locator("#gfill").evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(amber).not.toBe(green);
+
+    await solveLevel(page, 7);
+    await expect(page.locator("#wtitle")).toHaveText("Ama wins");
+    await expect(page.locator("#wmsg")).toContainText("Ama 30.0s · 3 moves");
+    await expect(page.locator("#chalbtn")).toHaveText("Send it back");
+    await expect(page.locator("#next")).toHaveText("Level 4");
+    await page.locator("#next").click();
+    await expect(page.locator("#lv")).toHaveText("4");
+    await expect(page.locator("#ghost")).toBeHidden();
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
+    expect([saved.level, saved.coins, saved.stars[7]]).toEqual([4, 40, undefined]);
+  });
+
+  test("a clue challenge plays the sender's words and is judged by points at the end", async ({ page }) => {
+    const seed = 424242;
+    await page.clock.install();
+    await open(page, `#c=${code({ m: 1, s: seed, t: [10, undefined, 5, 5, 5], tot: 1, nm: "Kofi" })}`);
+    await page.locator("#chgo").click();
+    await expect(page.locator("#lv")).toHaveText("1/5");
+    await expect(page.locator("#gtime")).toHaveText("10.0s");
+    const g = testGame(SAVED);
+    startClues(g, seed);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    for (const mv of [...p.pmoves].reverse()) await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
+    await expect(page.locator("#wtitle")).toHaveText("Unlocked");
+    await page.locator("#next").click();
+    await expect(page.locator("#gtime")).toHaveText("no solve");
+    for (let round = 2; round <= 5; round++) {
+      await page.clock.fastForward(91_000);
+      await expect(page.locator("#wtitle")).toHaveText("Time's up");
+      await page.locator("#next").click();
+    }
+    await expect(page.locator("#wtitle")).toHaveText("You win!");
+    await expect(page.locator("#wmsg")).toHaveText(/^You \d+ points\nKofi 1 points$/);
+    await expect(page.locator("#chalbtn")).toHaveText("Send it back");
+    await expect(page.locator("#ghost")).toBeHidden();
+  });
+
+  test("sending without a share sheet copies the line and the link", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
+    });
+    await open(page, "", { v: 3, hm: 1, level: 1 });
+    await solveLevel(page, 1);
+    await page.locator("#chalbtn").click();
+    await expect(page.locator("#chtitle")).toHaveText("Challenge a friend");
+    await page.locator("#nm").fill("  Ama <b>");
+    await page.locator("#chgo").click();
+    await expect(page.locator("#toast")).toHaveText("Challenge link copied");
+    await expect(page.locator("#chal")).toBeHidden();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(
+      /^I unlocked Rotabrix level 1 in \d+\.\ds \(1 moves\)\. Beat me: https:\/\/rotabrix\.app\/rotabrix\/#c=[\w-]+$/,
+    );
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
+    expect(saved.nm).toBe("Ama b");
+  });
+});
+
+test.describe("in the phone app", () => {
+  /** A stand-in for the native shell: its app facility, a recorded open-address listener and its build. */
+  async function shell(page: Page, launch: string | undefined, build: string, manifest: unknown) {
+    await page.addInitScript(
+      ({ launch, build }) => {
+        const w = window as unknown as Record<string, unknown>;
+        w.Capacitor = {
+          isNativePlatform: () => true,
+          Plugins: {
+            App: {
+              getLaunchUrl: async () => (launch ? { url: launch } : undefined),
+              addListener: (_name: string, fn: unknown) => {
+                w.openUrl = fn;
+              },
+              getInfo: async () => ({ build, version: "1.0" }),
+            },
+          },
+        };
+      },
+      { launch, build },
+    );
+    let asked = 0;
+    await page.route(VERSION_URL, (route) => {
+      asked++;
+      return manifest === undefined
+        ? route.fulfill({ status: 404, headers: { "access-control-allow-origin": "*" } })
+        : route.fulfill({ json: manifest, headers: { "access-control-allow-origin": "*" } });
+    });
+    return () => asked;
+  }
+
+  test("the launch address and an address-open event each open the dialog", async ({ page }) => {
+    await shell(page, `rotabrix://open#c=${code(LEVEL7)}`, "12", undefined);
+    await open(page);
+    await expect(page.locator("#chal")).toBeVisible();
+    await page.locator("#chclose").click();
+    await expect(page.locator("#chal")).toBeHidden();
+    await page.evaluate(
+      (c) => {
+        (window as unknown as { openUrl: (e: { url: string }) => void }).openUrl({
+          url: `https://rotabrix.app/rotabrix/#c=${c}`,
+        });
+      },
+      code({ ...LEVEL7, nm: "Kofi" }),
+    );
+    await expect(page.locator("#chtext")).toContainText("Kofi unlocked level 7");
+  });
+
+  const apk = "https://rotabrix.app/games/rotabrix.apk";
+  for (const [name, manifest, shown] of [
+    ["a greater build", { rotabrix: { versionCode: 13, apk } }, true],
+    ["an equal build", { rotabrix: { versionCode: 12, apk } }, false],
+    ["an http package", { rotabrix: { versionCode: 13, apk: "http://rotabrix.app/games/rotabrix.apk" } }, false],
+    ["no entry", { other: { versionCode: 13, apk } }, false],
+    ["an error status", undefined, false],
+  ] as const) {
+    test(`the update banner with ${name}`, async ({ page }) => {
+      const asked = await shell(page, undefined, "12", manifest);
+      await open(page);
+      await expect.poll(asked).toBe(1);
+      if (shown) {
+        await expect(page.locator("#upd")).toBeVisible();
+        await expect(page.locator("#upd")).toContainText("New version available");
+        await page.locator("#updx").click();
+        await expect(page.locator("#upd")).toBeHidden();
+      } else {
+        await page.waitForTimeout(300);
+        await expect(page.locator("#upd")).toBeHidden();
+      }
+    });
+  }
+});

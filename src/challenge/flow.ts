@@ -1,0 +1,118 @@
+// Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
+import { startClues } from "../clue/session";
+import { load } from "../play/puzzle";
+import type { Game } from "../play/state";
+import { persist } from "../progress/save";
+import { WEB_URL } from "../shell/config";
+import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
+import { ghostCh, ghostShow } from "./ghost";
+
+/** Opens the dialog for the challenge an address carries; true when it did. Bad links change nothing. */
+export function readChallenge(g: Game, address: string): boolean {
+  const code = findCode(address);
+  if (code === undefined) return false;
+  const ch = decCh(code);
+  if (!ch) {
+    g.ui.toast("That challenge link is broken");
+    return false;
+  }
+  if (ch.m === 1 && Object.keys(g.words.CLUES).length === 0) {
+    g.ui.toast("Clue mode is not available");
+    return false;
+  }
+  chModal(g, "in", ch);
+  return true;
+}
+
+const inClueMode = (g: Game): boolean => g.puzzle?.clue === true && g.session !== undefined;
+
+/** The dialog's text: a friend's result to beat, or the player's own about to be sent. Always plain text. */
+function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefined): string {
+  if (mode === "in" && ch) {
+    const name = ch.nm || "A friend";
+    if (ch.m === 1) {
+      return `${name} scored ${ch.tot} points in Clue mode.\nYou get the same 5 words. Can you beat that?`;
+    }
+    const time = ch.t[0] === undefined ? "?" : fmtT(ch.t[0]);
+    return `${name} unlocked level ${ch.s} in ${time} with ${ch.tot} moves.\nSame puzzle, same start. Can you beat that?`;
+  }
+  if (inClueMode(g)) return `Your score: ${g.session?.total ?? 0} points over 5 words.`;
+  const p = g.puzzle;
+  return `Level ${p?.level}: ${fmtT(p?.solveT ?? 0)}, ${p?.moves ?? 0} moves.`;
+}
+
+export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge): void {
+  g.chMode = mode;
+  g.chIn = mode === "in" ? ch : undefined;
+  const { el } = g;
+  el("chtitle").textContent = mode === "in" ? "Challenge!" : mode === "out" ? "Challenge a friend" : "Send it back";
+  el("chtext").textContent = dialogText(g, mode, ch);
+  el("nmrow").hidden = mode === "in";
+  (el("nm") as HTMLInputElement).value = g.save.nm ?? "";
+  el("chgo").textContent = mode === "in" ? "Play" : "Share challenge";
+  g.ui.open("chal");
+}
+
+export function chClose(g: Game): void {
+  g.ui.close("chal");
+}
+
+/** The Challenge a friend button: answers the challenge just played, or sends a new one. */
+export function chButton(g: Game): void {
+  g.fx.haptics.button(12);
+  chModal(g, ghostCh(g) ? "back" : "out");
+}
+
+/** The dialog's go button. */
+export function chGo(g: Game): void {
+  g.fx.haptics.button(12);
+  if (g.chMode === "in" && g.chIn) chPlay(g, g.chIn);
+  else void chShare(g);
+}
+
+/** The result being sent: the clue session's five rounds, or the level just won. */
+function outgoing(g: Game, nm: string): Challenge | undefined {
+  const s = g.session;
+  if (inClueMode(g) && s) {
+    const t = Array.from({ length: 5 }, (_, i) => s.times[i]);
+    return { m: 1, s: s.seed, t, tot: s.total, nm };
+  }
+  const p = g.puzzle;
+  return p ? { m: 0, s: p.level, t: [p.solveT ?? 0], tot: p.moves, nm } : undefined;
+}
+
+/** Copies the link with its line, closes the dialog, then offers a share sheet; only without one is it said. */
+export async function chShare(g: Game): Promise<void> {
+  const nm = cleanName((g.el("nm") as HTMLInputElement).value);
+  if (nm !== (g.save.nm ?? "")) {
+    g.save.nm = nm;
+    persist(g.platform, g.save);
+  }
+  const ch = outgoing(g, nm);
+  if (!ch) return;
+  const url = `${WEB_URL}#c=${encCh(ch)}`;
+  const again = g.chMode === "back" ? "Your turn again! " : "";
+  const line =
+    ch.m === 1
+      ? `${again}I scored ${ch.tot} in Rotabrix Clue mode. Beat me:`
+      : `${again}I unlocked Rotabrix level ${ch.s} in ${fmtT(ch.t[0] ?? 0)} (${ch.tot} moves). Beat me:`;
+  const copied = await g.platform.copy(`${line} ${url}`);
+  chClose(g);
+  const offered = await g.platform.share(
+    { title: "Rotabrix challenge", text: line, url, dialogTitle: "Send your challenge" },
+    { text: line, url },
+  );
+  if (!offered) g.ui.toast(copied ? "Challenge link copied" : "Could not copy the link");
+}
+
+/** Plays a received challenge: the very level, whatever the player's progress, or the sender's five words. */
+export function chPlay(g: Game, ch: Challenge): void {
+  chClose(g);
+  if (ch.m === 1) {
+    startClues(g, ch.s, ch);
+    return;
+  }
+  load(g, ch.s);
+  if (g.puzzle) g.puzzle.ch = ch;
+  ghostShow(g);
+}

@@ -1,0 +1,52 @@
+// The ghost bar: the friend's time racing the player's, under the target.
+import type { Game } from "../play/state";
+import { type Challenge, fmtT } from "./code";
+
+const REFRESH_MS = 200;
+
+/** The challenge being played: a level challenge on the puzzle, else the clue session's during its rounds. */
+export function ghostCh(g: Game): Challenge | undefined {
+  const p = g.puzzle;
+  if (p?.ch) return p.ch;
+  return p?.clue ? g.session?.ch : undefined;
+}
+
+export function ghostShow(g: Game): void {
+  g.el("ghost").hidden = false;
+  ghostUI(g);
+}
+
+/** The friend's time for what is on the board: a level's only time, or the current clue round's. */
+function theirTime(g: Game, ch: Challenge): number | undefined {
+  return ch.m === 1 ? ch.t[(g.session?.round ?? 1) - 1] : ch.t[0];
+}
+
+/** The player's seconds: the clue round's clock (which pauses), or the puzzle clock (which never does). */
+function elapsed(g: Game): number {
+  const p = g.puzzle;
+  if (!p) return 0;
+  if (p.clue) return (p.tTotal ?? 0) - (p.tLeft ?? 0);
+  if (p.done && p.solveT !== undefined) return p.solveT;
+  return (g.platform.now() - p.t0) / 1000;
+}
+
+export function ghostUI(g: Game): void {
+  const ch = ghostCh(g);
+  const bar = g.el("ghost");
+  if (!ch || bar.hidden) return;
+  const them = theirTime(g, ch);
+  const mine = elapsed(g);
+  const reached = them !== undefined && mine >= them;
+  const fill = them === undefined ? 0 : them <= 0 ? 100 : Math.min(100, (mine / them) * 100);
+  g.el("gname").textContent = ch.nm || "Friend";
+  g.el("gfill").style.width = `${fill}%`;
+  g.el("gtime").textContent = them === undefined ? "no solve" : reached ? `solved ${fmtT(them)}` : fmtT(them);
+  bar.classList.toggle("done", reached);
+}
+
+/** The page-long refresh: it only reads, and a finished puzzle's bar stays as the win or time-out left it. */
+export function startGhostRefresh(g: Game): void {
+  g.platform.every(REFRESH_MS, () => {
+    if (ghostCh(g) && g.puzzle && !g.puzzle.done) ghostUI(g);
+  });
+}

@@ -1,0 +1,56 @@
+// Who won a challenge: a level by time then moves, a clue session by points alone. Nothing here is saved.
+import { showChallengeButton, winSequence, winUI } from "../play/puzzle";
+import type { Game } from "../play/state";
+import { fmtT } from "./code";
+import { ghostUI } from "./ghost";
+
+export type Verdict = "win" | "draw" | "lose";
+
+/** Half a tenth: a sent time is only good to a tenth, so closer times are a tie that moves break. */
+const TOLERANCE = 0.05;
+// Float sums like 34.65 − 34.6 land a hair either side of 0.05; a tie must not depend on that.
+const SLACK = 1e-9;
+
+export function levelVerdict(mine: number, theirs: number | undefined, moves: number, theirMoves: number): Verdict {
+  if (theirs === undefined) return "win";
+  if (Math.abs(mine - theirs) <= TOLERANCE + SLACK) {
+    return moves < theirMoves ? "win" : moves === theirMoves ? "draw" : "lose";
+  }
+  return mine < theirs ? "win" : "lose";
+}
+
+export function clueVerdict(total: number, theirs: number): Verdict {
+  return total > theirs ? "win" : total < theirs ? "lose" : "draw";
+}
+
+const titleOf = (v: Verdict, name: string): string =>
+  v === "win" ? "You win!" : v === "draw" ? "It's a draw" : `${name} wins`;
+
+/** A won level challenge: the verdict in the result panel, and the way back to the player's own level. */
+export function challengeWin(g: Game, stars: number): void {
+  const p = g.puzzle;
+  const ch = p?.ch;
+  if (!p || !ch) return;
+  const mine = p.solveT ?? 0;
+  const theirs = ch.t[0];
+  const name = ch.nm || "Your friend";
+  const verdict = levelVerdict(mine, theirs, p.moves, ch.tot);
+  ghostUI(g);
+  winSequence(g, () => {
+    const them = theirs === undefined ? "no time" : fmtT(theirs);
+    winUI(g, stars, `You ${fmtT(mine)} · ${p.moves} moves\n${name} ${them} · ${ch.tot} moves`);
+    g.el("wtitle").textContent = titleOf(verdict, name);
+    showChallengeButton(g, "Send it back");
+    g.el("next").textContent = `Level ${g.save.level}`;
+  });
+}
+
+/** The end of a clue session that carried a challenge: points alone decide. */
+export function clueChallengeEnd(g: Game): void {
+  const s = g.session;
+  const ch = s?.ch;
+  if (!s || !ch) return;
+  const name = ch.nm || "Your friend";
+  g.el("wtitle").textContent = titleOf(clueVerdict(s.total, ch.tot), name);
+  g.el("wmsg").textContent = `You ${s.total} points\n${name} ${ch.tot} points`;
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from "vitest";
+import { encCh } from "../challenge/code";
+import type { NativeApp } from "../platform/bridge";
+import { type TestGame, testGame } from "../play/testgame";
+import { VERSION_URL } from "./config";
+import { buildNumber, checkUpdate, newerBuild, startLinks, watchHash } from "./links";
+
+const CODE = encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function game(app?: NativeApp): TestGame {
+  const g = testGame({ v: 3, hm: 1, level: 4 });
+  for (const id of ["chal", "upd", "map", "about", "cases"]) g.screen.get(id).hidden = true;
+  if (app) g.platform.native = { app };
+  return g;
+}
+
+describe("links into the game", () => {
+  it("reads the start hash once, removing it, and every later hash change", () => {
+    const g = game();
+    g.platform.address = `#c=${CODE}`;
+    watchHash(g);
+    startLinks(g);
+    expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([false, ""]);
+    g.screen.get("chal").hidden = true;
+    g.platform.setHash("#c=AgAAAAAMAQFaAAcDQW1h");
+    expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([true, "#c=AgAAAAAMAQFaAAcDQW1h"]);
+    expect(g.screen.get("toast").textContent).toBe("That challenge link is broken");
+    g.platform.setHash(`#x&c=${CODE}`);
+    expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([false, ""]);
+  });
+
+  it("opens the phone app's launch address and each address it is asked to open", async () => {
+    let open: ((event: { url?: unknown }) => void) | undefined;
+    const g = game({
+      getLaunchUrl: async () => ({ url: `rotabrix://open#c=${CODE}` }),
+      addListener: (_name, fn) => {
+        open = fn;
+      },
+    });
+    startLinks(g);
+    await flush();
+    expect(g.screen.get("chal").hidden).toBe(false);
+    g.screen.get("chal").hidden = true;
+    open?.({ url: `https://rotabrix.app/rotabrix/?x=1&c=${CODE}` });
+    expect(g.screen.get("chal").hidden).toBe(false);
+  });
+
+  it("shrugs off a shell whose app facility fails", async () => {
+    const g = game({
+      getLaunchUrl: () => Promise.reject(new Error("no")),
+      addListener: () => {
+        throw new Error("no");
+      },
+      getInfo: () => {
+        throw new Error("no");
+      },
+    });
+    startLinks(g);
+    await checkUpdate(g);
+    await flush();
+    expect([g.screen.get("chal").hidden, g.screen.get("upd").hidden]).toEqual([true, true]);
+  });
+});
+
+describe("the update notice", () => {
+  const https = "https://rotabrix.app/games/rotabrix.apk";
+  it.each([
+    ["a greater build", { rotabrix: { versionCode: 13, apk: https } }, "12", https],
+    ["an equal build", { rotabrix: { versionCode: 12, apk: https } }, "12", undefined],
+    ["a build written as text", { rotabrix: { versionCode: "13", apk: https } }, "12", https],
+    ["a build spelling no number", { rotabrix: { versionCode: "new", apk: https } }, "12", undefined],
+    ["our build 12 with letters", { rotabrix: { versionCode: 13, apk: https } }, " 12beta", https],
+    ["our build without digits", { rotabrix: { versionCode: 13, apk: https } }, "beta", undefined],
+    ["an http package", { rotabrix: { versionCode: 13, apk: "http://rotabrix.app/a.apk" } }, "12", undefined],
+    [
+      "an HTTPS package in capitals",
+      { rotabrix: { versionCode: 13, apk: "HTTPS://rotabrix.app/a.apk" } },
+      "12",
+      undefined,
+    ],
+    ["no entry for this game", { other: { versionCode: 99, apk: https } }, "12", undefined],
+    ["no document", undefined, "12", undefined],
+  ])("%s", (_, manifest, build, apk) => {
+    expect(newerBuild(manifest, build)).toBe(apk);
+  });
+
+  it("reads a build's leading digits", () => {
+    expect([buildNumber("12"), buildNumber("  7 (beta)"), buildNumber("v12"), buildNumber(12)]).toEqual([
+      12,
+      7,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("shows the banner in the phone app only, going to the package or hiding on dismiss", async () => {
+    const browser = game();
+    browser.platform.documents.set(VERSION_URL, { rotabrix: { versionCode: 99, apk: "https://x.test/a.apk" } });
+    await checkUpdate(browser);
+    expect([browser.platform.fetched, browser.screen.get("upd").hidden]).toEqual([[], true]);
+
+    const g = game({ getInfo: async () => ({ build: "12", version: "1.2" }) });
+    g.platform.documents.set(VERSION_URL, { rotabrix: { versionCode: 13, apk: "https://x.test/a.apk" } });
+    await checkUpdate(g);
+    expect(g.screen.get("upd").hidden).toBe(false);
+    const click = (id: string) => (g.screen.get(id) as unknown as { onclick: () => void }).onclick();
+    click("updgo");
+    expect(g.platform.navigated).toEqual(["https://x.test/a.apk"]);
+    click("updx");
+    expect(g.screen.get("upd").hidden).toBe(true);
+    expect(g.cues.filter((c) => c === "haptics.button(12)")).toHaveLength(2);
+  });
+});

@@ -1,0 +1,80 @@
+// The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
+// open-address events), and the phone app's notice of a newer build.
+import { readChallenge } from "../challenge/flow";
+import { type AppInfo, nativeCall, nativeFire } from "../platform/bridge";
+import type { Game } from "../play/state";
+import { VERSION_URL } from "./config";
+
+/** A read challenge leaves no hash behind, so a reload does not read it again. */
+function readHash(g: Game, hash: string): void {
+  if (readChallenge(g, hash)) g.platform.dropHash();
+}
+
+/** Registered before start: a hash edited in an open page is a new link. */
+export function watchHash(g: Game): void {
+  g.platform.onHashChange((hash) => readHash(g, hash));
+}
+
+const urlOf = (answer: unknown): string | undefined => {
+  const url = (answer as { url?: unknown } | undefined)?.url;
+  return typeof url === "string" ? url : undefined;
+};
+
+/** Start-up's links: the page's own hash, then, in the phone app, its launch address and later addresses. */
+export function startLinks(g: Game): void {
+  readHash(g, g.platform.hash());
+  const app = g.platform.bridge()?.app;
+  if (!app) return;
+  if (typeof app.getLaunchUrl === "function") {
+    void nativeCall(() => app.getLaunchUrl?.()).then((answer) => {
+      const url = urlOf(answer);
+      if (url) readChallenge(g, url);
+    });
+  }
+  if (typeof app.addListener === "function") {
+    nativeFire(() =>
+      app.addListener?.("appUrlOpen", (event) => {
+        const url = urlOf(event);
+        if (url) readChallenge(g, url);
+      }),
+    );
+  }
+}
+
+/** The leading decimal digits of a build text, white space before them skipped: " 12b" is 12. */
+export function buildNumber(build: unknown): number | undefined {
+  const digits = typeof build === "string" ? /^\s*(\d+)/.exec(build)?.[1] : undefined;
+  return digits === undefined ? undefined : Number(digits);
+}
+
+/** The package address when the manifest names a newer build than ours at an https address, else undefined. */
+export function newerBuild(manifest: unknown, build: unknown): string | undefined {
+  const entry = (manifest as { rotabrix?: unknown } | undefined)?.rotabrix;
+  if (typeof entry !== "object" || entry === null) return undefined;
+  const { versionCode, apk } = entry as { versionCode?: unknown; apk?: unknown };
+  const ours = buildNumber(build);
+  const theirs = typeof versionCode === "string" && versionCode.trim() !== "" ? Number(versionCode) : versionCode;
+  if (ours === undefined || typeof theirs !== "number" || !(theirs > ours)) return undefined;
+  return typeof apk === "string" && apk.startsWith("https://") ? apk : undefined;
+}
+
+/** The phone app asks once per start whether a newer build exists; a browser never asks. Failures are silent. */
+export async function checkUpdate(g: Game): Promise<void> {
+  const app = g.platform.bridge()?.app;
+  if (typeof app?.getInfo !== "function") return;
+  const [info, manifest] = await Promise.all([
+    nativeCall<AppInfo>(() => app.getInfo?.()),
+    g.platform.fetchJson(VERSION_URL),
+  ]);
+  const apk = newerBuild(manifest, info?.build);
+  if (apk === undefined) return;
+  g.el("upd").hidden = false;
+  g.el("updgo").onclick = () => {
+    g.fx.haptics.button(12);
+    g.platform.go(apk);
+  };
+  g.el("updx").onclick = () => {
+    g.fx.haptics.button(12);
+    g.el("upd").hidden = true;
+  };
+}
