@@ -1,9 +1,90 @@
-// Build settings: a relative base, so dist/ runs from any folder of any static host.
+// Build settings: a relative base, so dist/ runs from any folder of any static host; the offline worker and
+// the web app manifest; the page's Content-Security-Policy.
+import { loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
-export default defineConfig({
-  base: "./",
-  build: { target: "es2020" },
-  preview: { port: 4173, strictPort: true },
-  test: { include: ["src/**/*.test.ts", "tools/**/*.test.ts"] },
+const DEFAULT_VERSION_URL = "https://rotabrix.app/games/version.json";
+
+/** The policy for the built page; connect-src opens only to the update manifest's origin. */
+export function contentPolicy(versionUrl: string): string {
+  let manifestOrigin = "";
+  try {
+    manifestOrigin = new URL(versionUrl).origin;
+  } catch {
+    // An unusable setting leaves only the page's own origin.
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The board's tiles are placed with style attributes; no style element or sheet from elsewhere is allowed.
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `connect-src 'self'${manifestOrigin ? ` ${manifestOrigin}` : ""}`,
+    "font-src 'self'",
+    "img-src 'self' data:",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+/** The policy as a meta tag right after the charset, ahead of every script and style it must govern. */
+function csp(policy: string): Plugin {
+  const charset = '<meta charset="utf-8" />';
+  return {
+    name: "rotabrix-csp",
+    apply: "build",
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error("index.html lost its charset tag; the policy goes after it");
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    base: "./",
+    build: { target: "es2020" },
+    preview: { port: 4173, strictPort: true },
+    test: { include: ["src/**/*.test.ts", "tools/**/*.test.ts"] },
+    plugins: [
+      csp(contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL)),
+      VitePWA({
+        // The game registers the worker itself, through its platform seam.
+        injectRegister: false,
+        registerType: "autoUpdate",
+        manifest: {
+          id: "./",
+          name: "Rotabrix",
+          short_name: "Rotabrix",
+          description: "Roll the rows and columns of a briefcase lock until the word reads across the gold window.",
+          start_url: "./",
+          scope: "./",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: "#5a2a1c",
+          background_color: "#5e2518",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+            { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          // The page, its script, styles and fonts, and both data files: everything a game needs offline.
+          globPatterns: ["**/*.{html,js,css,woff2,webmanifest}"],
+          // A challenge link is the page with a hash (or a query); offline it is still the page.
+          navigateFallback: "index.html",
+          // A new deployment takes over at once, so nobody stays on an old build past the next visit.
+          skipWaiting: true,
+          clientsClaim: true,
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+  };
 });

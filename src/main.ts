@@ -92,6 +92,8 @@ function wireButtons(g: Game): void {
 }
 
 const platform = browserPlatform();
+// Only the built page has a worker; the development server serves files that change under it.
+if (import.meta.env.PROD) platform.keepOffline("./sw.js");
 const game = createGame(
   platform,
   buildWords(globalThis.WL, globalThis.CLUES),

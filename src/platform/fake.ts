@@ -115,6 +115,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     },
     navigated: [],
     go: (url) => p.navigated.push(url),
+    keepOffline() {},
     flushFrames() {
       const run = frames;
       frames = [];

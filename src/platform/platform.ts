@@ -45,6 +45,8 @@ export interface Platform {
   fetchJson(url: string): Promise<unknown>;
   /** Leaves the page for another address. */
   go(url: string): void;
+  /** Hands the page to its offline worker, where the browser has workers; quietly nothing elsewhere. */
+  keepOffline(workerUrl: string): void;
 }
 
 /** The copy command on a hidden, selected text field: the old way, for web views without a clipboard. */
@@ -138,5 +140,7 @@ export function browserPlatform(win: Window = window): Platform {
       }
     },
     go: (url) => guard(() => win.location.assign(url), undefined),
+    keepOffline: (workerUrl) =>
+      guard(() => void win.navigator.serviceWorker?.register(workerUrl, { scope: "./" }).catch(() => {}), undefined),
   };
 }

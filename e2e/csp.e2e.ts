@@ -1,0 +1,90 @@
+import { expect, type Page, test } from "@playwright/test";
+import { encCh } from "../src/challenge/code";
+import { norm } from "../src/core";
+import { load } from "../src/play/puzzle";
+import { testGame } from "../src/play/testgame";
+import { dragBy } from "./board";
+
+/** Every policy violation and console error the page reports, gathered from before its first script. */
+async function watch(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => problems.push(`page: ${e.message}`));
+  await page.exposeFunction("reportViolation", (v: string) => problems.push(`csp: ${v}`));
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      (window as unknown as { reportViolation: (v: string) => void }).reportViolation(
+        `${e.violatedDirective} ${e.blockedURI}`,
+      );
+    });
+  });
+  return problems;
+}
+
+async function solve(page: Page, level: number) {
+  const g = testGame({ v: 3, hm: 1, level });
+  load(g, level);
+  const p = g.puzzle;
+  if (!p) throw new Error();
+  for (const mv of [...p.pmoves].reverse()) {
+    if (await page.locator("#case.open").count()) break;
+    await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
+  }
+}
+
+test("a long game through every mode breaks no policy and logs no error", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const problems = await watch(page);
+  await page.goto("./");
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("object-src 'none'");
+
+  // Levels: a win, the next level, a hint, an undo, the map.
+  await solve(page, 1);
+  await expect(page.locator("#win")).toHaveClass(/show/);
+  await page.locator("#next").click();
+  await page.locator("#hint-btn").click();
+  await dragBy(page, "r", 0, 1);
+  await page.locator("#undo").click();
+  await page.locator("#levels").click();
+  await expect(page.locator("#map")).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  // The daily lock, a move and its switch back.
+  await page.locator("#daily").click();
+  await expect(page.locator("#lvl")).toHaveText("Daily");
+  await dragBy(page, "c", 0, 1);
+  await page.locator("#daily").click();
+
+  // Clue mode: a move, a letter bought, back to the levels.
+  await page.locator("#clue").click();
+  await expect(page.locator("#lvl")).toHaveText("Clue");
+  await dragBy(page, "r", 1, -1);
+  await page.locator("#hint-btn").click();
+  await page.locator("#clue").click();
+
+  // A challenge link, played and won, then the answer sent.
+  await page.evaluate(
+    (c) => {
+      location.hash = `c=${c}`;
+    },
+    encCh({ m: 0, s: 1, t: [60], tot: 9, nm: "<img src=x onerror=alert(1)>" }),
+  );
+  await page.locator("#chgo").click();
+  await solve(page, 1);
+  await expect(page.locator("#wtitle")).toHaveText("You win!");
+  await page.locator("#chalbtn").click();
+  await page.locator("#chgo").click();
+  await expect(page.locator("#toast")).toHaveText(/Challenge link copied|^$/);
+
+  // The options and About.
+  await page.locator("#snd").click();
+  await page.locator("#hap").click();
+  await page.locator("#about-btn").click();
+  await page.locator("#aclose").click();
+
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,28 @@
+import { expect, test } from "@playwright/test";
+import { encCh } from "../src/challenge/code";
+import { dragBy } from "./board";
+
+test("after one visit the game loads and plays offline, challenge links included", async ({ page, context }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem("rotabrix")) localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 5 }));
+  });
+  await page.goto("./");
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator("#lv")).toHaveText("5");
+  await expect(page.locator("#board .tile").first()).toHaveCSS("font-family", /Archivo/);
+  const fontsLoaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === "loaded").length;
+  });
+  expect(fontsLoaded).toBeGreaterThan(0);
+  await dragBy(page, "r", 0, 1);
+  await expect(page.locator("#mv")).toHaveText("1");
+  await page.locator("#daily").click();
+  await expect(page.locator("#lvl")).toHaveText("Daily");
+
+  await page.goto(`./?via=link#c=${encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" })}`);
+  await expect(page.locator("#chtext")).toContainText("Ama unlocked level 12");
+});
