@@ -1,5 +1,7 @@
 // Reading and driving the board the way a player does: tiles as drawn, pointers on real coordinates.
 import type { Page } from "@playwright/test";
+import { type Move, make, norm } from "../src/core";
+import { shippedWords } from "../src/play/testgame";
 
 /** The letters at rest on the board, as a grid key (rows top to bottom), read from the tiles' positions. */
 export async function boardKey(page: Page): Promise<string> {
@@ -43,4 +45,18 @@ export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number,
 /** Waits until no line is moving on the board. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
+}
+
+/** Undoes a scramble by dragging its moves back, last first; stops once the case opens. */
+export async function unscramble(page: Page, pmoves: readonly Move[], n: number): Promise<void> {
+  for (const mv of [...pmoves].reverse()) {
+    if (await page.locator("#case.open").count()) break;
+    await dragBy(page, mv.t, mv.i, norm(-mv.k, n));
+  }
+}
+
+/** Solves a numbered level on the page, knowing its scramble from the core's own puzzle of that level. */
+export async function solveLevel(page: Page, level: number): Promise<void> {
+  const p = make(level, undefined, undefined, undefined, shippedWords());
+  await unscramble(page, p.pmoves, p.n);
 }

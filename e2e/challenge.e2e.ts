@@ -1,10 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type Challenge, encCh } from "../src/challenge/code";
 import { startClues } from "../src/clue/session";
-import { norm } from "../src/core";
-import { load } from "../src/play/puzzle";
 import { testGame } from "../src/play/testgame";
-import { dragBy } from "./board";
+import { solveLevel, unscramble } from "./board";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
@@ -17,18 +15,6 @@ async function open(page: Page, hash = "", record: object = SAVED) {
     sessionStorage.setItem("seeded", "1");
   }, record);
   await page.goto(`./?from=link${hash}`);
-}
-
-/** The scramble of a level as the core makes it, undone by dragging. */
-async function solveLevel(page: Page, level: number) {
-  const g = testGame(SAVED);
-  load(g, level);
-  const p = g.puzzle;
-  if (!p) throw new Error();
-  for (const mv of [...p.pmoves].reverse()) {
-    if (await page.locator("#case.open").count()) break;
-    await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
-  }
 }
 
 const ghostWidth = (page: Page) =>
@@ -116,7 +102,7 @@ test.describe("challenge links", () => {
     startClues(g, seed);
     const p = g.puzzle;
     if (!p) throw new Error();
-    for (const mv of [...p.pmoves].reverse()) await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
+    await unscramble(page, p.pmoves, p.n);
     await expect(page.locator("#wtitle")).toHaveText("Unlocked");
     await page.locator("#next").click();
     await expect(page.locator("#gtime")).toHaveText("no solve");

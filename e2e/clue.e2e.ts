@@ -1,8 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { nextClue, startClues } from "../src/clue/session";
-import { key, norm } from "../src/core";
+import { key } from "../src/core";
 import { testGame } from "../src/play/testgame";
-import { boardKey, dragBy } from "./board";
+import { boardKey, unscramble } from "./board";
 
 // The page's unseeded source is pinned, so the session seed is known: trunc(0.3 x (2^32 - 1)).
 const U = 0.3;
@@ -15,13 +15,6 @@ function expected() {
   const s = g.session;
   if (!s || !g.puzzle) throw new Error();
   return { g, s };
-}
-
-async function solveByDragging(page: Page, pmoves: { t: "r" | "c"; i: number; k: number }[], n: number) {
-  for (const mv of [...pmoves].reverse()) {
-    if (await page.locator("#case.open").count()) break;
-    await dragBy(page, mv.t, mv.i, norm(-mv.k, n));
-  }
 }
 
 test("a whole clue session: a solve, a time-out and its retry, skips, the final score saved", async ({ page }) => {
@@ -44,7 +37,7 @@ test("a whole clue session: a solve, a time-out and its retry, skips, the final 
   expect(await boardKey(page)).toBe(key(r1.grid));
 
   // Round 1, solved by dragging.
-  await solveByDragging(page, r1.pmoves, r1.n);
+  await unscramble(page, r1.pmoves, r1.n);
   await expect(page.locator("#wtitle")).toHaveText("Unlocked");
   await expect(page.locator("#wmsg")).toContainText(`${s.word} · +`);
   await expect(page.locator("#t1 .slot")).toHaveText(s.word.split(""));

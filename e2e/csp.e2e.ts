@@ -1,9 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/challenge/code";
-import { norm } from "../src/core";
-import { load } from "../src/play/puzzle";
-import { testGame } from "../src/play/testgame";
-import { dragBy } from "./board";
+import { dragBy, solveLevel } from "./board";
 
 /** Every policy violation and console error the page reports, gathered from before its first script. */
 async function watch(page: Page): Promise<string[]> {
@@ -23,17 +20,6 @@ async function watch(page: Page): Promise<string[]> {
   return problems;
 }
 
-async function solve(page: Page, level: number) {
-  const g = testGame({ v: 3, hm: 1, level });
-  load(g, level);
-  const p = g.puzzle;
-  if (!p) throw new Error();
-  for (const mv of [...p.pmoves].reverse()) {
-    if (await page.locator("#case.open").count()) break;
-    await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
-  }
-}
-
 test("a long game through every mode breaks no policy and logs no error", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const problems = await watch(page);
@@ -43,7 +29,7 @@ test("a long game through every mode breaks no policy and logs no error", async 
   expect(policy).toContain("object-src 'none'");
 
   // Levels: a win, the next level, a hint, an undo, the map.
-  await solve(page, 1);
+  await solveLevel(page, 1);
   await expect(page.locator("#win")).toHaveClass(/show/);
   await page.locator("#next").click();
   await page.locator("#hint-btn").click();
@@ -74,7 +60,7 @@ test("a long game through every mode breaks no policy and logs no error", async 
     encCh({ m: 0, s: 1, t: [60], tot: 9, nm: "<img src=x onerror=alert(1)>" }),
   );
   await page.locator("#chgo").click();
-  await solve(page, 1);
+  await solveLevel(page, 1);
   await expect(page.locator("#wtitle")).toHaveText("You win!");
   await page.locator("#chalbtn").click();
   await page.locator("#chgo").click();
