@@ -14,6 +14,7 @@ import { allModes } from "./modes";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
+import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
 import { chooseLevel, closeMap, openMap } from "./progress/map";
@@ -43,6 +44,10 @@ function wireBoard(g: Game): void {
   board.addEventListener("pointermove", (e) => move(g, { x: e.clientX, y: e.clientY }));
   board.addEventListener("pointerup", () => release(g));
   board.addEventListener("pointercancel", () => release(g));
+  board.addEventListener("focus", () => cursorUI(g));
+  board.addEventListener("keydown", (e) => {
+    if (boardKey(g, e)) e.preventDefault();
+  });
 }
 
 function wireButtons(g: Game): void {
@@ -86,8 +91,12 @@ function wireButtons(g: Game): void {
     g.fx.haptics.button(12);
     closeOverlay(g, "about");
   });
-  g.el("board").ownerDocument.addEventListener("keydown", (e) => {
+  const doc = g.el("board").ownerDocument;
+  doc.addEventListener("keydown", (e) => {
     if (e.key === "Escape") escapeKey(g, { map: () => closeMap(g), chal: () => chClose(g) });
+    const target = e.target as HTMLElement | null;
+    const inField = target?.matches?.("input, textarea, [contenteditable]") ?? false;
+    if (undoKey(g, e, inField, doc.body.classList.contains("noscroll"))) e.preventDefault();
   });
 }
 

@@ -3,7 +3,7 @@ import type { Challenge } from "../challenge/code";
 import { ghostShow, ghostUI } from "../challenge/ghost";
 import { clueChallengeEnd } from "../challenge/verdict";
 import { hstr, make, rng } from "../core";
-import { load, setup, showChallengeButton, winSequence } from "../play/puzzle";
+import { load, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game } from "../play/state";
@@ -124,6 +124,7 @@ export function clueFinal(g: Game): void {
   el("ghost").hidden = true;
   if (s.ch) clueChallengeEnd(g);
   showChallengeButton(g, s.ch ? "Send it back" : "Challenge a friend");
+  sayResult(g);
 }
 
 /** Next on a clue round's panel: a new session after the final score, else the next round or the final score. */

@@ -1,5 +1,6 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
+import { sayResult } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { busy, type Game } from "../play/state";
 
@@ -60,6 +61,7 @@ export function timeUp(g: Game): void {
   g.fx.sound.tone(110, 0.35, "sawtooth", 0.08);
   g.fx.haptics.warn(40);
   clueEnd(g, `The word was ${p.a}`, "Time's up");
+  sayResult(g);
 }
 
 /** The panel that closes every round, solved or timed out, with Retry and the way on. */

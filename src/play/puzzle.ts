@@ -59,6 +59,7 @@ export function commit(g: Game, t: LineType, i: number, k: number): void {
   g.fx.sound.seat();
   render(g);
   slots(g);
+  sayGold(g);
   bonus(g);
   if (wonG(p.grid, p.a, p.b)) win(g);
 }
@@ -111,9 +112,23 @@ export function winSequence(g: Game, show: () => void): void {
   g.winStep = g.platform.after(WIN_PAUSE, () => {
     g.winStep = undefined;
     show();
+    sayResult(g);
     g.fx.sound.chime();
     g.fx.burst();
   });
+}
+
+/** The gold row (and column on a cross lock) letter by letter, for a player who cannot see the board. */
+function sayGold(g: Game): void {
+  const p = g.puzzle as Play;
+  const mid = g.geom.middleIndex;
+  const row = `Gold row: ${p.grid[mid].join(" ")}`;
+  g.ui.say(p.b ? `${row}. Gold column: ${p.grid.map((r) => r[mid]).join(" ")}` : row);
+}
+
+/** The result panel's title and message, read out as the case opens. */
+export function sayResult(g: Game): void {
+  g.ui.say(`${g.el("wtitle").textContent}. ${g.el("wmsg").textContent}`);
 }
 
 /** Fills and shows the result panel. */

@@ -85,6 +85,7 @@ export interface ScreenHooks {
   toast(message: string): void;
   open(overlay: string): void; // shows it and locks page scrolling
   close(overlay: string): void; // hides it and unlocks page scrolling
+  say(message: string): void; // read out by screen readers, shown to nobody
 }
 
 /** Elements of the page by id; only the screen module looks them up. */
@@ -110,6 +111,7 @@ export interface Game {
   howText?: string; // the how-to line's static text, remembered at the first slots
   chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
   chIn?: Challenge; // the received challenge the dialog shows in mode "in"
+  cursor?: { r: number; c: number }; // the keyboard's cell on the board
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {
@@ -119,7 +121,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     save,
     fx,
     el,
-    ui: { toast: () => {}, open: () => {}, close: () => {} },
+    ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
     modes: {},
     snapping: false,
     clueTick: 0,

@@ -30,6 +30,13 @@ export function toast(g: Game, message: string): void {
   });
 }
 
+/** The polite live region; emptied first so the same words said twice are read twice. */
+export function say(g: Game, message: string): void {
+  const region = g.el("say");
+  region.textContent = "";
+  region.textContent = message;
+}
+
 const HAPTIC_NAMES = ["Off", "Subtle", "Strong"];
 
 /** The Sound and Haptics buttons' labels and pressed states, from the saved record. */
@@ -64,6 +71,7 @@ export function screenHooks(g: Game): ScreenHooks {
     toast: (message) => toast(g, message),
     open: (id) => openOverlay(g, id),
     close: (id) => closeOverlay(g, id),
+    say: (message) => say(g, message),
   };
 }
 

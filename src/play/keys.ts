@@ -1,0 +1,62 @@
+// Playing without a pointer: a cursor on one cell of the board, rolled lines through the very commit a drag
+// makes, and Undo on Ctrl/Cmd + Z. Touch and mouse play are untouched by any of it.
+import { commit, undo } from "./puzzle";
+import { busy, type Game } from "./state";
+
+/** What a key press brings: the key and its modifiers, as on a keyboard event. */
+export interface KeyPress {
+  key: string;
+  shiftKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey: boolean;
+}
+
+const STEPS: Record<string, [number, number]> = {
+  ArrowLeft: [0, -1],
+  ArrowRight: [0, 1],
+  ArrowUp: [-1, 0],
+  ArrowDown: [1, 0],
+};
+
+/** Places the cursor's frame over its cell; a new board size pulls it back inside. */
+export function cursorUI(g: Game): void {
+  const n = g.geom.boardSize;
+  const mid = g.geom.middleIndex;
+  g.cursor ??= { r: mid, c: mid };
+  g.cursor = { r: Math.min(g.cursor.r, n - 1), c: Math.min(g.cursor.c, n - 1) };
+  const style = g.el("kcur").style;
+  const cp = g.geom.cellPercent;
+  style.left = `${g.cursor.c * cp}%`;
+  style.top = `${g.cursor.r * cp}%`;
+  style.width = `${cp}%`;
+  style.height = `${cp}%`;
+}
+
+/** A key on the focused board; true when the game used it (so the page should not scroll). */
+export function boardKey(g: Game, e: KeyPress): boolean {
+  const step = STEPS[e.key];
+  if (!step || e.ctrlKey || e.metaKey || e.altKey) return false;
+  cursorUI(g);
+  const at = g.cursor ?? { r: 0, c: 0 };
+  const n = g.geom.boardSize;
+  if (!e.shiftKey) {
+    g.cursor = { r: (at.r + step[0] + n) % n, c: (at.c + step[1] + n) % n };
+    cursorUI(g);
+    return true;
+  }
+  const p = g.puzzle;
+  // The same refusals as a press on the board: nothing rolls on a finished puzzle or under a moving line.
+  if (!p || p.done || busy(g)) return true;
+  if (step[0] === 0) commit(g, "r", at.r, step[1]);
+  else commit(g, "c", at.c, step[0]);
+  return true;
+}
+
+/** Ctrl/Cmd + Z anywhere on the page but in a text field or under an overlay: Undo. */
+export function undoKey(g: Game, e: KeyPress, inField: boolean, overlayOpen: boolean): boolean {
+  if (e.key.toLowerCase() !== "z" || !(e.ctrlKey || e.metaKey) || e.shiftKey || e.altKey) return false;
+  if (inField || overlayOpen) return false;
+  undo(g);
+  return true;
+}
