@@ -1,0 +1,66 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { encCh } from "../src/challenge/code";
+import { solveLevel } from "./board";
+
+/** axe's findings on the page as it stands, one line each, so a failure says what and where. */
+async function findings(page: Page, where: string): Promise<string[]> {
+  // Let the overlay and panel fades finish: axe judges contrast on what is painted.
+  await page.waitForTimeout(450);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(" ")}`));
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("every screen, overlay and result panel passes axe", async ({ page }) => {
+      await page.addInitScript(() => {
+        if (!localStorage.getItem("rotabrix")) {
+          localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 1, coins: 60 }));
+        }
+      });
+      await page.goto("./");
+      const found: string[] = [];
+      found.push(...(await findings(page, "levels")));
+
+      await page.locator("#levels").click();
+      found.push(...(await findings(page, "level map")));
+      await page.locator("#mclose").click();
+      await page.locator("#about-btn").click();
+      found.push(...(await findings(page, "about")));
+      await page.locator("#aclose").click();
+
+      await solveLevel(page, 1);
+      await expect(page.locator("#win")).toHaveClass(/show/);
+      found.push(...(await findings(page, "level result")));
+      await page.locator("#chalbtn").click();
+      found.push(...(await findings(page, "challenge dialog (out)")));
+      await page.locator("#chclose").click();
+      await page.locator("#next").click();
+
+      await page.locator("#daily").click();
+      await expect(page.locator("#lvl")).toHaveText("Daily");
+      found.push(...(await findings(page, "daily lock")));
+      await page.locator("#daily").click();
+
+      await page.locator("#clue").click();
+      await expect(page.locator("#lvl")).toHaveText("Clue");
+      found.push(...(await findings(page, "clue round")));
+      await page.evaluate(
+        (c) => {
+          location.hash = `c=${c}`;
+        },
+        encCh({ m: 0, s: 3, t: [20], tot: 4, nm: "Ama" }),
+      );
+      await expect(page.locator("#chal")).toBeVisible();
+      found.push(...(await findings(page, "challenge dialog (in)")));
+      await page.locator("#chgo").click();
+      await expect(page.locator("#ghost")).toBeVisible();
+      found.push(...(await findings(page, "level challenge with the ghost bar")));
+
+      expect(found).toEqual([]);
+    });
+  });
+}
