@@ -1,0 +1,62 @@
+// npm run audit: Lighthouse's mobile preset on the production build, served locally, in the system Chromium.
+// Prints the four category scores. Usage: npm run audit   (Chromium from CHROMIUM_PATH or PATH)
+import { execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const port = 4188;
+const chromePath =
+  process.env.CHROMIUM_PATH ||
+  execFileSync("bash", ["-c", "command -v chromium || command -v chromium-browser || command -v google-chrome"])
+    .toString()
+    .trim();
+
+execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
+  stdio: "ignore",
+  detached: true,
+});
+const dir = mkdtempSync(join(tmpdir(), "rotabrix-audit-"));
+try {
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    // Chromium refuses to start as root with its sandbox on; a normal user keeps it.
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  ];
+  const report = join(dir, "report.json");
+  execFileSync(
+    "npx",
+    [
+      "lighthouse",
+      `http://localhost:${port}/`,
+      "--quiet",
+      "--output=json",
+      `--output-path=${report}`,
+      `--chrome-flags=${flags.join(" ")}`,
+      "--only-categories=performance,accessibility,best-practices,seo",
+    ],
+    { stdio: "inherit", env: { ...process.env, CHROME_PATH: chromePath } },
+  );
+  const { categories, audits } = JSON.parse(readFileSync(report, "utf8"));
+  console.log("\nLighthouse, mobile preset, local build:");
+  for (const c of Object.values(categories)) {
+    console.log(`  ${c.title.padEnd(16)} ${Math.round(c.score * 100)}`);
+    // What cost the points, so a lower score says where to look.
+    for (const ref of c.auditRefs) {
+      const a = audits[ref.id];
+      if (ref.weight > 0 && a.score !== null && a.score < 1)
+        console.log(`    - ${a.title} (${a.displayValue ?? a.score})`);
+    }
+  }
+} finally {
+  process.kill(-server.pid);
+  rmSync(dir, { recursive: true, force: true });
+}
