@@ -7,7 +7,8 @@ import { buyLetter, clueNext, clueRetry, clueSwitch, clueWin } from "./clue/sess
 import { clueUI, stopTimer, visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
 import { dailySolved, dailyWin, loadDaily, shareDaily } from "./daily/daily";
-import { silentFeedback } from "./feedback/cues";
+import { createFeedback } from "./feedback";
+import { browserDevices } from "./platform/devices";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
@@ -82,13 +83,9 @@ function wireButtons(g: Game): void {
 }
 
 const platform = browserPlatform();
-const game = createGame(
-  platform,
-  buildWords(globalThis.WL, globalThis.CLUES),
-  loadSave(platform.read(SAVE_KEY)),
-  silentFeedback(),
-  elements(document),
-);
+const save = loadSave(platform.read(SAVE_KEY));
+const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
+const game = createGame(platform, buildWords(globalThis.WL, globalThis.CLUES), save, fx, elements(document));
 game.ui = screenHooks(game);
 game.modes = { dailyWin, loadDaily, dailySolved, clueWin, clueNext, buyLetter, stopTimer, clueUI };
 platform.onVisibility(() => visibilityReset(game));
