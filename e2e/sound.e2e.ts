@@ -59,6 +59,7 @@ test("no sound before the first gesture; the board wakes the audio, then drags, 
   for (const [open, close] of [
     ["#levels", "#mclose"],
     ["#about-btn", "#aclose"],
+    ["#cases-btn", "#csclose"],
   ]) {
     await page.locator(open).click();
     await page.locator(close).click();

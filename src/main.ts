@@ -18,6 +18,8 @@ import { chooseLevel, closeMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
 import { type LiveReloadHook, snapshot, start } from "./shell/start";
+import { closeCases, wireCases } from "./skins/cases";
+import { checkSkin } from "./skins/skins";
 
 declare global {
   // Defined by public/words.js and public/clues.js when they load, and by a development host.
@@ -78,7 +80,7 @@ function wireButtons(g: Game): void {
     closeOverlay(g, "about");
   });
   g.el("board").ownerDocument.addEventListener("keydown", (e) => {
-    if (e.key === "Escape") escapeKey(g, { map: () => closeMap(g) });
+    if (e.key === "Escape") escapeKey(g, { cases: () => closeCases(g), map: () => closeMap(g) });
   });
 }
 
@@ -91,6 +93,8 @@ game.modes = { dailyWin, loadDaily, dailySolved, clueWin, clueNext, buyLetter, s
 platform.onVisibility(() => visibilityReset(game));
 wireBoard(game);
 wireButtons(game);
+wireCases(game);
+checkSkin(game);
 
 const hook = globalThis.liveReloadHook;
 hook?.register?.(() => snapshot(game));

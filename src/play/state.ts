@@ -103,6 +103,7 @@ export interface Game {
   clueTick: number; // monotonic ms up to which the clue round's time is counted
   toastTimer?: TimerId;
   howText?: string; // the how-to line's static text, remembered at the first slots
+  csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {
