@@ -60,3 +60,21 @@ export async function solveLevel(page: Page, level: number): Promise<void> {
   const p = make(level, undefined, undefined, undefined, shippedWords());
   await unscramble(page, p.pmoves, p.n);
 }
+
+/**
+ * Drags row r a little over half a cell and, in the same instant as the lift, presses the button `id`: the
+ * press lands well inside the snap animation. Returns once the line has settled.
+ */
+export async function pressWhileSnapping(page: Page, id: string, r = 0): Promise<void> {
+  const at = await cellAt(page, r, 0);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x + 0.6 * at.side, at.y, { steps: 8 });
+  await page.waitForTimeout(120);
+  await page.evaluate((button) => {
+    document.getElementById("board")?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+    document.getElementById(button)?.click();
+  }, id);
+  await page.mouse.up();
+  await settled(page);
+}

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt } from "./board";
+import { boardKey, pressWhileSnapping } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -58,16 +58,7 @@ test("Escape closes the map and leaves the game as it was", async ({ page }) => 
 
 test("the map is refused while a released line is still rolling", async ({ page }) => {
   await page.goto("./");
-  const at = await cellAt(page, 0, 0);
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.mouse.move(at.x + 0.6 * at.side, at.y, { steps: 8 });
-  await page.waitForTimeout(120);
-  await page.evaluate(() => {
-    document.getElementById("board")?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
-    document.getElementById("levels")?.click();
-  });
-  await page.mouse.up();
+  await pressWhileSnapping(page, "levels");
   await expect(page.locator("#mv")).toHaveText("1");
   await expect(page.locator("#map")).toBeHidden();
 });

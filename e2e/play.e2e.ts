@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make, shift } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt, dragBy, settled } from "./board";
+import { boardKey, cellAt, dragBy, pressWhileSnapping, settled } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, undefined, undefined, undefined, words);
@@ -125,18 +125,7 @@ test.describe("the bar", () => {
   test("Restart pressed while a released line still rolls is refused", async ({ page }) => {
     await openAt(page);
     await dragBy(page, "r", 0, 1);
-    const at = await cellAt(page, 1, 0);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.mouse.move(at.x + 0.6 * at.side, at.y, { steps: 8 });
-    await page.waitForTimeout(120);
-    // Lift and press Restart in one go, well inside the snap animation.
-    await page.evaluate(() => {
-      document.getElementById("board")?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
-      document.getElementById("reset")?.click();
-    });
-    await page.mouse.up();
-    await settled(page);
+    await pressWhileSnapping(page, "reset", 1);
     await expect(page.locator("#mv")).toHaveText("2");
   });
 });

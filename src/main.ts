@@ -9,8 +9,9 @@ import { clueRetry, clueSwitch } from "./clue/session";
 import { visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
 import { shareDaily } from "./daily/daily";
-import { silentFeedback } from "./feedback/cues";
+import { createFeedback } from "./feedback";
 import { allModes } from "./modes";
+import { browserDevices } from "./platform/devices";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
@@ -22,6 +23,8 @@ import { loadSave, SAVE_KEY } from "./progress/save";
 import { watchHash } from "./shell/links";
 import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
 import { type LiveReloadHook, snapshot, start } from "./shell/start";
+import { closeCases, wireCases } from "./skins/cases";
+import { checkSkin } from "./skins/skins";
 
 declare global {
   // Defined by public/words.js and public/clues.js when they load, and by a development host.
@@ -44,6 +47,8 @@ function wireBoard(g: Game): void {
   board.addEventListener("pointermove", (e) => move(g, { x: e.clientX, y: e.clientY }));
   board.addEventListener("pointerup", () => release(g));
   board.addEventListener("pointercancel", () => release(g));
+  // Focusable only now that its keys are handled: a page whose script failed offers no dead stop.
+  board.tabIndex = 0;
   board.addEventListener("focus", () => cursorUI(g));
   board.addEventListener("keydown", (e) => {
     if (boardKey(g, e)) e.preventDefault();
@@ -93,7 +98,8 @@ function wireButtons(g: Game): void {
   });
   const doc = g.el("board").ownerDocument;
   doc.addEventListener("keydown", (e) => {
-    if (e.key === "Escape") escapeKey(g, { map: () => closeMap(g), chal: () => chClose(g) });
+    if (e.key === "Escape")
+      escapeKey(g, { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) });
     const target = e.target as HTMLElement | null;
     const inField = target?.matches?.("input, textarea, [contenteditable]") ?? false;
     if (undoKey(g, e, inField, doc.body.classList.contains("noscroll"))) e.preventDefault();
@@ -103,20 +109,18 @@ function wireButtons(g: Game): void {
 const platform = browserPlatform();
 // Only the built page has a worker; the development server serves files that change under it.
 if (import.meta.env.PROD) platform.keepOffline("./sw.js");
-const game = createGame(
-  platform,
-  buildWords(globalThis.WL, globalThis.CLUES),
-  loadSave(platform.read(SAVE_KEY)),
-  silentFeedback(),
-  elements(document),
-);
+const save = loadSave(platform.read(SAVE_KEY));
+const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
+const game = createGame(platform, buildWords(globalThis.WL, globalThis.CLUES), save, fx, elements(document));
 game.ui = screenHooks(game);
 game.modes = allModes();
 platform.onVisibility(() => visibilityReset(game));
 wireBoard(game);
 wireButtons(game);
+wireCases(game);
 watchHash(game);
 startGhostRefresh(game);
+checkSkin(game);
 
 const hook = globalThis.liveReloadHook;
 hook?.register?.(() => snapshot(game));

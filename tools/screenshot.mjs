@@ -1,4 +1,5 @@
-// Takes the README's screenshots of the production build on a phone-sized viewport, light and dark.
+// Takes the README's screenshots of the production build on a phone-sized viewport, light and dark: the main
+// screen, each case skin on the case, and the Cases screen.
 // Usage: npm run build && node tools/screenshot.mjs [out-dir]   (Chromium from CHROMIUM_PATH or PATH)
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync } from "node:fs";
@@ -6,7 +7,8 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 
 const out = process.argv[2] ?? "docs";
-const port = 4190;
+const port = 4191;
+const skins = ["brass", "mahogany", "carbon", "kitenge", "gold"];
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execFileSync("bash", ["-c", "command -v chromium || command -v chromium-browser || command -v google-chrome"])
@@ -19,9 +21,11 @@ const server = spawn("npx", ["vite", "preview", "--port", String(port), "--stric
 });
 try {
   await new Promise((r) => setTimeout(r, 1500));
-  mkdirSync(out, { recursive: true });
+  mkdirSync(join(out, "skins"), { recursive: true });
   const browser = await chromium.launch({ executablePath });
-  for (const scheme of ["light", "dark"]) {
+  // A player a few levels in, on a 5x5 cross lock, so a shot shows both gold bands and some lit tiles.
+  const player = { v: 3, hm: 1, level: 16, coins: 140, stars: { 1: 3, 2: 3, 3: 2 } };
+  const shoot = async (scheme, record, take) => {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -29,18 +33,29 @@ try {
       hasTouch: true,
       isMobile: true,
     });
-    // A player a few levels in, on a 5x5 cross lock, so the shot shows both gold bands.
-    await page.addInitScript(() =>
-      localStorage.setItem(
-        "rotabrix",
-        JSON.stringify({ v: 3, hm: 1, level: 16, coins: 140, stars: { 1: 3, 2: 3, 3: 2 } }),
-      ),
-    );
+    await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), record);
     await page.goto(`http://localhost:${port}/`);
     await page.waitForSelector("#board .tile");
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: join(out, scheme === "light" ? "screenshot.png" : "screenshot-dark.png") });
+    await take(page);
     await page.close();
+  };
+  for (const scheme of ["light", "dark"]) {
+    const suffix = scheme === "light" ? "" : "-dark";
+    await shoot(scheme, player, (page) => page.screenshot({ path: join(out, `screenshot${suffix}.png`) }));
+    for (const skin of skins) {
+      await shoot(scheme, { ...player, so: skins.slice(1), sk: skin }, async (page) => {
+        const box = await page.locator("#case").boundingBox();
+        const clip = { x: 0, y: box.y - 22, width: 390, height: box.height + 36 };
+        await page.screenshot({ path: join(out, "skins", `${skin}${suffix}.png`), clip });
+      });
+    }
+    await shoot(scheme, { ...player, coins: 2300, so: ["mahogany"], sk: "mahogany" }, async (page) => {
+      await page.locator("#cases-btn").click();
+      await page.locator('#clist [data-skin="kitenge"]').click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(out, "skins", `cases${suffix}.png`) });
+    });
   }
   await browser.close();
 } finally {

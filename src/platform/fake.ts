@@ -12,7 +12,7 @@ export interface FakePlatform extends Platform {
   store: Map<string, string>;
   refuseWrites: boolean;
   writes: number;
-  /** Moves the clock, running due timers and frames (one frame per 16 ms step) in order. */
+  /** Moves the clock, running each timer at its due time and frames once per 16 ms step. */
   advance(ms: number): void;
   /** Runs every pending frame callback once at the current time. */
   flushFrames(): void;
@@ -124,14 +124,19 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     advance(ms) {
       const end = p.time + ms;
       while (p.time < end) {
-        const step = Math.min(16, end - p.time);
-        p.time += step;
-        for (const [id, t] of [...timers].sort((a, b) => a[1].at - b[1].at)) {
-          if (t.at > p.time || !timers.has(id)) continue;
+        const stepEnd = Math.min(16, end - p.time) + p.time;
+        // Each timer runs at its own due time, in order, so a test can read exact delays off the clock.
+        for (;;) {
+          let next: [TimerId, Pending] | undefined;
+          for (const entry of timers) if (entry[1].at <= stepEnd && (!next || entry[1].at < next[1].at)) next = entry;
+          if (!next) break;
+          const [id, t] = next;
+          p.time = Math.max(p.time, t.at);
           if (t.every) t.at += t.every;
           else timers.delete(id);
           t.fn();
         }
+        p.time = stepEnd;
         p.flushFrames();
       }
     },

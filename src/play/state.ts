@@ -112,6 +112,7 @@ export interface Game {
   chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
   chIn?: Challenge; // the received challenge the dialog shows in mode "in"
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
+  csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {

@@ -3,10 +3,8 @@ import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
 import { applySkin, coinText, grantSkin, lookOf, owned, SKINS, type Skin, skinOf, worn } from "./skins";
 
-/** The skin selected on the screen, per game; it only previews and is forgotten at each opening. */
-const selected = new WeakMap<Game, string>();
-
-const sel = (g: Game): Skin => skinOf(selected.get(g)) ?? skinOf(worn(g)) ?? SKINS[0];
+/** The skin selected on the screen; it only previews and is forgotten at each opening. */
+const sel = (g: Game): Skin => skinOf(g.csSel) ?? skinOf(worn(g)) ?? SKINS[0];
 
 const PREVIEW_ROWS = ["ZIP", "KEY", "JAM"];
 
@@ -27,7 +25,7 @@ function previewBoard(): string {
 /** Refused silently while a line is dragged or still rolling, like every other screen. */
 export function openCases(g: Game): void {
   if (busy(g)) return;
-  selected.set(g, worn(g));
+  g.csSel = worn(g);
   g.el("mboard").innerHTML = previewBoard();
   casesUI(g);
   g.ui.open("cases");
@@ -69,7 +67,7 @@ export function casesUI(g: Game): void {
 export function selectCase(g: Game, id: string): void {
   if (!skinOf(id)) return;
   g.fx.haptics.button(12);
-  selected.set(g, id);
+  g.csSel = id;
   casesUI(g);
 }
 

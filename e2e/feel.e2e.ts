@@ -1,0 +1,120 @@
+import { expect, type Page, test } from "@playwright/test";
+import { buildWords, make } from "../src/core";
+import { commit, load } from "../src/play/puzzle";
+import { testGame } from "../src/play/testgame";
+import { readClues, readWL } from "../tools/words/load.mjs";
+import { dragBy } from "./board";
+
+const words = buildWords(readWL(), readClues());
+
+/** What the page's haptics reached: the shell's calls, the vibration facility's, or the switch's ticks. */
+const felt = (page: Page) => page.evaluate(() => (window as unknown as { felt: string[] }).felt.splice(0));
+
+// Each back end as the page meets it, installed before the game's script chooses one.
+const BACK_ENDS = {
+  native: () => {
+    const log: string[] = [];
+    Object.assign(window, {
+      felt: log,
+      Capacitor: {
+        isNativePlatform: () => true,
+        Plugins: {
+          Haptics: {
+            selectionStart: () => log.push("start"),
+            selectionChanged: () => log.push("change"),
+            selectionEnd: () => log.push("end"),
+            impact: (o: { style: string }) => log.push(`impact ${o.style}`),
+            notification: (o: { type: string }) => log.push(`notify ${o.type}`),
+          },
+        },
+      },
+    });
+  },
+  vibrate: () => {
+    const log: string[] = [];
+    Object.assign(window, { felt: log });
+    Object.defineProperty(Navigator.prototype, "vibrate", {
+      configurable: true,
+      value: (p: number | number[]) => log.push(`vibrate ${p}`) > 0,
+    });
+  },
+  switch: () => {
+    const log: string[] = [];
+    Object.assign(window, { felt: log });
+    Object.defineProperty(Navigator.prototype, "vibrate", { configurable: true, value: undefined });
+    document.addEventListener("change", (e) => {
+      if ((e.target as Element).matches("input[switch]")) log.push("tick");
+    });
+  },
+};
+
+async function openOn(page: Page, backEnd: keyof typeof BACK_ENDS, hm: number) {
+  await page.addInitScript(BACK_ENDS[backEnd]);
+  await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), { v: 3, hm, coins: 75 });
+  await page.goto("./");
+  await expect(page.locator("#board .tile").first()).toBeVisible();
+}
+
+test.describe("Strong haptics reach each back end", () => {
+  for (const [backEnd, button, hint] of [
+    ["native", ["impact LIGHT"], ["impact MEDIUM"]],
+    ["vibrate", ["vibrate 12"], ["vibrate 12,50,12"]],
+    ["switch", ["tick"], ["tick", "tick"]],
+  ] as const) {
+    test(backEnd, async ({ page }) => {
+      await openOn(page, backEnd, 2);
+      await page.locator("#cases-btn").click();
+      expect(await felt(page)).toEqual(button);
+      await page.keyboard.press("Escape");
+      await expect(page.locator("#cases")).toBeHidden();
+      await page.locator("#hint-btn").click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { felt: string[] }).felt.length))
+        .toBe(hint.length);
+      expect(await felt(page)).toEqual(hint);
+    });
+  }
+});
+
+test("Subtle in the phone app: a drag opens one selection and its settled move closes it", async ({ page }) => {
+  // A move on level 1 that neither rolls a bonus word (which would add its own impact) nor solves it.
+  const plain = [0, 1, 2, 3, 4].find((i) => {
+    const g = testGame({ v: 3, hm: 1 });
+    load(g, 1);
+    commit(g, "r", i, 1);
+    return !g.cues.some((c) => c.startsWith("haptics.bonus")) && !g.puzzle?.done;
+  });
+  if (plain === undefined) throw new Error("every row move on level 1 rolls a bonus word");
+  await openOn(page, "native", 1);
+  await dragBy(page, "r", plain, 1);
+  const drag = await felt(page);
+  expect(drag[0]).toBe("start");
+  expect(drag.at(-1)).toBe("end");
+  expect(drag.slice(1, -1).length).toBeGreaterThanOrEqual(1);
+  expect(new Set(drag.slice(1, -1))).toEqual(new Set(["change"]));
+});
+
+test.describe("the spark burst on a display of ratio 3", () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test("draws at twice the canvas's size, then leaves it transparent", async ({ page }) => {
+    await page.goto("./");
+    const last = make(1, undefined, undefined, undefined, words).pmoves.at(-1);
+    if (!last) throw new Error("level 1 has no scramble");
+    await dragBy(page, last.t, last.i, -last.k);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    const fx = page.locator("#fx");
+    const painted = () =>
+      fx.evaluate((c: HTMLCanvasElement) => {
+        const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++;
+        return n;
+      });
+    await expect.poll(painted).toBeGreaterThan(0);
+    const size = await fx.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+    expect(size[0]).toBe(Math.round(size[2] * 2));
+    expect(size[1]).toBe(Math.round(size[3] * 2));
+    await expect.poll(painted, { timeout: 5000 }).toBe(0);
+  });
+});

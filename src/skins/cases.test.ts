@@ -1,0 +1,65 @@
+import { describe, expect, test } from "vitest";
+import { testGame } from "../play/testgame";
+import { caseAction, openCases, selectCase } from "./cases";
+import { checkSkin, grantSkin } from "./skins";
+
+describe("the Cases action button", () => {
+  test.each([
+    ["the worn skin: nothing", { coins: 5000, sk: "brass" }, "brass", [], { coins: 5000, sk: "brass" }, false],
+    [
+      "too few coins: the refusal only",
+      { coins: 299 },
+      "mahogany",
+      ["haptics.warn(30)"],
+      { coins: 299, sk: "brass" },
+      false,
+    ],
+    [
+      "enough coins: unlocked and worn",
+      { coins: 300 },
+      "mahogany",
+      ["haptics.success(20,60,20)"],
+      { coins: 0, so: ["mahogany"], sk: "mahogany" },
+      true,
+    ],
+    [
+      "an owned skin: worn for free",
+      { coins: 7, so: ["gold"] },
+      "gold",
+      ["haptics.button(12)"],
+      { coins: 7, so: ["gold"], sk: "gold" },
+      true,
+    ],
+  ] as const)("%s", (_name, record, id, cues, after, saves) => {
+    const g = testGame({ v: 3, hm: 1, ...record });
+    checkSkin(g);
+    openCases(g);
+    selectCase(g, id);
+    g.cues.length = 0;
+    const writes = g.platform.writes;
+    caseAction(g);
+    expect(g.cues).toEqual(cues);
+    expect(g.save).toMatchObject(after);
+    expect(g.platform.writes > writes).toBe(saves);
+    expect(g.screen.get("case").classList.contains(`sk-${after.sk}`)).toBe(after.sk !== "brass");
+  });
+
+  test("the unlock toast names the skin, and the header's coins follow", () => {
+    const g = testGame({ v: 3, hm: 1, coins: 2500 });
+    openCases(g);
+    selectCase(g, "kitenge");
+    caseAction(g);
+    expect(g.screen.get("toast").textContent).toBe("Kitenge case unlocked");
+    expect(g.screen.get("coins").textContent).toBe("500");
+    expect(g.screen.get("ccoins").textContent).toBe("500");
+  });
+});
+
+test("grantSkin writes only for a catalogue skin not yet owned", () => {
+  const g = testGame({ v: 3, hm: 1, so: ["carbon"] });
+  for (const id of ["carbon", "neon", "brass"]) grantSkin(g, id);
+  expect(g.platform.writes).toBe(0);
+  grantSkin(g, "gold");
+  expect(g.save.so).toEqual(["carbon", "gold"]);
+  expect(g.platform.writes).toBe(1);
+});
