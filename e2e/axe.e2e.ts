@@ -31,6 +31,10 @@ for (const colorScheme of ["light", "dark"] as const) {
       await page.locator("#about-btn").click();
       found.push(...(await findings(page, "about")));
       await page.locator("#aclose").click();
+      await page.locator("#cases-btn").click();
+      await page.locator("#clist .citem", { hasText: "Carbon" }).click();
+      found.push(...(await findings(page, "cases")));
+      await page.locator("#csclose").click();
 
       await solveLevel(page, 1);
       await expect(page.locator("#win")).toHaveClass(/show/);

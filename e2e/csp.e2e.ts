@@ -66,6 +66,19 @@ test("a long game through every mode breaks no policy and logs no error", async 
   await page.locator("#chgo").click();
   await expect(page.locator("#toast")).toHaveText(/Challenge link copied|^$/);
 
+  // Cases: the wax print previewed, bought with coins saved up, and worn.
+  await page.evaluate(() => {
+    const save = JSON.parse(localStorage.getItem("rotabrix") ?? "{}");
+    localStorage.setItem("rotabrix", JSON.stringify({ ...save, coins: 2500 }));
+  });
+  await page.reload();
+  await page.locator("#cases-btn").click();
+  await page.locator("#clist .citem", { hasText: "Kitenge" }).click();
+  await page.locator("#cact").click();
+  await expect(page.locator("#toast")).toHaveText("Kitenge case unlocked");
+  await page.locator("#csclose").click();
+  await expect(page.locator("#case")).toHaveClass(/sk-kitenge/);
+
   // The options and About.
   await page.locator("#snd").click();
   await page.locator("#hap").click();
