@@ -7,6 +7,7 @@ import { solveLevel } from "./board";
 async function findings(page: Page, where: string): Promise<string[]> {
   // Let the overlay and panel fades finish: axe judges contrast on what is painted.
   await page.waitForTimeout(450);
+  await page.clock.runFor(450);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(" ")}`));
 }
@@ -21,6 +22,7 @@ for (const colorScheme of ["light", "dark"] as const) {
           localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 1, coins: 60 }));
         }
       });
+      await page.clock.install();
       await page.goto("./");
       const found: string[] = [];
       found.push(...(await findings(page, "levels")));
@@ -52,6 +54,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       await page.locator("#clue").click();
       await expect(page.locator("#lvl")).toHaveText("Clue");
       found.push(...(await findings(page, "clue round")));
+      await page.clock.fastForward(91_000);
+      await expect(page.locator("#wtitle")).toHaveText("Time's up");
+      found.push(...(await findings(page, "clue round timed out")));
       await page.evaluate(
         (c) => {
           location.hash = `c=${c}`;
