@@ -46,7 +46,18 @@ describe("links into the game", () => {
     expect(g.screen.get("chal").hidden).toBe(false);
   });
 
-  it("shrugs off a shell whose app facility fails", async () => {
+  it("stops asking a shell that fails at once, and shrugs off one that fails later", async () => {
+    let subscribed = false;
+    const broken = game({
+      getLaunchUrl: () => {
+        throw new Error("no");
+      },
+      addListener: () => {
+        subscribed = true;
+      },
+    });
+    startLinks(broken);
+    expect(subscribed).toBe(false);
     const g = game({
       getLaunchUrl: () => Promise.reject(new Error("no")),
       addListener: () => {

@@ -1,7 +1,7 @@
 // The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
 // open-address events), and the phone app's notice of a newer build.
 import { readChallenge } from "../challenge/flow";
-import { type AppInfo, nativeCall, nativeFire } from "../platform/bridge";
+import { type AppInfo, nativeCall } from "../platform/bridge";
 import type { Game } from "../play/state";
 import { VERSION_URL } from "./config";
 
@@ -25,20 +25,17 @@ export function startLinks(g: Game): void {
   readHash(g, g.platform.hash());
   const app = g.platform.bridge()?.app;
   if (!app) return;
-  if (typeof app.getLaunchUrl === "function") {
-    void nativeCall(() => app.getLaunchUrl?.()).then((answer) => {
-      const url = urlOf(answer);
-      if (url) readChallenge(g, url);
-    });
-  }
-  if (typeof app.addListener === "function") {
-    nativeFire(() =>
-      app.addListener?.("appUrlOpen", (event) => {
-        const url = urlOf(event);
-        if (url) readChallenge(g, url);
-      }),
-    );
-  }
+  const read = (answer: unknown) => {
+    const url = urlOf(answer);
+    if (url) readChallenge(g, url);
+  };
+  // A shell that fails at once while asking or subscribing gets no further requests; late failures are dropped.
+  try {
+    if (typeof app.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(read, () => {});
+    if (typeof app.addListener === "function") {
+      Promise.resolve(app.addListener("appUrlOpen", read)).catch(() => {});
+    }
+  } catch {}
 }
 
 /** The leading decimal digits of a build text, white space before them skipped: " 12b" is 12. */
