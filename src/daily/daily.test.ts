@@ -41,6 +41,19 @@ describe("the daily lock", () => {
     expect(g.screen.get("next").textContent).toBe("Level 7");
   });
 
+  it.each([
+    [2, 2],
+    [4, 1],
+  ])("with %i wasted moves records %i stars and still pays the fixed 20", (extra, stars) => {
+    const g = at("2026-12-21T12:00:00Z");
+    loadDaily(g);
+    const coins = g.save.coins;
+    solve(g, extra);
+    expect(g.save.dl?.["2026-12-21"]).toMatchObject({ m: 5 + extra, p: 5, s: stars });
+    expect(g.save.coins - coins).toBe(20 + 5 * (g.puzzle?.found.length ?? 0));
+    expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(stars);
+  });
+
   it("counts consecutive dates across a year end, and starts again after a gap", () => {
     const g = at("2026-12-31T12:00:00Z");
     loadDaily(g);

@@ -51,6 +51,9 @@ describe("useHint", () => {
     g.snapping = true;
     useHint(g);
     g.snapping = false;
+    g.drag = { x: 10, y: 10, w: 300, r: 0, c: 0, i: 0, p: 0, cell: 0, v: 0, lt: 0, lp: 0 };
+    useHint(g);
+    g.drag = undefined;
     p.done = true;
     useHint(g);
     expect(g.save.coins).toBe(100);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { startClues } from "../clue/session";
+import { loadDaily } from "../daily/daily";
 import { load } from "../play/puzzle";
 import { testGame } from "../play/testgame";
 import { cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
-import { start } from "./start";
+import { snapshot, start } from "./start";
 
 describe("toast", () => {
   it("replaces the text at once and stays until 1700 ms after the latest call", () => {
@@ -82,5 +84,20 @@ describe("start", () => {
     const bad = grid.map((r) => r.map(() => "<b>"));
     start(g, { level: 1, grid: bad, moves: 1 });
     expect(g.puzzle?.moves).toBe(0);
+  });
+
+  it("snapshots a daily lock and a clue round as such, so a reload never lays their grid on a level", () => {
+    const g = testGame({ v: 3, hm: 1, level: 4 });
+    start(g, {});
+    expect(snapshot(g)).toMatchObject({ level: 4, daily: "", clue: false, moves: 0 });
+    loadDaily(g);
+    expect(snapshot(g)).toMatchObject({ level: 4, daily: g.puzzle?.daily, clue: false });
+    expect(snapshot(g).daily).toMatch(/^\d{4}-\d\d-\d\d$/);
+    startClues(g, 5);
+    const round = snapshot(g);
+    expect(round).toMatchObject({ level: 4, clue: true });
+    start(g, round);
+    expect(g.puzzle?.clue).toBeUndefined();
+    expect(g.puzzle?.grid).not.toEqual(round.grid);
   });
 });

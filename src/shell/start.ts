@@ -24,7 +24,13 @@ export interface LiveReloadHook {
 export function snapshot(g: Game): Snapshot {
   const p = g.puzzle;
   if (!p) return {};
-  return { level: p.level, daily: "", clue: false, grid: p.grid.map((row) => [...row]), moves: p.moves };
+  return {
+    level: p.level,
+    daily: p.daily ?? "",
+    clue: p.clue === true,
+    grid: p.grid.map((row) => [...row]),
+    moves: p.moves,
+  };
 }
 
 /** Labels the options, loads the saved level, reads links, asks for updates, then puts back a matching snapshot. */
