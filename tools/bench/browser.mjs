@@ -5,6 +5,7 @@ import { runnerImport } from "vite";
 
 const RENDER_FRAMES = 600; // render calls per board size, one per display frame
 const LOADS = 10; // fresh loads timed for start-up
+const SLOW_CPU = 4; // the CPU slow-down for the cheap-phone drag
 const LEVEL_OF_SIZE = { 4: 1, 5: 11, 6: 40, 7: 70 }; // the first level of each board size
 
 const median = (xs) => quantile(xs, 0.5);
@@ -137,12 +138,16 @@ function longestTask(trace) {
   return longest / 1000;
 }
 
-/** A finger flicks the gold row two cells and lets go, then drags a column back one cell slowly. */
-async function drag(browser, device, url, n) {
+/**
+ * A finger flicks the gold row two cells and lets go, then drags a column back one cell slowly; slow > 1 runs
+ * the page's CPU that many times slower, for a phone well below this machine.
+ */
+async function drag(browser, device, url, n, slow = 1) {
   const page = await openPage(browser, device, url, LEVEL_OF_SIZE[n], frameLog);
   const box = await page.locator("#board").boundingBox();
   const side = box.width / n;
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slow });
   const touch = (type, x, y) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   const settled = () => page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
@@ -179,6 +184,7 @@ async function drag(browser, device, url, n) {
   const frame = median(all.slice(1).map((t, k) => t - all[k]));
   return {
     n,
+    slow,
     longestTask: longestTask(trace),
     longTasks: log.long.filter((d) => d > 50).length,
     frames,
@@ -220,6 +226,7 @@ export async function browserFigures(url, bundle) {
     const drags = [];
     for (const n of sizes) render.push(await renderFigures(browser, device, url, bundle, n));
     for (const n of sizes) drags.push(await drag(browser, device, url, n));
+    drags.push(await drag(browser, device, url, 7, SLOW_CPU));
     const { loaded, used } = start.fontUse;
     const latin = start.fetched.every((f) => /-latin-\d+-/.test(f));
     return {

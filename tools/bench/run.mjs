@@ -67,7 +67,7 @@ function rows(node, browser, weight) {
   }
   for (const d of browser.drag) {
     add(
-      `drag and release, ${d.n}×${d.n}`,
+      `drag and release, ${d.n}×${d.n}${d.slow > 1 ? `, CPU ${d.slow}× slower` : ""}`,
       `longest task ${ms(d.longestTask)}, ${d.longTasks} over 50 ms`,
       "none over 50 ms",
       d.longTasks === 0 && d.longestTask < 50,
