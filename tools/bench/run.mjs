@@ -6,7 +6,8 @@ import { readWL } from "../words/load.mjs";
 import { browserFigures } from "./browser.mjs";
 import { weightFigures } from "./weight.mjs";
 
-const PORT = 4191;
+// BENCH_PORT lets a second checkout run its benchmark beside this one, as E2E_PORT does for the browser tests.
+const PORT = Number(process.env.BENCH_PORT) || 4191;
 
 /** Node 20 cannot load TypeScript itself, so the TypeScript side goes through Vite's module runner. */
 async function nodeHint() {
