@@ -19,17 +19,84 @@ export interface FakeElement {
   setAttribute(name: string, value: string): void;
   getAttribute(name: string): string | null;
   querySelector(): null;
-  ownerDocument: { body: FakeElement };
+  ownerDocument: { body: FakeElement; createElement(tag: string): FakeNode };
+  children: FakeNode[];
+  firstElementChild: FakeNode | null;
+  append(node: FakeNode): void;
+}
+
+/**
+ * An element the game creates itself (render's board items): class, style, text or children, read back through
+ * the parent's innerHTML, which serialises them as the page would.
+ */
+export class FakeNode {
+  className = "";
+  children: FakeNode[] = [];
+  parent?: { children: FakeNode[] };
+  private style: string | null = null;
+  private text = "";
+  constructor(readonly tag: string) {}
+  get firstElementChild(): FakeNode | null {
+    return this.children[0] ?? null;
+  }
+  get textContent(): string {
+    return this.children.length ? this.children.map((c) => c.textContent).join("") : this.text;
+  }
+  set textContent(text: string) {
+    this.children = [];
+    this.text = text;
+  }
+  get outerHTML(): string {
+    const attrs = `${this.className ? ` class="${this.className}"` : ""}${this.style === null ? "" : ` style="${this.style}"`}`;
+    const inner = this.children.length ? this.children.map((c) => c.outerHTML).join("") : this.text;
+    return `<${this.tag}${attrs}>${inner}</${this.tag}>`;
+  }
+  getAttribute(name: string): string | null {
+    return name === "style" ? this.style : null;
+  }
+  setAttribute(name: string, value: string): void {
+    if (name === "style") this.style = value;
+  }
+  append(node: FakeNode): void {
+    adopt(this, node);
+  }
+  replaceWith(node: FakeNode): void {
+    const list = this.parent?.children;
+    if (!list) return;
+    list[list.indexOf(this)] = node;
+    node.parent = this.parent;
+  }
+  remove(): void {
+    const list = this.parent?.children;
+    if (list) list.splice(list.indexOf(this), 1);
+  }
+}
+
+function adopt(parent: { children: FakeNode[] }, node: FakeNode): void {
+  parent.children.push(node);
+  node.parent = parent;
 }
 
 function fakeElement(id: string, body?: FakeElement): FakeElement {
   const set = new Set<string>();
   const attrs = new Map<string, string>();
   const vars = new Map<string, string>();
+  let html = "";
   const e: FakeElement = {
     id,
     textContent: "",
-    innerHTML: "",
+    get innerHTML() {
+      return e.children.length ? e.children.map((c) => c.outerHTML).join("") : html;
+    },
+    set innerHTML(text: string) {
+      e.children = [];
+      html = text;
+    },
+    children: [],
+    get firstElementChild() {
+      return e.children[0] ?? null;
+    },
+    append: (node) => adopt(e, node),
     hidden: false,
     dataset: {},
     attrs,
@@ -49,7 +116,7 @@ function fakeElement(id: string, body?: FakeElement): FakeElement {
     setAttribute: (name, value) => attrs.set(name, value),
     getAttribute: (name) => attrs.get(name) ?? null,
     querySelector: () => null,
-    ownerDocument: { body: body as FakeElement },
+    ownerDocument: { body: body as FakeElement, createElement: (tag) => new FakeNode(tag) },
   };
   if (!body) e.ownerDocument.body = e;
   return e;

@@ -12,13 +12,28 @@ export interface DragView {
 
 const pct = (x: number) => `${Math.round(x * 1000) / 1000}%`;
 
+/** One thing on the board: a band, a tile (its letter sits in a span, the tile's face) or the arrow. */
+interface Item {
+  cls: string; // "tile on mv"
+  style: string; // "left:20%;top:40%"
+  text: string; // "A"
+  face: boolean; // a tile, whose text sits in a span
+}
+
+const tile = (cls: string, left: number, top: number, ch: string): Item => ({
+  cls,
+  style: `left:${pct(left)};top:${pct(top)}`,
+  text: ch,
+  face: true,
+});
+
 /** The board's whole content from the current puzzle: bands, tiles (the moving line three times) and the arrow. */
 export function render(g: Game, view?: DragView): void {
   const p = g.puzzle;
   if (!p) return;
   const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
-  const parts: string[] = [`<div class="band row" style="top:${pct(mid * cp)};height:${pct(cp)}"></div>`];
-  if (p.b) parts.push(`<div class="band col" style="left:${pct(mid * cp)};width:${pct(cp)}"></div>`);
+  const items: Item[] = [{ cls: "band row", style: `top:${pct(mid * cp)};height:${pct(cp)}`, text: "", face: false }];
+  if (p.b) items.push({ cls: "band col", style: `left:${pct(mid * cp)};width:${pct(cp)}`, text: "", face: false });
   const w = view ? ((view.p % 100) + 100) % 100 : 0;
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
@@ -33,23 +48,47 @@ export function render(g: Game, view?: DragView): void {
         for (let k = -1; k <= 1; k++) {
           const left = view.t === "r" ? c * cp + w + 100 * k : c * cp;
           const top = view.t === "c" ? r * cp + w + 100 * k : r * cp;
-          parts.push(`<div class="${cls}" style="left:${pct(left)};top:${pct(top)}"><span>${ch}</span></div>`);
+          items.push(tile(cls, left, top, ch));
         }
       } else {
-        parts.push(`<div class="${cls}" style="left:${pct(c * cp)};top:${pct(r * cp)}"><span>${ch}</span></div>`);
+        items.push(tile(cls, c * cp, r * cp, ch));
       }
     }
   }
-  if (p.hint && !view) parts.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
-  g.el("board").innerHTML = parts.join("");
+  if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
+  draw(g.el("board"), items);
 }
 
-function arrow(t: LineType, i: number, k: number, cp: number): string {
+/**
+ * Makes the board's children read exactly as the items, in order. Nodes are reused by their place in the list
+ * and only what differs is written: a drag frame moves a few tiles instead of parsing and laying out a board.
+ */
+function draw(board: HTMLElement, items: Item[]): void {
+  const kids = board.children;
+  for (let j = 0; j < items.length; j++) {
+    const item = items[j];
+    let node = kids[j] as HTMLElement | undefined;
+    if (!node || (node.firstElementChild !== null) !== item.face) {
+      const fresh = board.ownerDocument.createElement("div");
+      if (item.face) fresh.append(board.ownerDocument.createElement("span"));
+      if (node) node.replaceWith(fresh);
+      else board.append(fresh);
+      node = fresh;
+    }
+    if (node.className !== item.cls) node.className = item.cls;
+    if (node.getAttribute("style") !== item.style) node.setAttribute("style", item.style);
+    const holder = (item.face ? node.firstElementChild : node) as HTMLElement;
+    if (holder.textContent !== item.text) holder.textContent = item.text;
+  }
+  while (kids.length > items.length) kids[kids.length - 1].remove();
+}
+
+function arrow(t: LineType, i: number, k: number, cp: number): Item {
   const glyph = t === "r" ? (k > 0 ? "→" : "←") : k > 0 ? "↓" : "↑";
   const steps = Math.abs(k);
   const text = steps > 1 ? `${glyph} ×${steps}` : glyph;
   const [left, top] = t === "r" ? [50, (i + 0.5) * cp] : [(i + 0.5) * cp, 50];
-  return `<div class="arrow" style="left:${pct(left)};top:${pct(top)}">${text}</div>`;
+  return { cls: "arrow", style: `left:${pct(left)};top:${pct(top)}`, text, face: false };
 }
 
 /** One slot per letter; a hidden letter leaves its slot empty and unlit. */

@@ -109,6 +109,8 @@ describe("loadSave", () => {
           expect(starsOf(rec, 1)).toBeGreaterThanOrEqual(0);
         },
       ),
+      // Keys that name the prototype's own functions, once found by chance.
+      { examples: [['{"valueOf":""}'], ['{"constructor":1,"toString":null}']] },
     );
   });
 });

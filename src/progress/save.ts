@@ -81,7 +81,8 @@ export function loadSave(text: string | undefined): SaveRecord {
   const stored = parse(text);
   if (stored) {
     for (const [k, value] of Object.entries(stored)) {
-      const shape = SHAPES[k];
+      // Own keys only: a stored "valueOf" or "constructor" must not find the prototype's function.
+      const shape = Object.keys(SHAPES).includes(k) ? SHAPES[k] : undefined;
       if (!shape || shape(value)) rec[k] = value;
     }
     const v = typeof stored.v === "number" ? stored.v : 0;

@@ -1,15 +1,23 @@
-// Times findHint, fast search against plain, on seeded puzzles with no win within the hint depth.
-import { buildWords, make, type Puzzle, sizeFor } from "../../src/core";
+// Times findHint, fast search against plain, on seeded puzzles with no win within the hint depth. Runs the same
+// in Node and in the page, so both engines are timed on the very same puzzles.
+import { buildWords, make, type Puzzle, sizeFor, type Words } from "../../src/core";
 import { findHint, quickSolve, quickSolveSimple } from "../../src/play/hint";
-import { readWL } from "../words/load.mjs";
 
 const PER_SIZE = 20; // puzzles per board size
 const RUNS = 5; // timed calls per puzzle; the puzzle's figure is their median
 
-const words = buildWords(readWL(), undefined);
+/** One board size's figures in ms: the median and worst puzzle, fast and plain. */
+export interface HintFigures {
+  n: number;
+  puzzles: number;
+  median: number;
+  worst: number;
+  plainMedian: number;
+  plainWorst: number;
+}
 
 /** The first PER_SIZE puzzles of size n, over levels 1..120 and seeds from 1, with no win within the hint depth. */
-function hardPuzzles(n: number): Puzzle[] {
+function hardPuzzles(n: number, words: Words): Puzzle[] {
   const levels = Array.from({ length: 120 }, (_, i) => i + 1).filter((l) => sizeFor(l) === n);
   const out: Puzzle[] = [];
   for (let seed = 1; out.length < PER_SIZE; seed++) {
@@ -19,7 +27,7 @@ function hardPuzzles(n: number): Puzzle[] {
   return out;
 }
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]): number => {
   const s = [...xs].sort((x, y) => x - y);
   return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
@@ -34,24 +42,27 @@ function time(p: Puzzle, solve: typeof quickSolve): number {
   return median(runs);
 }
 
-const ms = (x: number) => `${x < 1 ? x.toFixed(4) : x.toFixed(2)} ms`.padStart(14);
-const rows: string[] = [];
-for (let n = 4; n <= 7; n++) {
-  const set = hardPuzzles(n);
-  // One untimed pass each, so neither version pays for the engine's warm-up in the figures.
-  for (const p of set) {
-    findHint(p, quickSolve);
-    findHint(p, quickSolveSimple);
+/** Figures for boards of 4 to 7 from the word data the page reads (the WL global). */
+export function hintFigures(wl: unknown): HintFigures[] {
+  const words = buildWords(wl, undefined);
+  const out: HintFigures[] = [];
+  for (let n = 4; n <= 7; n++) {
+    const set = hardPuzzles(n, words);
+    // One untimed pass each, so neither version pays for the engine's warm-up in the figures.
+    for (const p of set) {
+      findHint(p, quickSolve);
+      findHint(p, quickSolveSimple);
+    }
+    const fast = set.map((p) => time(p, quickSolve));
+    const plain = set.map((p) => time(p, quickSolveSimple));
+    out.push({
+      n,
+      puzzles: set.length,
+      median: median(fast),
+      worst: Math.max(...fast),
+      plainMedian: median(plain),
+      plainWorst: Math.max(...plain),
+    });
   }
-  const fast = set.map((p) => time(p, quickSolve));
-  const simple = set.map((p) => time(p, quickSolveSimple));
-  rows.push(
-    `${`${n}x${n}`.padEnd(6)}${String(set.length).padStart(8)}${ms(median(fast))}${ms(Math.max(...fast))}` +
-      `${ms(median(simple))}${ms(Math.max(...simple))}${`${(median(simple) / median(fast)).toFixed(0)}x`.padStart(10)}`,
-  );
+  return out;
 }
-console.log(
-  `findHint on puzzles with no win within the hint depth (median of ${RUNS} calls per puzzle)\n` +
-    `${"size".padEnd(6)}${"puzzles".padStart(8)}${"fast median".padStart(14)}${"fast worst".padStart(14)}` +
-    `${"plain median".padStart(14)}${"plain worst".padStart(14)}${"speed-up".padStart(10)}\n${rows.join("\n")}`,
-);

@@ -1,4 +1,145 @@
-// npm run bench: Node 20 cannot load TypeScript itself, so the benchmark goes through Vite's module runner.
-import { runnerImport } from "vite";
+// npm run bench: builds the page, serves it locally and measures the hot paths in Node and in Chromium, then
+// prints one table with each figure beside its budget. A benchmark, never part of npm test.
+import { cpus } from "node:os";
+import { build, preview, runnerImport } from "vite";
+import { readWL } from "../words/load.mjs";
+import { browserFigures } from "./browser.mjs";
+import { weightFigures } from "./weight.mjs";
 
-await runnerImport("./tools/bench/hint.ts", { configFile: false, logLevel: "warn" });
+// BENCH_PORT lets a second checkout run its benchmark beside this one, as E2E_PORT does for the browser tests.
+const PORT = Number(process.env.BENCH_PORT) || 4191;
+
+/** Node 20 cannot load TypeScript itself, so the TypeScript side goes through Vite's module runner. */
+async function nodeHint() {
+  const { module } = await runnerImport("./tools/bench/hint.ts", { configFile: false, logLevel: "warn" });
+  return module.hintFigures(readWL());
+}
+
+/** The in-page side as one script to add to the served page. */
+async function pageBundle() {
+  const out = await build({
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      write: false,
+      target: "es2020",
+      lib: { entry: "tools/bench/page.ts", formats: ["iife"], name: "rotabrixBenchPage" },
+    },
+  });
+  return (Array.isArray(out) ? out[0] : out).output[0].code;
+}
+
+const ms = (x) => `${x < 0.1 ? x.toFixed(3) : x < 10 ? x.toFixed(2) : x.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const verdict = (ok) => (ok === undefined ? "" : ok ? "met" : "MISSED");
+
+/** The rows of the table: [measure, figure, budget, verdict]. */
+function rows(node, browser, weight) {
+  const out = [];
+  const add = (measure, figure, budget = "", ok = undefined) => out.push([measure, figure, budget, verdict(ok)]);
+  for (const [engine, figures] of [
+    ["Node", node],
+    ["Chromium", browser.hint],
+  ]) {
+    for (const h of figures) {
+      const speedUp = Math.min(h.plainMedian / h.median, h.plainWorst / h.worst);
+      add(
+        `hint, ${engine}, ${h.n}×${h.n} (${h.puzzles} puzzles)`,
+        `median ${ms(h.median)}, worst ${ms(h.worst)}`,
+        engine === "Chromium" ? "worst < 5 ms" : "",
+        engine === "Chromium" ? h.worst < 5 : undefined,
+      );
+      add(
+        "↳ straightforward version",
+        `median ${ms(h.plainMedian)}, worst ${ms(h.plainWorst)}, ${speedUp.toFixed(0)}× slower`,
+        "≥ 5× slower",
+        speedUp >= 5,
+      );
+    }
+  }
+  for (const r of browser.render) {
+    add(
+      `render, drag view, ${r.n}×${r.n} (${r.calls} calls)`,
+      `median ${ms(r.median)}, p99 ${ms(r.p99)}; with style and layout p99 ${ms(r.layoutP99)}`,
+      r.n === 7 ? "p99 < 1 ms" : "",
+      r.n === 7 ? r.p99 < 1 : undefined,
+    );
+  }
+  for (const d of browser.drag) {
+    add(
+      `drag and release, ${d.n}×${d.n}${d.slow > 1 ? `, CPU ${d.slow}× slower` : ""}`,
+      `longest task ${ms(d.longestTask)}, ${d.longTasks} over 50 ms`,
+      "none over 50 ms",
+      d.longTasks === 0 && d.longestTask < 50,
+    );
+    add(
+      "↳ release animation",
+      `${d.frames} frames, longest gap ${ms(d.longestGap)} (display frame ${ms(d.frame)})`,
+      "no dropped frame",
+      d.longestGap < 1.5 * d.frame,
+    );
+  }
+  const s = browser.start;
+  add(
+    `start-up: first board drawn (${s.runs} loads)`,
+    `median ${ms(s.drawn)}, worst ${ms(s.drawnWorst)}; first paint ${ms(s.fcp)}`,
+    "≤ 300 ms",
+    s.drawn <= 300,
+  );
+  add(
+    `start-up: word lists and SET built`,
+    `median ${ms(s.words)}, worst ${ms(s.wordsWorst)}`,
+    "< 10 ms",
+    s.words < 10,
+  );
+  const budgets = { script: 30_000, "word data": 60_000 };
+  for (const w of weight.parts) {
+    const limit = budgets[w.part];
+    add(
+      `weight: ${w.part}`,
+      `${kb(w.gzip)} gzip (${kb(w.raw)} raw)`,
+      limit ? `≤ ${kb(limit)} gzip` : "",
+      limit ? w.gzip <= limit : undefined,
+    );
+  }
+  add(`weight: total`, `${kb(weight.total)} gzip`);
+  add(`fonts fetched`, browser.fonts.loaded.join(", "), "Latin subsets, used weights only", browser.fonts.ok);
+  if (weight.unfetched.length)
+    add(
+      "↳ in the build, never fetched",
+      `${weight.unfetched.length} fallback files (${weight.unfetched[0].split(".").pop()})`,
+    );
+  return out;
+}
+
+/** A Markdown table, padded so it reads as well in the terminal as in the README. */
+function table(lines) {
+  const head = ["measure", "figure", "budget", "verdict"];
+  const width = head.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
+  const line = (cells) => `| ${cells.map((x, c) => x.padEnd(width[c])).join(" | ")} |`;
+  return [line(head), line(width.map((w) => "-".repeat(w))), ...lines.map(line)].join("\n");
+}
+
+await build({ logLevel: "warn" });
+const bundle = await pageBundle();
+const node = await nodeHint();
+const server = await preview({
+  logLevel: "warn",
+  // Cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs).
+  preview: {
+    port: PORT,
+    strictPort: true,
+    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+  },
+});
+try {
+  const browser = await browserFigures(`http://localhost:${PORT}/`, bundle);
+  const weight = weightFigures("dist", browser.fonts.fetched);
+  console.log(
+    `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} CPUs; Node ${process.versions.node}; ${browser.version}\n`,
+  );
+  console.log(table(rows(node, browser, weight)));
+} finally {
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}

@@ -1,0 +1,243 @@
+// The Chromium side of the benchmark: the served build on the phone the browser tests use, with the hint
+// search and render timed in the page, a scripted drag traced, and fresh loads timed to the first board.
+import { chromium } from "@playwright/test";
+import { runnerImport } from "vite";
+
+const RENDER_FRAMES = 600; // render calls per board size, one per display frame
+const LOADS = 10; // fresh loads timed for start-up
+const SLOW_CPU = 4; // the CPU slow-down for the cheap-phone drag
+const LEVEL_OF_SIZE = { 4: 1, 5: 11, 6: 40, 7: 70 }; // the first level of each board size
+
+const median = (xs) => quantile(xs, 0.5);
+/** The q quantile by nearest rank. */
+function quantile(xs, q) {
+  const s = [...xs].sort((x, y) => x - y);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+
+/** The browser tests' own launch flags and phone, so the benchmark sees the page they test. */
+async function testSetup() {
+  const { module } = await runnerImport("./playwright.config.ts", { configFile: false, logLevel: "warn" });
+  const config = module.default;
+  return { args: config.use.launchOptions.args, device: config.projects[0].use };
+}
+
+/** A fresh context (empty cache and storage) whose page opens the game at a saved level. */
+async function openPage(browser, device, url, level, init) {
+  const context = await browser.newContext(device);
+  const page = await context.newPage();
+  await page.addInitScript((lv) => localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: lv })), level);
+  if (init) await page.addInitScript(init);
+  await page.goto(url);
+  await page.waitForSelector("#board .tile");
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** Start-up marks: the first paint, the board's tiles in the DOM, and their first paint (element timing). */
+function bootMarks() {
+  const boot = { fonts: [] };
+  window.benchBoot = boot;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === "first-contentful-paint") boot.fcp = e.startTime;
+  }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) boot.drawn ??= e.renderTime || e.loadTime;
+  }).observe({ type: "element", buffered: true });
+  const watch = new MutationObserver(() => {
+    const tiles = document.querySelectorAll("#board .tile span");
+    if (!tiles.length) return;
+    watch.disconnect();
+    boot.built = performance.now();
+    // Marked before the first paint, so the paint of the board's letters is reported.
+    for (const t of tiles) t.setAttribute("elementtiming", "tile");
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+async function startUp(browser, device, url, bundle) {
+  const runs = [];
+  const fetched = new Set();
+  for (let r = 0; r < LOADS; r++) {
+    const context = await browser.newContext(device);
+    const page = await context.newPage();
+    page.on("response", (res) => {
+      const name = new URL(res.url()).pathname.split("/").pop();
+      if (/\.(woff2?|ttf|otf)$/.test(name)) fetched.add(name);
+    });
+    await page.addInitScript(bootMarks);
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchBoot.drawn !== undefined && window.benchBoot.fcp !== undefined);
+    await page.evaluate(() => document.fonts.ready);
+    await page.addScriptTag({ content: bundle });
+    const words = await page.evaluate(() => window.rotabrixBench.wordsTime());
+    runs.push({ ...(await page.evaluate(() => window.benchBoot)), words });
+    if (r === 0) fetched.fonts = await page.evaluate(fontUse);
+    await context.close();
+  }
+  const drawn = runs.map((x) => x.drawn);
+  const words = runs.map((x) => x.words);
+  return {
+    runs: LOADS,
+    drawn: median(drawn),
+    drawnWorst: Math.max(...drawn),
+    fcp: median(runs.map((x) => x.fcp)),
+    words: median(words),
+    wordsWorst: Math.max(...words),
+    fetched: [...fetched],
+    fontUse: fetched.fonts,
+  };
+}
+
+/** The faces the page loaded, and the family and weight of every element on the page that holds text. */
+function fontUse() {
+  const loaded = [...document.fonts]
+    .filter((f) => f.status === "loaded")
+    .map((f) => `${f.family.replace(/"/g, "")} ${f.weight}`);
+  const faces = new Set([...document.fonts].map((f) => f.family.replace(/"/g, "")));
+  const used = new Set();
+  for (const el of document.querySelectorAll("body *")) {
+    if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim())) continue;
+    const style = getComputedStyle(el);
+    const family = style.fontFamily.split(",")[0].trim().replace(/"/g, "");
+    if (!faces.has(family)) continue;
+    used.add(`${family} ${style.fontWeight}${style.fontStyle === "normal" ? "" : ` ${style.fontStyle}`}`);
+  }
+  return { loaded: loaded.sort(), used: [...used].sort() };
+}
+
+/** Records every display frame (time, whether a line is moving), long tasks, and pointer releases. */
+function frameLog() {
+  const log = { frames: [], long: [], up: [] };
+  window.benchFrames = log;
+  const tick = (t) => {
+    log.frames.push([t, document.querySelector("#board .tile.mv") !== null]);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) log.long.push(e.duration);
+  }).observe({ type: "longtask", buffered: true });
+  addEventListener("pointerup", () => log.up.push(performance.now()), true);
+}
+
+/** The longest main-thread task of the page's renderer in a Chromium trace, in ms. */
+function longestTask(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    // The scheduler's top-level task event; its name differs between the trace categories.
+    const task = e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask";
+    if (e.ph === "X" && task && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur);
+  }
+  return longest / 1000;
+}
+
+/**
+ * A finger flicks the gold row two cells and lets go, then drags a column back one cell slowly; slow > 1 runs
+ * the page's CPU that many times slower, for a phone well below this machine.
+ */
+async function drag(browser, device, url, n, slow = 1) {
+  const page = await openPage(browser, device, url, LEVEL_OF_SIZE[n], frameLog);
+  const box = await page.locator("#board").boundingBox();
+  const side = box.width / n;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slow });
+  const touch = (type, x, y) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const settled = () => page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
+  const gesture = async (x0, y0, dx, dy, steps) => {
+    await touch("touchStart", x0, y0);
+    for (let s = 1; s <= steps; s++) {
+      await touch("touchMove", x0 + (s / steps) * dx, y0 + (s / steps) * dy);
+      await page.waitForTimeout(16);
+    }
+    await touch("touchEnd");
+    await settled();
+  };
+  await page.waitForTimeout(300);
+  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
+  const mid = box.y + ((n >> 1) + 0.5) * side;
+  await gesture(box.x + side / 2, mid, 2 * side, 0, 10);
+  await page.waitForTimeout(200);
+  await gesture(box.x + side / 2, box.y + 1.5 * side, 0, -side, 20);
+  await page.waitForTimeout(200);
+  const trace = await browser.stopTracing();
+  const log = await page.evaluate(() => window.benchFrames);
+  await page.context().close();
+  // The release animations: from each release to the first frame with no moving line.
+  const gaps = [];
+  let frames = 0;
+  for (const up of log.up) {
+    const after = log.frames.filter(([t]) => t >= up);
+    const end = after.findIndex(([, moving]) => !moving);
+    const run = after.slice(0, end + 1).map(([t]) => t);
+    frames += run.length;
+    for (let k = 1; k < run.length; k++) gaps.push(run[k] - run[k - 1]);
+  }
+  const all = log.frames.map(([t]) => t);
+  const frame = median(all.slice(1).map((t, k) => t - all[k]));
+  return {
+    n,
+    slow,
+    longestTask: longestTask(trace),
+    longTasks: log.long.filter((d) => d > 50).length,
+    frames,
+    longestGap: Math.max(0, ...gaps),
+    frame,
+  };
+}
+
+async function renderFigures(browser, device, url, bundle, n) {
+  const page = await openPage(browser, device, url, LEVEL_OF_SIZE[n]);
+  await page.addScriptTag({ content: bundle });
+  const t = await page.evaluate(([size, frames]) => window.rotabrixBench.renderTimes(size, frames), [n, RENDER_FRAMES]);
+  await page.context().close();
+  return {
+    n,
+    calls: t.call.length,
+    median: median(t.call),
+    p99: quantile(t.call, 0.99),
+    layoutP99: quantile(t.withLayout, 0.99),
+  };
+}
+
+async function hint(browser, device, url, bundle) {
+  const page = await openPage(browser, device, url, 1);
+  await page.addScriptTag({ content: bundle });
+  const figures = await page.evaluate(() => window.rotabrixBench.hint());
+  await page.context().close();
+  return figures;
+}
+
+/** Every Chromium figure, from the build served at url; bundle is the in-page side (page.ts) as a script. */
+export async function browserFigures(url, bundle) {
+  const { args, device } = await testSetup();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
+  try {
+    const start = await startUp(browser, device, url, bundle);
+    const sizes = [4, 5, 6, 7];
+    const render = [];
+    const drags = [];
+    for (const n of sizes) render.push(await renderFigures(browser, device, url, bundle, n));
+    for (const n of sizes) drags.push(await drag(browser, device, url, n));
+    drags.push(await drag(browser, device, url, 7, SLOW_CPU));
+    const { loaded, used } = start.fontUse;
+    const latin = start.fetched.every((f) => /-latin-\d+-/.test(f));
+    return {
+      version: `Chromium ${browser.version()}`,
+      hint: await hint(browser, device, url, bundle),
+      render,
+      drag: drags,
+      start,
+      fonts: { fetched: start.fetched, loaded, used, ok: latin && loaded.join() === used.join() },
+    };
+  } finally {
+    await browser.close();
+  }
+}

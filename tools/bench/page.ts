@@ -1,0 +1,71 @@
+// The benchmark's side inside the built page: bundled on its own and added to the loaded page, it times the
+// game's own code against the page's real board, styles and word data.
+import { buildWords, sizeFor } from "../../src/core";
+import { silentFeedback } from "../../src/feedback/cues";
+import { browserPlatform } from "../../src/platform/platform";
+import { load } from "../../src/play/puzzle";
+import { type DragView, render } from "../../src/play/render";
+import { createGame } from "../../src/play/state";
+import { defaults } from "../../src/progress/save";
+import { elements } from "../../src/shell/screen";
+import { hintFigures } from "./hint";
+
+/** Per-call times in ms of one board size: render alone, and render with the style and layout it causes. */
+export interface RenderTimes {
+  call: number[];
+  withLayout: number[];
+}
+
+const DRAG_FRAMES = 60; // frames of one drag, a second at 60 Hz
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/**
+ * Draws a drag view of a level of size n once per display frame, as drags do: each of DRAG_FRAMES frames on one
+ * line, sweeping its offset across a whole turn each way, then the next line, rows and columns in turn.
+ */
+async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
+  const g = createGame(
+    browserPlatform(),
+    buildWords(globalThis.WL, globalThis.CLUES),
+    defaults(),
+    silentFeedback(),
+    elements(document),
+  );
+  let level = 1;
+  while (sizeFor(level) !== n) level++;
+  load(g, level);
+  const board = g.el("board");
+  const out: RenderTimes = { call: [], withLayout: [] };
+  for (let f = 0; f < frames; f++) {
+    const drag = Math.floor(f / DRAG_FRAMES);
+    const p = (200 * (f % DRAG_FRAMES)) / DRAG_FRAMES - 100;
+    const view: DragView = { t: drag % 2 ? "c" : "r", i: (drag >> 1) % n, p };
+    await frame();
+    const t0 = performance.now();
+    render(g, view);
+    const t1 = performance.now();
+    board.getBoundingClientRect();
+    const t2 = performance.now();
+    out.call.push(t1 - t0);
+    out.withLayout.push(t2 - t0);
+  }
+  render(g);
+  return out;
+}
+
+/** The script time of start-up's word-list build, on this page's first call of the build. */
+function wordsTime(): number {
+  const t0 = performance.now();
+  buildWords(globalThis.WL, globalThis.CLUES);
+  return performance.now() - t0;
+}
+
+declare global {
+  var WL: unknown;
+  var CLUES: unknown;
+  var rotabrixBench: typeof bench | undefined;
+}
+
+const bench = { hint: () => hintFigures(globalThis.WL), renderTimes, wordsTime };
+globalThis.rotabrixBench = bench;

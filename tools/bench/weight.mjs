@@ -1,0 +1,47 @@
+// The built page's weight: every file of dist/ after gzip, in the parts a player's first load fetches.
+import { readdirSync, readFileSync } from "node:fs";
+import { basename, join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const FONT = /\.(woff2?|ttf|otf)$/;
+
+/** Which part of the page a built file belongs to. */
+function partOf(file) {
+  const name = basename(file);
+  if (name === "words.js") return "word data";
+  if (name === "clues.js") return "clue data";
+  if (name.endsWith(".html")) return "markup";
+  if (name.endsWith(".js")) return "script";
+  if (name.endsWith(".css")) return "styles";
+  if (FONT.test(name)) return "fonts";
+  return "other";
+}
+
+const files = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+  );
+
+/**
+ * Bytes per part, raw and gzipped (level 9, as Vite reports). Fonts count only the files the page fetched
+ * (given by name): the rest are fallbacks for browsers that cannot read the first format offered.
+ */
+export function weightFigures(dist, fetchedFonts) {
+  const parts = new Map();
+  const unfetched = [];
+  for (const file of files(dist)) {
+    const part = partOf(file);
+    if (part === "fonts" && !fetchedFonts.includes(basename(file))) {
+      unfetched.push(relative(dist, file));
+      continue;
+    }
+    const bytes = readFileSync(file);
+    const sum = parts.get(part) ?? { part, raw: 0, gzip: 0 };
+    sum.raw += bytes.length;
+    sum.gzip += gzipSync(bytes, { level: 9 }).length;
+    parts.set(part, sum);
+  }
+  const order = ["markup", "script", "styles", "word data", "clue data", "fonts", "other"];
+  const list = order.flatMap((p) => (parts.has(p) ? [parts.get(p)] : []));
+  return { parts: list, total: list.reduce((s, p) => s + p.gzip, 0), unfetched: unfetched.map((f) => basename(f)) };
+}
