@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => {
         // The game registers the worker itself, through its platform seam.
         injectRegister: false,
         registerType: "autoUpdate",
+        // Icons are fetched when the game is installed; a first visit on a phone need not pay for them.
+        includeManifestIcons: false,
         manifest: {
           id: "./",
           name: "Rotabrix",

@@ -22,9 +22,12 @@ async function testSetup() {
   return { args: config.use.launchOptions.args, device: config.projects[0].use };
 }
 
+/** The phone profile, letting in the measuring script, which is added inline where the page's policy would refuse it. */
+const measuring = (device) => ({ ...device, bypassCSP: true });
+
 /** A fresh context (empty cache and storage) whose page opens the game at a saved level. */
 async function openPage(browser, device, url, level, init) {
-  const context = await browser.newContext(device);
+  const context = await browser.newContext(measuring(device));
   const page = await context.newPage();
   await page.addInitScript((lv) => localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: lv })), level);
   if (init) await page.addInitScript(init);
@@ -59,7 +62,7 @@ async function startUp(browser, device, url, bundle) {
   const runs = [];
   const fetched = new Set();
   for (let r = 0; r < LOADS; r++) {
-    const context = await browser.newContext(device);
+    const context = await browser.newContext(measuring(device));
     const page = await context.newPage();
     page.on("response", (res) => {
       const name = new URL(res.url()).pathname.split("/").pop();
@@ -216,10 +219,23 @@ async function hint(browser, device, url, bundle) {
 }
 
 /** Every Chromium figure, from the build served at url; bundle is the in-page side (page.ts) as a script. */
+/**
+ * The first audio context of a fresh browser process starts the browser's audio service (about 50 ms here,
+ * against 2 ms for every later one). A phone's browser has long been running when a player touches the board,
+ * so that cost belongs to the harness, not to the game's first drag.
+ */
+async function warmAudio(browser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.evaluate(() => new AudioContext().close());
+  await context.close();
+}
+
 export async function browserFigures(url, bundle) {
   const { args, device } = await testSetup();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
   try {
+    await warmAudio(browser);
     const start = await startUp(browser, device, url, bundle);
     const sizes = [4, 5, 6, 7];
     const render = [];

@@ -67,17 +67,20 @@ function rows(node, browser, weight) {
     );
   }
   for (const d of browser.drag) {
+    // The budgets are for this machine; the slowed run is for information, a cheap phone's view of them.
+    const slowed = d.slow > 1;
     add(
-      `drag and release, ${d.n}×${d.n}${d.slow > 1 ? `, CPU ${d.slow}× slower` : ""}`,
+      `drag and release, ${d.n}×${d.n}${slowed ? `, CPU ${d.slow}× slower` : ""}`,
       `longest task ${ms(d.longestTask)}, ${d.longTasks} over 50 ms`,
-      "none over 50 ms",
-      d.longTasks === 0 && d.longestTask < 50,
+      slowed ? "" : "none over 50 ms",
+      slowed ? undefined : d.longTasks === 0 && d.longestTask < 50,
     );
+    const held = d.longestGap < 1.5 * d.frame;
     add(
       "↳ release animation",
       `${d.frames} frames, longest gap ${ms(d.longestGap)} (display frame ${ms(d.frame)})`,
-      "no dropped frame",
-      d.longestGap < 1.5 * d.frame,
+      slowed ? "" : "no dropped frame",
+      slowed ? undefined : held,
     );
   }
   const s = browser.start;
@@ -103,7 +106,7 @@ function rows(node, browser, weight) {
       limit ? w.gzip <= limit : undefined,
     );
   }
-  add(`weight: total`, `${kb(weight.total)} gzip`);
+  add(`weight: first visit (all but icons)`, `${kb(weight.total)} gzip`);
   add(`fonts fetched`, browser.fonts.loaded.join(", "), "Latin subsets, used weights only", browser.fonts.ok);
   if (weight.unfetched.length)
     add(

@@ -10,6 +10,9 @@ function partOf(file) {
   const name = basename(file);
   if (name === "words.js") return "word data";
   if (name === "clues.js") return "clue data";
+  // The service worker and its library load beside the page, not in it; icons only when the game is installed.
+  if (name === "sw.js" || /^workbox-.*\.js$/.test(name) || name === "manifest.webmanifest") return "offline worker";
+  if (file.includes(`${join("icons", name)}`)) return "icons";
   if (name.endsWith(".html")) return "markup";
   if (name.endsWith(".js")) return "script";
   if (name.endsWith(".css")) return "styles";
@@ -41,7 +44,9 @@ export function weightFigures(dist, fetchedFonts) {
     sum.gzip += gzipSync(bytes, { level: 9 }).length;
     parts.set(part, sum);
   }
-  const order = ["markup", "script", "styles", "word data", "clue data", "fonts", "other"];
+  const order = ["markup", "script", "styles", "word data", "clue data", "fonts", "offline worker", "icons", "other"];
   const list = order.flatMap((p) => (parts.has(p) ? [parts.get(p)] : []));
-  return { parts: list, total: list.reduce((s, p) => s + p.gzip, 0), unfetched: unfetched.map((f) => basename(f)) };
+  // The first visit fetches everything but the icons (the offline worker precaches the rest).
+  const firstVisit = list.filter((p) => p.part !== "icons").reduce((s, p) => s + p.gzip, 0);
+  return { parts: list, total: firstVisit, unfetched: unfetched.map((f) => basename(f)) };
 }
