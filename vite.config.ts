@@ -44,6 +44,25 @@ function csp(policy: string): Plugin {
   };
 }
 
+/**
+ * Preloads the three Latin WOFF2 faces the first screen uses, so the text is set in its own font from the
+ * first paint instead of shifting when the swap arrives.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: "rotabrix-preload-fonts",
+    apply: "build",
+    transformIndexHtml(_html, ctx) {
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /-latin-\d+-normal-[\w-]+\.woff2$/.test(f));
+      return fonts.map((href) => ({
+        tag: "link",
+        attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${href}`, crossorigin: "" },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
@@ -53,6 +72,7 @@ export default defineConfig(({ mode }) => {
     test: { include: ["src/**/*.test.ts", "tools/**/*.test.ts"] },
     plugins: [
       csp(contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL)),
+      preloadFonts(),
       VitePWA({
         // The game registers the worker itself, through its platform seam.
         injectRegister: false,

@@ -4,6 +4,7 @@ import { execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { runnerImport } from "vite";
 
 const port = 4188;
 const chromePath =
@@ -20,14 +21,11 @@ const server = spawn("npx", ["vite", "preview", "--port", String(port), "--stric
 const dir = mkdtempSync(join(tmpdir(), "rotabrix-audit-"));
 try {
   await new Promise((resolve) => setTimeout(resolve, 1500));
+  // The browser tests' own flags, so the audit sees the page exactly as they do.
+  const { module } = await runnerImport("./playwright.config.ts", { configFile: false, logLevel: "warn" });
   const flags = [
     "--headless=new",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
+    ...module.default.use.launchOptions.args,
     // Chromium refuses to start as root with its sandbox on; a normal user keeps it.
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
   ];
@@ -58,5 +56,6 @@ try {
   }
 } finally {
   process.kill(-server.pid);
-  rmSync(dir, { recursive: true, force: true });
+  if (!process.env.KEEP_REPORT) rmSync(dir, { recursive: true, force: true });
+  else console.log(dir);
 }
