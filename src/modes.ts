@@ -1,5 +1,6 @@
 // Every mode's take-over of play, registered on the game at start-up (and by the test game).
-import { challengeWin } from "./challenge/verdict";
+import { ghostShow, ghostUI } from "./challenge/ghost";
+import { challengeWin, clueChallengeEnd } from "./challenge/verdict";
 import { buyLetter, clueNext, clueWin } from "./clue/session";
 import { clueUI, stopTimer } from "./clue/timer";
 import { dailySolved, dailyWin, loadDaily } from "./daily/daily";
@@ -15,4 +16,7 @@ export const allModes = (): Modes => ({
   stopTimer,
   clueUI,
   challengeWin,
+  ghostShow,
+  ghostUI,
+  clueChallengeEnd,
 });

@@ -1,9 +1,9 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 import { startClues } from "../clue/session";
+import { WEB_URL } from "../platform/config";
 import { load } from "../play/puzzle";
 import type { Game } from "../play/state";
 import { persist } from "../progress/save";
-import { WEB_URL } from "../shell/config";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
 import { ghostCh, ghostShow } from "./ghost";
 

@@ -1,7 +1,5 @@
 // Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
 import type { Challenge } from "../challenge/code";
-import { ghostShow, ghostUI } from "../challenge/ghost";
-import { clueChallengeEnd } from "../challenge/verdict";
 import { hstr, make, rng } from "../core";
 import { load, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
 import { render, slots } from "../play/render";
@@ -57,7 +55,7 @@ export function nextClue(g: Game, retry: boolean): void {
   g.puzzle = { ...made, found: [], t0: 0, clue: true, rev: new Set(), cbon: 0, tTotal: time, tLeft: time };
   setup(g);
   startTimer(g);
-  if (s.ch) ghostShow(g);
+  if (s.ch) g.modes.ghostShow?.(g);
 }
 
 /** A solved round: the seconds left, rounded up, plus 5 a bonus word; no coins, no stars. */
@@ -69,7 +67,7 @@ export function clueWin(g: Game): void {
   p.won = true;
   const left = p.tLeft ?? 0;
   s.times[s.round - 1] = (p.tTotal ?? 0) - left;
-  ghostUI(g);
+  g.modes.ghostUI?.(g);
   const bonus = p.cbon ?? 0;
   const points = Math.ceil(left) + BONUS_POINTS * bonus;
   s.total += points;
@@ -122,7 +120,7 @@ export function clueFinal(g: Game): void {
   el("next").textContent = "Play again";
   el("cscore").textContent = String(s.total);
   el("ghost").hidden = true;
-  if (s.ch) clueChallengeEnd(g);
+  if (s.ch) g.modes.clueChallengeEnd?.(g);
   showChallengeButton(g, s.ch ? "Send it back" : "Challenge a friend");
   sayResult(g);
 }

@@ -55,6 +55,12 @@ export interface Modes {
   clueUI?: (g: Game) => void;
   /** A won level challenge: the verdict instead of stars and coins. */
   challengeWin?: (g: Game, stars: number) => void;
+  /** Shows the ghost bar for a round of a session that carries a challenge. */
+  ghostShow?: (g: Game) => void;
+  /** Refreshes the ghost bar, once a clue round's time is recorded. */
+  ghostUI?: (g: Game) => void;
+  /** The challenge's verdict at the end of a clue session that carried one. */
+  clueChallengeEnd?: (g: Game) => void;
 }
 
 /** A press on the board, alive from the press to the release. */

@@ -2,8 +2,8 @@
 // open-address events), and the phone app's notice of a newer build.
 import { readChallenge } from "../challenge/flow";
 import { type AppInfo, nativeCall } from "../platform/bridge";
+import { VERSION_URL } from "../platform/config";
 import type { Game } from "../play/state";
-import { VERSION_URL } from "./config";
 
 /** A read challenge leaves no hash behind, so a reload does not read it again. */
 function readHash(g: Game, hash: string): void {
