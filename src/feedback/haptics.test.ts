@@ -24,8 +24,8 @@ function rig(backEnd: BackEnd, mode: number, shell?: NativeHaptics) {
     impact: ({ style }) => at(style === "LIGHT" ? "light" : "medium"),
     notification: ({ type }) => at(type === "WARNING" ? "warning" : "success"),
   };
+  if (backEnd === "native") platform.native = { haptics: native };
   const devices = {
-    bridge: () => (backEnd === "native" ? { haptics: native } : undefined),
     canVibrate: () => backEnd === "vibrate",
     vibrate: (p: number | number[]) => at(`v${p}`),
     iosTick: () => at("tick"),

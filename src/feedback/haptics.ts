@@ -14,8 +14,8 @@ const BONUS_ECHO_MS = 70;
 const SUBTLE_SUCCESS = [20, 80, 20];
 
 export interface HapticsDeps {
-  platform: Pick<Platform, "now" | "after">;
-  devices: Pick<Devices, "bridge" | "canVibrate" | "vibrate" | "iosTick">;
+  platform: Pick<Platform, "now" | "after" | "bridge">;
+  devices: Pick<Devices, "canVibrate" | "vibrate" | "iosTick">;
   /** The saved haptics mode (0 Off, 1 Subtle, 2 Strong), read at every cue so a change is felt at once. */
   mode(): number;
 }
@@ -75,7 +75,7 @@ function webBackEnd(platform: HapticsDeps["platform"], devices: HapticsDeps["dev
 
 export function createHaptics({ platform, devices, mode }: HapticsDeps): Haptics {
   // The back end is settled once: a phone does not grow a vibration motor mid-game.
-  const bridged = devices.bridge()?.haptics;
+  const bridged = platform.bridge()?.haptics;
   const n = bridged ? nativeBackEnd(bridged) : undefined;
   const w = webBackEnd(platform, devices);
   let lastLive = Number.NEGATIVE_INFINITY; // monotonic ms of the last live tick felt in Subtle

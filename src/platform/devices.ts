@@ -1,5 +1,4 @@
 // The page's sound, vibration and drawing devices behind one guarded seam; tests hand feedback a fake instead.
-import { type NativeBridge, nativeBridge } from "./bridge";
 import { guard } from "./platform";
 
 /** The drawing calls the spark burst makes: a small part of a canvas's 2-D context. */
@@ -29,8 +28,6 @@ export interface Devices {
   canVibrate(): boolean;
   /** Vibrates for ms milliseconds, or plays an on/off pattern of durations. */
   vibrate(pattern: number | number[]): void;
-  /** The phone app's bridge when the page runs inside it. */
-  bridge(): NativeBridge | undefined;
   /** One system tick from a hidden switch; the switch is made at the first tick and kept. */
   iosTick(): void;
   /** The effects canvas with its 2-D pen, or undefined when the page has neither. */
@@ -69,7 +66,6 @@ export function browserDevices(win: Window = window, fxId = "fx"): Devices {
       }, undefined),
     canVibrate: () => vibrates,
     vibrate: (pattern) => guard(() => void win.navigator.vibrate(pattern), undefined),
-    bridge: () => nativeBridge(win),
     iosTick: () =>
       guard(() => {
         const doc = win.document;
