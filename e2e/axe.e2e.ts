@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/challenge/code";
-import { solveLevel } from "./board";
+import { savedRecord, solveLevel } from "./board";
 
 /** axe's findings on the page as it stands, one line each, so a failure says what and where. */
 async function findings(page: Page, where: string): Promise<string[]> {
@@ -17,11 +17,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     test.use({ colorScheme });
 
     test("every screen, overlay and result panel passes axe", async ({ page }) => {
-      await page.addInitScript(() => {
-        if (!localStorage.getItem("rotabrix")) {
-          localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 1, coins: 60 }));
-        }
-      });
+      await savedRecord(page, { v: 3, hm: 1, level: 1, coins: 60 });
       await page.clock.install();
       await page.goto("./");
       const found: string[] = [];

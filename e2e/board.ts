@@ -78,3 +78,17 @@ export async function pressWhileSnapping(page: Page, id: string, r = 0): Promise
   await page.mouse.up();
   await settled(page);
 }
+
+/** Starts the page on a saved record, once: a reload keeps whatever the game has saved since. */
+export async function savedRecord(page: Page, record: object): Promise<void> {
+  await page.addInitScript((r) => {
+    if (localStorage.getItem("rotabrix") === null) localStorage.setItem("rotabrix", JSON.stringify(r));
+  }, record);
+}
+
+/** A browser without any share sheet, as most desktop browsers are. */
+export async function noShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
+  });
+}

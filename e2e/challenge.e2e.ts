@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { type Challenge, encCh } from "../src/challenge/code";
 import { startClues } from "../src/clue/session";
 import { testGame } from "../src/play/testgame";
-import { solveLevel, unscramble } from "./board";
+import { noShareSheet, savedRecord, solveLevel, unscramble } from "./board";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
@@ -10,10 +10,7 @@ const code = (c: Challenge) => encCh(c);
 const VERSION_URL = "https://rotabrix.app/games/version.json";
 
 async function open(page: Page, hash = "", record: object = SAVED) {
-  await page.addInitScript((r) => {
-    if (!sessionStorage.getItem("seeded")) localStorage.setItem("rotabrix", JSON.stringify(r));
-    sessionStorage.setItem("seeded", "1");
-  }, record);
+  await savedRecord(page, record);
   await page.goto(`./?from=link${hash}`);
 }
 
@@ -119,9 +116,7 @@ test.describe("challenge links", () => {
 
   test("sending without a share sheet copies the line and the link", async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
-    });
+    await noShareSheet(page);
     await open(page, "", { v: 3, hm: 1, level: 1 });
     await solveLevel(page, 1);
     await page.locator("#chalbtn").click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/challenge/code";
-import { dragBy, solveLevel } from "./board";
+import { dragBy, noShareSheet, solveLevel } from "./board";
 
 /** Every policy violation and console error the page reports, gathered from before its first script. */
 async function watch(page: Page): Promise<string[]> {
@@ -22,6 +22,7 @@ async function watch(page: Page): Promise<string[]> {
 
 test("a long game through every mode breaks no policy and logs no error", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await noShareSheet(page);
   const problems = await watch(page);
   await page.goto("./");
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
@@ -64,7 +65,7 @@ test("a long game through every mode breaks no policy and logs no error", async 
   await expect(page.locator("#wtitle")).toHaveText("You win!");
   await page.locator("#chalbtn").click();
   await page.locator("#chgo").click();
-  await expect(page.locator("#toast")).toHaveText(/Challenge link copied|^$/);
+  await expect(page.locator("#toast")).toHaveText("Challenge link copied");
 
   // Cases: the wax print previewed, bought with coins saved up, and worn.
   await page.evaluate(() => {

@@ -1,11 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { encCh } from "../src/challenge/code";
-import { dragBy } from "./board";
+import { dragBy, savedRecord } from "./board";
 
 test("after one visit the game loads and plays offline, challenge links included", async ({ page, context }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem("rotabrix")) localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 5 }));
-  });
+  await savedRecord(page, { v: 3, hm: 1, level: 5 });
   await page.goto("./");
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
 

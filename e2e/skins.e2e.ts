@@ -1,11 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { pressWhileSnapping } from "./board";
+import { pressWhileSnapping, savedRecord } from "./board";
 
 /** Opens the game on a saved record; a reload keeps what the game has saved since. */
 async function openWith(page: Page, record: object) {
-  await page.addInitScript((r) => {
-    if (localStorage.getItem("rotabrix") === null) localStorage.setItem("rotabrix", JSON.stringify(r));
-  }, record);
+  await savedRecord(page, record);
   await page.goto("./");
   await expect(page.locator("#board .tile").first()).toBeVisible();
 }

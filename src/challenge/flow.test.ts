@@ -175,7 +175,14 @@ describe("sending a challenge", () => {
     g.screen.get("toast").textContent = "";
     chButton(g);
     await chShare(g);
-    expect(g.platform.shared).toHaveLength(1);
+    const sentUrl = g.platform.copied.at(-1)?.split(" ").at(-1);
+    const sentLine = g.platform.copied.at(-1)?.slice(0, -(sentUrl?.length ?? 0) - 1);
+    expect(g.platform.shared).toEqual([
+      {
+        native: { title: "Rotabrix challenge", text: sentLine, url: sentUrl, dialogTitle: "Send your challenge" },
+        web: { text: sentLine, url: sentUrl },
+      },
+    ]);
     expect(text(g, "toast")).toBe("");
   });
 
