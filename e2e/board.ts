@@ -57,7 +57,7 @@ export async function unscramble(page: Page, pmoves: readonly Move[], n: number)
 
 /** Solves a numbered level on the page, knowing its scramble from the core's own puzzle of that level. */
 export async function solveLevel(page: Page, level: number): Promise<void> {
-  const p = make(level, undefined, undefined, undefined, shippedWords());
+  const p = make(level, shippedWords());
   await unscramble(page, p.pmoves, p.n);
 }
 

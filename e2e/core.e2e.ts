@@ -4,7 +4,7 @@ import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey } from "./board";
 
 // What the core computes in Node from the same files must be what the page shows.
-const level1 = (wl: unknown) => make(1, undefined, undefined, undefined, buildWords(wl, readClues()));
+const level1 = (wl: unknown) => make(1, buildWords(wl, readClues()));
 
 test("the built page loads the word data and shows the level-1 puzzle the core makes", async ({ page }) => {
   const p = level1(readWL());

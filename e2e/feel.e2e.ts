@@ -99,7 +99,7 @@ test.describe("the spark burst on a display of ratio 3", () => {
 
   test("draws at twice the canvas's size, then leaves it transparent", async ({ page }) => {
     await page.goto("./");
-    const last = make(1, undefined, undefined, undefined, words).pmoves.at(-1);
+    const last = make(1, words).pmoves.at(-1);
     if (!last) throw new Error("level 1 has no scramble");
     await dragBy(page, last.t, last.i, -last.k);
     await expect(page.locator("#win")).toHaveClass(/show/);

@@ -11,7 +11,7 @@ test("a bought hint rings the right line with its arrow, and following it by dra
     localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 23, coins: 60 })),
   );
   await page.goto("./");
-  const p = make(23, undefined, undefined, undefined, words);
+  const p = make(23, words);
   const last = p.pmoves[p.pmoves.length - 1];
   const k = norm(-last.k, 5);
   await page.locator("#hint-btn").click();

@@ -9,7 +9,7 @@ test("level 1 is won with the keyboard alone, and the result is read out", async
   await expect(page.locator("#kcur")).toBeVisible();
   await expect(page.locator("#board")).toHaveAccessibleDescription(/arrow keys move the cursor/);
 
-  const p = make(1, undefined, undefined, undefined, shippedWords());
+  const p = make(1, shippedWords());
   const mid = p.n >> 1;
   const at = { r: mid, c: mid };
   for (const mv of [...p.pmoves].reverse()) {

@@ -45,7 +45,7 @@ test("a locked level is refused with a message; an open one loads and closes the
   await page.locator('.lvb[data-level="3"]').click();
   await expect(page.locator("#map")).toBeHidden();
   await expect(page.locator("#lv")).toHaveText("3");
-  expect(await boardKey(page)).toBe(key(make(3, undefined, undefined, undefined, words).grid));
+  expect(await boardKey(page)).toBe(key(make(3, words).grid));
   await expect(page.locator("body")).not.toHaveClass(/noscroll/);
 });
 

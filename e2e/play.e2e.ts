@@ -4,7 +4,7 @@ import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey, cellAt, dragBy, pressWhileSnapping, settled } from "./board";
 
 const words = buildWords(readWL(), readClues());
-const puzzle = (level: number) => make(level, undefined, undefined, undefined, words);
+const puzzle = (level: number) => make(level, words);
 const saved = (page: Page) => page.evaluate(() => localStorage.getItem("rotabrix"));
 
 /** Opens the game with a stored record already in place. */

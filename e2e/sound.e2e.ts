@@ -37,7 +37,7 @@ async function tap(page: Page) {
 /** A level and a single move from its start that rolls a bonus word without solving the level. */
 function bonusMove() {
   for (let level = 1; level <= 30; level++) {
-    const n = make(level, undefined, undefined, undefined, words).n;
+    const n = make(level, words).n;
     for (const t of ["r", "c"] as const) {
       for (let i = 0; i < n; i++) {
         for (const k of [1, -1]) {
@@ -85,7 +85,7 @@ test("no sound before the first gesture; the board wakes the audio, then drags, 
 
 test("a solve sounds the case opening at once and the chime 380 ms later, its notes 110 ms apart", async ({ page }) => {
   await openWith(page);
-  const last = make(1, undefined, undefined, undefined, words).pmoves.at(-1);
+  const last = make(1, words).pmoves.at(-1);
   if (!last) throw new Error("level 1 has no scramble");
   await dragBy(page, last.t, last.i, -last.k);
   await expect(page.locator("#win")).toHaveClass(/show/);

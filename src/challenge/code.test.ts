@@ -10,7 +10,7 @@ const level12: Challenge = { m: 0, s: 12, t: [34.56], tot: 7, nm: "Ama" };
 const clue: Challenge = { m: 1, s: 123456789, t: [41.2, undefined, 17.0, 65.3, 8.9], tot: 187, nm: "Ama" };
 
 describe("challenge codes", () => {
-  it("packs the two worked examples byte for byte", () => {
+  it("packs a level challenge and a clue challenge byte for byte, and reads them back", () => {
     expect(encCh(level12)).toBe("AQAAAAAMAQFaAAcDQW1h");
     expect(bytesOf(encCh(level12))).toEqual(hex("01 00 00 00 00 0C 01 01 5A 00 07 03 41 6D 61"));
     expect(decCh("AQAAAAAMAQFaAAcDQW1h")).toEqual({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" });

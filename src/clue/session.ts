@@ -50,7 +50,7 @@ export function nextClue(g: Game, retry: boolean): void {
   }
   const n = s.word.length;
   const seed = hstr(`clue:${s.seed}:${s.round}${retry ? "r" : ""}`);
-  const made = make(g.save.level, seed, { n, m: n <= 5 ? 3 : 4, cross: false }, { word: s.word }, g.words);
+  const made = make(g.save.level, g.words, { seed, shape: { n, m: n <= 5 ? 3 : 4, cross: false }, word: s.word });
   const time = n <= 5 ? 60 : 90;
   g.puzzle = { ...made, found: [], t0: 0, clue: true, rev: new Set(), cbon: 0, tTotal: time, tLeft: time };
   setup(g);

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
 import { key, wonG } from "./grid";
-import { make, sizeFor, spec } from "./level";
+import { levelShape, make, sizeFor } from "./level";
 import { rng } from "./random";
 import { buildWords } from "./words";
 
@@ -11,7 +11,7 @@ const wl = readWL();
 const noLong = buildWords({ ...wl, W6: "", W7: "" }, undefined);
 const rows = (g: readonly (readonly string[])[]) => g.map((r) => r.join(""));
 
-describe("sizeFor and spec", () => {
+describe("sizeFor and levelShape", () => {
   it.each([
     // level, size, m, cross with all lists, [n, cross] without the 6- and 7-letter lists
     [1, 4, 2, false, 4, false],
@@ -46,25 +46,25 @@ describe("sizeFor and spec", () => {
     "level %i: size %i, m %i, cross %s; without long lists n %i, cross %s",
     (level, n, m, cross, shortN, shortCross) => {
       expect(sizeFor(level)).toBe(n);
-      expect(spec(level, words)).toEqual({ n, m, cross });
-      expect(spec(level, noLong)).toEqual({ n: shortN, m, cross: shortCross });
+      expect(levelShape(level, words)).toEqual({ n, m, cross });
+      expect(levelShape(level, noLong)).toEqual({ n: shortN, m, cross: shortCross });
     },
   );
 
   it("puts cross locks on 16, 20, 24, 28, 32, 36, 44, 52, 56, 64, 76, 84, 96 up to 100", () => {
-    const crosses = Array.from({ length: 100 }, (_, i) => i + 1).filter((l) => spec(l, words).cross);
+    const crosses = Array.from({ length: 100 }, (_, i) => i + 1).filter((l) => levelShape(l, words).cross);
     expect(crosses).toEqual([16, 20, 24, 28, 32, 36, 44, 52, 56, 64, 76, 84, 96]);
   });
 });
 
 describe("make", () => {
-  it("draws level 1 from seed 7932 exactly as the worked example", () => {
+  it("draws level 1 from seed 7932: its word, filler letters and scramble moves, draw by draw", () => {
     const r = rng(7932);
     expect(Math.floor(r() * 842)).toBe(479);
     const bag = Array.from({ length: 16 }, () => Math.floor(r() * 63));
     expect(bag).toEqual([36, 49, 54, 6, 50, 39, 39, 55, 1, 55, 11, 16, 3, 6, 20, 33]);
 
-    const p = make(1, undefined, undefined, undefined, words);
+    const p = make(1, words);
     const a = words.W4[479];
     expect(p.a).toBe(a);
     expect(p.b).toBeNull();
@@ -86,24 +86,24 @@ describe("make", () => {
   });
 
   it("makes level 16 a cross lock of par 5 whose gold column reads the cross word", () => {
-    const p = make(16, undefined, undefined, undefined, words);
+    const p = make(16, words);
     expect(p.b).not.toBeNull();
     expect(p.par).toBe(5);
     expect(p.b?.[2]).toBe(p.a[2]);
     expect(wonG(p.solved, p.a, p.b)).toBe(true);
-    expect(make(17, undefined, undefined, undefined, words).b).toBeNull();
+    expect(make(17, words).b).toBeNull();
   });
 
   it("falls back to a plain lock of par m when no word can cross the target", () => {
-    const p = make(16, 99, { n: 5, m: 4, cross: true }, { list: ["ABCDE", "FGHIJ"] }, words);
+    const p = make(16, words, { seed: 99, shape: { n: 5, m: 4, cross: true }, list: ["ABCDE", "FGHIJ"] });
     expect(p.b).toBeNull();
     expect(p.par).toBe(4);
   });
 
   it("still makes the target draw for a fixed word, so filler and scramble do not move", () => {
-    const sp = { n: 5, m: 6, cross: false };
-    const one = make(5, 1234, sp, { word: "CRANE" }, words);
-    const two = make(5, 1234, sp, { word: "PLUMB" }, words);
+    const shape = { n: 5, m: 6, cross: false };
+    const one = make(5, words, { seed: 1234, shape, word: "CRANE" });
+    const two = make(5, words, { seed: 1234, shape, word: "PLUMB" });
     expect(one.a).toBe("CRANE");
     expect(two.a).toBe("PLUMB");
     expect(one.pmoves).toEqual(two.pmoves);
@@ -117,8 +117,8 @@ describe("make", () => {
         fc.integer({ min: 1, max: 150 }),
         fc.option(fc.integer({ min: -(2 ** 31), max: 2 ** 32 - 1 })),
         (level, seed) => {
-          const p = make(level, seed ?? undefined, undefined, undefined, words);
-          expect(make(level, seed ?? undefined, undefined, undefined, words)).toEqual(p);
+          const p = make(level, words, seed === null ? {} : { seed });
+          expect(make(level, words, seed === null ? {} : { seed })).toEqual(p);
           expect(p.path).toHaveLength(p.par + 1);
           expect(p.pmoves).toHaveLength(p.par);
           expect(p.path[0]).toBe(key(p.solved));

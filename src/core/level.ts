@@ -4,7 +4,7 @@ import { pick, rng } from "./random";
 import { LET, type Words } from "./words";
 
 /** The shape of a puzzle. */
-export interface LevelSpec {
+export interface LevelShape {
   n: number; // 5, board size and target length
   m: number; // 3, scramble moves
   cross: boolean; // a second word down the gold column
@@ -28,6 +28,8 @@ export interface Puzzle {
 }
 
 export interface MakeOptions {
+  seed?: number; // 123456789, unsigned 32-bit; a level's own seed when absent
+  shape?: Readonly<LevelShape>; // the level's own shape when absent
   list?: readonly string[]; // draw the target from this list instead
   word?: string; // a fixed target; its draw is still made and dropped
 }
@@ -52,7 +54,7 @@ function scrambleLength(level: number): number {
 }
 
 /** The shape of a numbered level; a size whose target list is empty falls back to 5. */
-export function spec(level: number, words: Words): LevelSpec {
+export function levelShape(level: number, words: Words): LevelShape {
   const m = scrambleLength(level);
   if (level <= 10) return { n: 4, m, cross: false };
   let n = sizeFor(level);
@@ -61,21 +63,15 @@ export function spec(level: number, words: Words): LevelSpec {
 }
 
 /** Builds a puzzle. The order of draws below is what makes daily locks and challenges agree across devices. */
-export function make(
-  level: number,
-  seed: number | undefined,
-  sp: LevelSpec | undefined,
-  options: MakeOptions | undefined,
-  words: Words,
-): Puzzle {
-  const R = rng(seed ?? level * 7919 + 13);
-  const shape = sp ?? spec(level, words);
+export function make(level: number, words: Words, options: MakeOptions = {}): Puzzle {
+  const R = rng(options.seed ?? level * 7919 + 13);
+  const shape = options.shape ?? levelShape(level, words);
   const { n } = shape;
   const mid = n >> 1;
-  const list = options?.list ?? words.LISTS[n];
+  const list = options.list ?? words.LISTS[n];
 
   const drawn = pick(R, list);
-  const a = options?.word ?? drawn;
+  const a = options.word ?? drawn;
 
   let b: string | null = null;
   if (shape.cross) {

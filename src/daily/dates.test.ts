@@ -4,7 +4,18 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
 import { buildWords, hstr, make, rng } from "../core";
-import { DCUT, DSPEC, DSPEC7, dailyPuzzle, dayNo, dSunday, dspec, prevDay, shuffled, today } from "./dates";
+import {
+  DAILY_SHAPE,
+  DCUT,
+  dailyPuzzle,
+  dailyShape,
+  dayNo,
+  dSunday,
+  prevDay,
+  SUNDAY_SHAPE,
+  shuffled,
+  today,
+} from "./dates";
 
 const wl = readWL();
 const words = buildWords(wl, undefined);
@@ -92,7 +103,7 @@ describe("the lock of a date", () => {
   it("is seeded by the date's text alone: the saved level changes nothing but the level field", () => {
     const d = "2026-12-23";
     const { daily, dno, ...p } = dailyPuzzle(d, 1, words);
-    expect(p).toEqual(make(1, hstr("rotabrix-daily:2026-12-23"), DSPEC, { word: W5()[2] }, words));
+    expect(p).toEqual(make(1, words, { seed: hstr("rotabrix-daily:2026-12-23"), shape: DAILY_SHAPE, word: W5()[2] }));
     expect({ ...dailyPuzzle(d, 80, words), level: 1 }).toEqual({ ...p, daily, dno });
   });
 
@@ -108,7 +119,7 @@ describe("the lock of a date", () => {
     const p = dailyPuzzle(d, 1, w);
     const seed = hstr(`rotabrix-daily:${d}`);
     expect(p.a).toBe(w.W5_OLD[Math.floor(rng(seed)() * w.W5_OLD.length)]);
-    expect([p.n, p.par, dSunday(d, w), dspec(d, w)]).toEqual([5, 5, false, DSPEC]);
+    expect([p.n, p.par, dSunday(d, w), dailyShape(d, w)]).toEqual([5, 5, false, DAILY_SHAPE]);
     // Before the cut-over a lock does not depend on whether the word data loaded.
     if (d < DCUT) expect(dailyPuzzle(d, 1, set === "shipped" ? legacy : words)).toEqual(p);
   });
@@ -130,7 +141,7 @@ describe("the lock of a date", () => {
         const p = dailyPuzzle(d, 1, words);
         const sunday = weekday(d) === 0;
         expect(dSunday(d, words)).toBe(sunday);
-        expect(dspec(d, words)).toEqual(sunday ? DSPEC7 : DSPEC);
+        expect(dailyShape(d, words)).toEqual(sunday ? SUNDAY_SHAPE : DAILY_SHAPE);
         expect(p.n).toBe(sunday ? 7 : 5);
         expect((sunday ? words.W7 : words.W5).includes(p.a)).toBe(true);
       }),

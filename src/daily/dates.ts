@@ -1,14 +1,14 @@
 // The daily lock's calendar: which date it is, how dates are numbered, and which puzzle belongs to a date.
-import { hstr, type LevelSpec, make, mod, type Puzzle, rng, type Words } from "../core";
+import { hstr, type LevelShape, make, mod, type Puzzle, rng, type Words } from "../core";
 
 /** The first date whose target comes from the word data instead of the legacy list; a Monday, daily 355. */
 export const DCUT = "2026-12-21";
 
 /** An ordinary daily lock: 5x5, scrambled by 5 moves. */
-export const DSPEC: Readonly<LevelSpec> = { n: 5, m: 5, cross: false };
+export const DAILY_SHAPE: Readonly<LevelShape> = { n: 5, m: 5, cross: false };
 
 /** A Sunday lock: 7x7, scrambled by 5 moves. */
-export const DSPEC7: Readonly<LevelSpec> = { n: 7, m: 5, cross: false };
+export const SUNDAY_SHAPE: Readonly<LevelShape> = { n: 7, m: 5, cross: false };
 
 /** A daily puzzle knows its date and its number, which the header and the share card show. */
 export type DailyPuzzle = Puzzle & { daily: string; dno: number };
@@ -65,8 +65,8 @@ export function dSunday(d: string, words: Words): boolean {
   return d >= DCUT && words.W7.length > 0 && new Date(utc(d)).getUTCDay() === 0;
 }
 
-export function dspec(d: string, words: Words): Readonly<LevelSpec> {
-  return dSunday(d, words) ? DSPEC7 : DSPEC;
+export function dailyShape(d: string, words: Words): Readonly<LevelShape> {
+  return dSunday(d, words) ? SUNDAY_SHAPE : DAILY_SHAPE;
 }
 
 /**
@@ -87,12 +87,11 @@ export function dailyWord(d: string, words: Words): string {
 /**
  * The lock of a date, the same on every device. Before the cut-over, or without word data, the generator draws
  * the target from the legacy list itself, so those locks stay what they always were. The saved level only
- * becomes the puzzle's level field: with seed and spec given it changes nothing.
+ * becomes the puzzle's level field: with seed and shape given it changes nothing.
  */
 export function dailyPuzzle(d: string, level: number, words: Words): DailyPuzzle {
-  const sp = dspec(d, words);
   const seed = hstr(`rotabrix-daily:${d}`);
   const legacy = d < DCUT || !words.hasData;
-  const options = legacy ? { list: words.W5_OLD } : { word: dailyWord(d, words) };
-  return { ...make(level, seed, sp, options, words), daily: d, dno: dayNo(d) };
+  const target = legacy ? { list: words.W5_OLD } : { word: dailyWord(d, words) };
+  return { ...make(level, words, { seed, shape: dailyShape(d, words), ...target }), daily: d, dno: dayNo(d) };
 }

@@ -33,7 +33,7 @@ describe("quickSolve", () => {
   });
 
   it("takes a win whose board differs from the generator's solved grid outside the gold row", () => {
-    const p = make(6, undefined, undefined, undefined, words);
+    const p = make(6, words);
     // Row 0 off by one and the gold row broken in column 1: undoing the column alone opens the lock.
     const g = play(p.solved, { t: "r", i: 0, k: 1 }, { t: "c", i: 1, k: 1 });
     const mv = quickSolve(g, p.a, p.b, 3);
@@ -60,7 +60,7 @@ describe("quickSolve", () => {
         fc.array(move, { maxLength: 3 }),
         fc.integer({ min: 1, max: 3 }),
         (level, seed, along, extra, d) => {
-          const p = make(level, seed, undefined, undefined, words);
+          const p = make(level, words, { seed });
           const n = p.n;
           // Partway along the scramble, then a few moves of its own: near a win as often as far from one.
           const start = play(p.solved, ...p.pmoves.slice(0, along));
@@ -76,9 +76,9 @@ describe("quickSolve", () => {
 
 describe("pathMove and findHint", () => {
   // Par 5 on a board of 5 with no win in three: the path gives the hint.
-  const p5 = make(23, undefined, undefined, undefined, words);
+  const p5 = make(23, words);
   // A board of 6 searched two deep: strays of a move or two stay unsolved.
-  const p6 = make(40, undefined, undefined, undefined, words);
+  const p6 = make(40, words);
   const last = (p: typeof p5) => back(p.pmoves[p.pmoves.length - 1]);
 
   it("steps back along the path and gives none at the solved grid or off the path", () => {

@@ -50,7 +50,7 @@ function grow(f: Int32Array, out: number, into: number): number {
  */
 export function quickSolve(grid: Grid, a: string, b: string | null | undefined, depth: number): Move | null {
   const n = grid.length;
-  const m = n >> 1;
+  const mid = n >> 1;
   if (depth < 1 || wonG(grid, a, b)) return null;
 
   const ids = new Map<string, number>();
@@ -73,16 +73,16 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
   }
   const cross = !!b;
   // Targets no board of single letters can ever read.
-  if (a.length !== n || (b && (b.length < n || b[m] !== a[m]))) return null;
-  const A = Int32Array.from({ length: n }, (_, j) => id(a[j]));
-  const B = Int32Array.from({ length: n }, (_, r) => (b ? id(b[r]) : 0));
-  const K = ids.size;
+  if (a.length !== n || (b && (b.length < n || b[mid] !== a[mid]))) return null;
+  const rowWord = Int32Array.from({ length: n }, (_, j) => id(a[j]));
+  const colWord = Int32Array.from({ length: n }, (_, r) => (b ? id(b[r]) : 0));
+  const letters = ids.size;
 
   const moves = moveList(n);
-  const M = moves.length;
-  const mt = Int8Array.from(moves, (mv) => (mv.t === "r" ? 0 : 1));
-  const mi = Int32Array.from(moves, (mv) => mv.i);
-  const ms = Int32Array.from(moves, (mv) => mv.k);
+  const moveCount = moves.length;
+  const axisOf = Int8Array.from(moves, (mv) => (mv.t === "r" ? 0 : 1));
+  const lineOf = Int32Array.from(moves, (mv) => mv.i);
+  const stepOf = Int32Array.from(moves, (mv) => mv.k);
   const tmp = new Int32Array(n);
 
   const roll = (t: number, i: number, s: number): void => {
@@ -102,85 +102,85 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
     return cells[r * n + c];
   };
   const wins = (t: number, i: number, s: number): boolean => {
-    for (let j = 0; j < n; j++) if (at(t, i, s, m, j) !== A[j]) return false;
-    if (cross) for (let r = 0; r < n; r++) if (at(t, i, s, r, m) !== B[r]) return false;
+    for (let j = 0; j < n; j++) if (at(t, i, s, mid, j) !== rowWord[j]) return false;
+    if (cross) for (let r = 0; r < n; r++) if (at(t, i, s, r, mid) !== colWord[r]) return false;
     return true;
   };
 
   // One move before the end: a move alters the gold row in one cell unless it rolls that row (and the gold
   // column likewise), so most moves are ruled out by where the mismatches are before any letter is read.
   const lastMove = (last: number): number => {
-    let w = 0;
-    let wp = -1;
+    let rowMisses = 0;
+    let rowMissAt = -1;
     for (let j = 0; j < n; j++) {
-      if (cells[m * n + j] !== A[j]) {
-        w++;
-        wp = j;
+      if (cells[mid * n + j] !== rowWord[j]) {
+        rowMisses++;
+        rowMissAt = j;
       }
     }
-    let v = 0;
-    let vp = -1;
+    let colMisses = 0;
+    let colMissAt = -1;
     if (cross) {
       for (let r = 0; r < n; r++) {
-        if (cells[r * n + m] !== B[r]) {
-          v++;
-          vp = r;
+        if (cells[r * n + mid] !== colWord[r]) {
+          colMisses++;
+          colMissAt = r;
         }
       }
     }
-    for (let q = 0; q < M; q++) {
-      const t = mt[q];
-      const i = mi[q];
+    for (let q = 0; q < moveCount; q++) {
+      const t = axisOf[q];
+      const i = lineOf[q];
       if (t * n + i === last) continue;
       if (t === 0) {
-        if (i !== m && w > 0) continue;
-        if (v > 0 && !(v === 1 && vp === i)) continue;
+        if (i !== mid && rowMisses > 0) continue;
+        if (colMisses > 0 && !(colMisses === 1 && colMissAt === i)) continue;
       } else {
-        if (w > 0 && !(w === 1 && wp === i)) continue;
-        if (i !== m && v > 0) continue;
+        if (rowMisses > 0 && !(rowMisses === 1 && rowMissAt === i)) continue;
+        if (i !== mid && colMisses > 0) continue;
       }
-      if (wins(t, i, ms[q])) return q;
+      if (wins(t, i, stepOf[q])) return q;
     }
     return -1;
   };
 
   // Unmatched letters of the gold row and column, one count array pair per moves-left level.
-  const fa: Int32Array[] = [];
-  const fb: Int32Array[] = [];
+  const rowNeeds: Int32Array[] = [];
+  const colNeeds: Int32Array[] = [];
   // The index of the first move below which a win lies exactly `left` moves down, or -1.
   const dfs = (left: number, last: number): number => {
     if (left === 1) return lastMove(last);
-    fa[left] ??= new Int32Array(K);
-    fb[left] ??= new Int32Array(K);
-    const ca = fa[left];
-    const cb = fb[left];
-    ca.fill(0);
-    cb.fill(0);
+    rowNeeds[left] ??= new Int32Array(letters);
+    colNeeds[left] ??= new Int32Array(letters);
+    const rowNeed = rowNeeds[left];
+    const colNeed = colNeeds[left];
+    rowNeed.fill(0);
+    colNeed.fill(0);
     for (let j = 0; j < n; j++) {
-      ca[A[j]]++;
-      ca[cells[m * n + j]]--;
+      rowNeed[rowWord[j]]++;
+      rowNeed[cells[mid * n + j]]--;
       if (cross) {
-        cb[B[j]]++;
-        cb[cells[j * n + m]]--;
+        colNeed[colWord[j]]++;
+        colNeed[cells[j * n + mid]]--;
       }
     }
     // A win needs every unmatched letter brought in, one per move at most: a column move changes one letter
     // of the gold row and none of the gold column's multiset, a row move the other way round.
-    let lb = 0;
-    for (let x = 0; x < K; x++) lb += Math.max(ca[x], 0) + Math.max(cb[x], 0);
-    for (let q = 0; q < M; q++) {
-      const t = mt[q];
-      const i = mi[q];
-      const s = ms[q];
+    let missing = 0;
+    for (let x = 0; x < letters; x++) missing += Math.max(rowNeed[x], 0) + Math.max(colNeed[x], 0);
+    for (let q = 0; q < moveCount; q++) {
+      const t = axisOf[q];
+      const i = lineOf[q];
+      const s = stepOf[q];
       const line = t * n + i;
       if (line === last) continue;
       const gain =
         t === 0
           ? cross
-            ? grow(cb, cells[i * n + m], cells[i * n + ((m - s + n) % n)])
+            ? grow(colNeed, cells[i * n + mid], cells[i * n + ((mid - s + n) % n)])
             : 0
-          : grow(ca, cells[m * n + i], cells[((m - s + n) % n) * n + i]);
-      if (lb + gain > left - 1) continue;
+          : grow(rowNeed, cells[mid * n + i], cells[((mid - s + n) % n) * n + i]);
+      if (missing + gain > left - 1) continue;
       roll(t, i, s);
       const below = dfs(left - 1, line);
       roll(t, i, n - s);

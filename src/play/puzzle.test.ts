@@ -177,7 +177,7 @@ describe("undo and restart", () => {
   it("load makes the level's own puzzle and writes nothing to storage", () => {
     const g = testGame();
     load(g, 16);
-    expect(key(g.puzzle?.grid ?? [])).toBe(key(make(16, undefined, undefined, undefined, shippedWords()).grid));
+    expect(key(g.puzzle?.grid ?? [])).toBe(key(make(16, shippedWords()).grid));
     expect(g.screen.get("t2").innerHTML).toContain("slot");
     expect(g.platform.writes).toBe(0);
   });

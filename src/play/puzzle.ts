@@ -8,7 +8,7 @@ import { busy, type Game, type Play } from "./state";
 
 /** Makes the puzzle of a numbered level; its found list is the saved one itself, so a word pays once for good. */
 export function load(g: Game, level: number): void {
-  const made = make(level, undefined, undefined, undefined, g.words);
+  const made = make(level, g.words);
   const fd = g.save.fd;
   if (!Array.isArray(fd[level])) fd[level] = [];
   g.puzzle = { ...made, found: fd[level], t0: 0 };

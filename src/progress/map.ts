@@ -1,5 +1,5 @@
 // The level map: every listed level with its stars, lock, cross mark and size, rebuilt at each opening.
-import { spec } from "../core";
+import { levelShape } from "../core";
 import { load } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
 import { starsOf } from "./save";
@@ -18,7 +18,7 @@ const topLevel = (g: Game): number => g.save.level || 1;
 export const mapCount = (top: number): number => Math.max(40, Math.ceil((top + 12) / 4) * 4);
 
 function levelButton(g: Game, l: number, top: number): { html: string; stars: number } {
-  const { n, cross } = spec(l, g.words);
+  const { n, cross } = levelShape(l, g.words);
   const st = starsOf(g.save, l);
   const locked = l > top;
   const starLine = locked ? "🔒" : [0, 1, 2].map((j) => `<span class="st${j < st ? "" : " dim"}">★</span>`).join("");

@@ -21,7 +21,7 @@ function hardPuzzles(n: number, words: Words): Puzzle[] {
   const levels = Array.from({ length: 120 }, (_, i) => i + 1).filter((l) => sizeFor(l) === n);
   const out: Puzzle[] = [];
   for (let seed = 1; out.length < PER_SIZE; seed++) {
-    const p = make(levels[seed % levels.length], seed, undefined, undefined, words);
+    const p = make(levels[seed % levels.length], words, { seed });
     if (p.n === n && quickSolveSimple(p.grid, p.a, p.b, n >= 6 ? 2 : 3) === null) out.push(p);
   }
   return out;
