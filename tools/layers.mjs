@@ -1,0 +1,115 @@
+// npm run lint's import check: dependencies point down the layers, production code never reaches the test
+// fakes or the tools, and no two folders import each other, however indirectly.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const src = join(root, "src");
+
+// Lowest first. A folder may import its own layer and those below; folders of one layer must not form a cycle.
+const LAYERS = [
+  ["core"],
+  ["platform"],
+  ["progress", "feedback"],
+  ["play"],
+  ["daily", "clue", "challenge"],
+  ["skins", "shell"],
+  ["."],
+];
+const layerOf = new Map(LAYERS.flatMap((names, i) => names.map((n) => [n, i])));
+
+const files = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : /\.(ts|mjs|js)$/.test(e.name) ? [join(dir, e.name)] : [],
+  );
+
+/** The folder of src a path lies in: "play", "." for src itself, "testing", or "tools" and so on outside. */
+function folderOf(path) {
+  const rel = relative(src, path);
+  if (rel.startsWith("..")) return relative(root, path).split(/[\\/]/)[0];
+  const parts = rel.split(/[\\/]/);
+  // "../core" names the folder itself, through its index.
+  const isFolder = parts.length === 1 && statSync(path, { throwIfNoEntry: false })?.isDirectory();
+  return parts.length === 1 && !isFolder ? "." : parts[0];
+}
+
+const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+export function check() {
+  const problems = [];
+  const edges = new Map(); // folder -> Map(folder -> first file that imports it)
+  for (const file of files(src)) {
+    if (/\.d\.ts$/.test(file)) continue;
+    const test = /\.test\.ts$/.test(file);
+    const from = folderOf(file);
+    const text = readFileSync(file, "utf8");
+    for (const m of text.matchAll(IMPORT)) {
+      const spec = m[1] ?? m[2];
+      if (!spec.startsWith(".")) continue;
+      const to = folderOf(resolve(dirname(file), spec));
+      const where = relative(root, file);
+      if (test || to === from) continue;
+      if (from === "testing") continue;
+      if (to === "testing" || !layerOf.has(to)) {
+        problems.push(`${where}: production code imports ${spec} (${to}/)`);
+        continue;
+      }
+      if (layerOf.get(to) > layerOf.get(from))
+        problems.push(`${where}: ${from}/ imports ${spec}, a higher layer (${to}/)`);
+      // A cycle through two layers has an upward import, reported above; only same-layer cycles are left.
+      if (layerOf.get(to) !== layerOf.get(from)) continue;
+      if (!edges.has(from)) edges.set(from, new Map());
+      if (!edges.get(from).has(to)) edges.get(from).set(to, where);
+    }
+  }
+  for (const group of cycles(edges)) {
+    const links = group.flatMap((a) =>
+      group.filter((b) => edges.get(a)?.has(b)).map((b) => `${a}/ -> ${b}/ (${edges.get(a).get(b)})`),
+    );
+    problems.push(`folders import each other: ${group.join(", ")}; ${links.join("; ")}`);
+  }
+  return problems;
+}
+
+/** The groups of folders that reach each other (Tarjan's strongly connected components), each of two or more. */
+function cycles(edges) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const out = [];
+  const visit = (v) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v));
+    stack.push(v);
+    for (const w of edges.get(v)?.keys() ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) out.push(group.sort());
+    }
+  };
+  for (const v of edges.keys()) if (!index.has(v)) visit(v);
+  return out;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const problems = check();
+  for (const p of problems) console.error(p);
+  if (problems.length > 0) {
+    console.error(
+      `\n${problems.length} import(s) break the layers (lowest first: ${LAYERS.map((l) => l.join("/")).join(" < ")})`,
+    );
+    process.exit(1);
+  }
+  console.log("imports follow the layers");
+}
