@@ -13,6 +13,11 @@ export interface Move {
   k: number; // -1, any whole number; only k mod n matters
 }
 
+/** An index that the loop bounds keep inside the array: n x n grids and n-letter words are never ragged. */
+export function at<T>(list: ArrayLike<T>, index: number): T {
+  return list[index] as T;
+}
+
 /** k modulo n, never negative: mod(-1, 5) is 4. */
 export function mod(k: number, n: number): number {
   return ((k % n) + n) % n;
@@ -26,13 +31,9 @@ export function shift(grid: Grid, t: LineType, i: number, k: number): Grid {
   const n = grid.length;
   const r = mod(k, n);
   if (r === 0) return grid;
-  const copy = grid.map((row) => row.slice());
-  for (let j = 0; j < n; j++) {
-    const from = (j - r + n) % n;
-    if (t === "r") copy[i][j] = grid[i][from];
-    else copy[j][i] = grid[from][i];
-  }
-  return copy;
+  const from = (j: number) => (j - r + n) % n;
+  if (t === "r") return grid.map((row, y) => (y === i ? row.map((_, x) => at(row, from(x))) : row));
+  return grid.map((row, y) => row.map((letter, x) => (x === i ? at(at(grid, from(y)), x) : letter)));
 }
 
 /** The grid as one string of n x n letters, rows top to bottom: equal keys are the same position. */
@@ -46,9 +47,9 @@ export function key(grid: Grid): string {
 export function wonG(grid: Grid, a: string, b?: string | null): boolean {
   const n = grid.length;
   const m = n >> 1;
-  if (grid[m].join("") !== a) return false;
+  if (at(grid, m).join("") !== a) return false;
   if (!b) return true;
-  for (let r = 0; r < n; r++) if (grid[r][m] !== b[r]) return false;
+  for (let r = 0; r < n; r++) if (at(grid, r)[m] !== b[r]) return false;
   return true;
 }
 

@@ -1,5 +1,5 @@
 // Level difficulty and the puzzle generator: the one source of every puzzle, draw for draw the same everywhere.
-import { type Grid, key, type LineType, type Move, shift, wonG } from "./grid";
+import { at, type Grid, key, type LineType, type Move, shift, wonG } from "./grid";
 import { pick, rng } from "./random";
 import { LET, type Words } from "./words";
 
@@ -58,7 +58,7 @@ export function levelShape(level: number, words: Words): LevelShape {
   const m = scrambleLength(level);
   if (level <= 10) return { n: 4, m, cross: false };
   let n = sizeFor(level);
-  if (words.LISTS[n].length === 0) n = 5;
+  if (!words.LISTS[n]?.length) n = 5;
   return { n, m, cross: n === 5 && level >= 16 && level % 4 === 0 };
 }
 
@@ -68,7 +68,7 @@ export function make(level: number, words: Words, options: MakeOptions = {}): Pu
   const shape = options.shape ?? levelShape(level, words);
   const { n } = shape;
   const mid = n >> 1;
-  const list = options.list ?? words.LISTS[n];
+  const list = options.list ?? words.LISTS[n] ?? [];
 
   const drawn = pick(R, list);
   const a = options.word ?? drawn;
@@ -86,7 +86,7 @@ export function make(level: number, words: Words, options: MakeOptions = {}): Pu
     solved.push(row);
   }
   solved[mid] = a.split("");
-  if (b) for (let r = 0; r < n; r++) solved[r][mid] = b[r];
+  if (b) for (let r = 0; r < n; r++) at(solved, r)[mid] = at(b, r);
 
   const m = shape.m + (b ? 1 : 0);
   for (;;) {

@@ -26,5 +26,6 @@ export function hstr(text: string): number {
 
 /** One draw of r chooses an item: index floor(u x length), exact since u is U / 2^32. */
 export function pick<T>(r: Rng, list: ArrayLike<T>): T {
-  return list[Math.floor(r() * list.length)];
+  // r() < 1, so the index is below the length; an empty list is the caller's fault and gives undefined.
+  return list[Math.floor(r() * list.length)] as T;
 }

@@ -22,7 +22,7 @@ const ORDER7 = "rotabrix-daily-order-7";
 
 /** 00:00 UTC of a date text. */
 function utc(d: string): number {
-  const [y, m, day] = d.split("-").map(Number);
+  const [y = Number.NaN, m = Number.NaN, day = Number.NaN] = d.split("-").map(Number);
   return Date.UTC(y, m - 1, day);
 }
 
@@ -54,7 +54,9 @@ export function shuffled<T>(list: readonly T[], tag: string): readonly T[] {
   const out = [...list];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(r() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
+    const swap = out[i] as T; // j <= i < length
+    out[i] = out[j] as T;
+    out[j] = swap;
   }
   DORD.set(tag, out);
   return out;
@@ -78,10 +80,10 @@ export function dailyWord(d: string, words: Words): string {
   const k = dayNo(d) - dayNo(DCUT);
   if (dSunday(d, words)) {
     const order = shuffled(words.W7, ORDER7);
-    return order[mod(Math.floor(k / 7), order.length)];
+    return order[mod(Math.floor(k / 7), order.length)] as string; // mod keeps it inside a list dSunday found filled
   }
   const order = shuffled(words.W5, ORDER5);
-  return order[mod(k, order.length)];
+  return order[mod(k, order.length)] as string; // W5 is never empty: the built-in list stands in for missing data
 }
 
 /**

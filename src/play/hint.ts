@@ -33,15 +33,18 @@ export function quickSolveSimple(grid: Grid, a: string, b: string | null | undef
   };
   for (let d = 1; d <= depth; d++) {
     const seq = dfs(grid, d, null);
-    if (seq && seq.length > 0) return seq[0];
+    if (seq?.[0]) return seq[0];
   }
   return null;
 }
 
+// The search reads its arrays only where its loops keep the index in range (cells by n x n position, counts by
+// letter id, the move tables by move number); a `!` after such a read says so to the compiler.
+
 /** How the unmatched count of a line changes when letter `out` leaves it and `into` arrives; f holds target minus line counts. */
 function grow(f: Int32Array, out: number, into: number): number {
   if (out === into) return 0;
-  return (f[out] >= 0 ? 1 : 0) - (f[into] > 0 ? 1 : 0);
+  return (f[out]! >= 0 ? 1 : 0) - (f[into]! > 0 ? 1 : 0);
 }
 
 /**
@@ -65,17 +68,17 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
   const cells = new Int32Array(n * n);
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
-      const ch = grid[r][c];
+      const ch = grid[r]?.[c];
       // The letter-by-letter reasoning below needs one character per cell; anything else gets the plain search.
-      if (ch.length !== 1) return quickSolveSimple(grid, a, b, depth);
+      if (ch?.length !== 1) return quickSolveSimple(grid, a, b, depth);
       cells[r * n + c] = id(ch);
     }
   }
   const cross = !!b;
   // Targets no board of single letters can ever read.
   if (a.length !== n || (b && (b.length < n || b[mid] !== a[mid]))) return null;
-  const rowWord = Int32Array.from({ length: n }, (_, j) => id(a[j]));
-  const colWord = Int32Array.from({ length: n }, (_, r) => (b ? id(b[r]) : 0));
+  const rowWord = Int32Array.from({ length: n }, (_, j) => id(a[j]!));
+  const colWord = Int32Array.from({ length: n }, (_, r) => (b ? id(b[r]!) : 0));
   const letters = ids.size;
 
   const moves = moveList(n);
@@ -88,22 +91,22 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
   const roll = (t: number, i: number, s: number): void => {
     if (t === 0) {
       const base = i * n;
-      for (let j = 0; j < n; j++) tmp[j] = cells[base + j];
-      for (let j = 0; j < n; j++) cells[base + ((j + s) % n)] = tmp[j];
+      for (let j = 0; j < n; j++) tmp[j] = cells[base + j]!;
+      for (let j = 0; j < n; j++) cells[base + ((j + s) % n)] = tmp[j]!;
     } else {
-      for (let r = 0; r < n; r++) tmp[r] = cells[r * n + i];
-      for (let r = 0; r < n; r++) cells[((r + s) % n) * n + i] = tmp[r];
+      for (let r = 0; r < n; r++) tmp[r] = cells[r * n + i]!;
+      for (let r = 0; r < n; r++) cells[((r + s) % n) * n + i] = tmp[r]!;
     }
   };
   // The letter at (r, c) once the move is made, read without making it.
   const at = (t: number, i: number, s: number, r: number, c: number): number => {
-    if (t === 0 && r === i) return cells[r * n + ((c - s + n) % n)];
-    if (t === 1 && c === i) return cells[((r - s + n) % n) * n + c];
-    return cells[r * n + c];
+    if (t === 0 && r === i) return cells[r * n + ((c - s + n) % n)]!;
+    if (t === 1 && c === i) return cells[((r - s + n) % n) * n + c]!;
+    return cells[r * n + c]!;
   };
   const wins = (t: number, i: number, s: number): boolean => {
-    for (let j = 0; j < n; j++) if (at(t, i, s, mid, j) !== rowWord[j]) return false;
-    if (cross) for (let r = 0; r < n; r++) if (at(t, i, s, r, mid) !== colWord[r]) return false;
+    for (let j = 0; j < n; j++) if (at(t, i, s, mid, j) !== rowWord[j]!) return false;
+    if (cross) for (let r = 0; r < n; r++) if (at(t, i, s, r, mid) !== colWord[r]!) return false;
     return true;
   };
 
@@ -113,7 +116,7 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
     let rowMisses = 0;
     let rowMissAt = -1;
     for (let j = 0; j < n; j++) {
-      if (cells[mid * n + j] !== rowWord[j]) {
+      if (cells[mid * n + j] !== rowWord[j]!) {
         rowMisses++;
         rowMissAt = j;
       }
@@ -122,15 +125,15 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
     let colMissAt = -1;
     if (cross) {
       for (let r = 0; r < n; r++) {
-        if (cells[r * n + mid] !== colWord[r]) {
+        if (cells[r * n + mid] !== colWord[r]!) {
           colMisses++;
           colMissAt = r;
         }
       }
     }
     for (let q = 0; q < moveCount; q++) {
-      const t = axisOf[q];
-      const i = lineOf[q];
+      const t = axisOf[q]!;
+      const i = lineOf[q]!;
       if (t * n + i === last) continue;
       if (t === 0) {
         if (i !== mid && rowMisses > 0) continue;
@@ -139,7 +142,7 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
         if (rowMisses > 0 && !(rowMisses === 1 && rowMissAt === i)) continue;
         if (i !== mid && colMisses > 0) continue;
       }
-      if (wins(t, i, stepOf[q])) return q;
+      if (wins(t, i, stepOf[q]!)) return q;
     }
     return -1;
   };
@@ -150,36 +153,36 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
   // The index of the first move below which a win lies exactly `left` moves down, or -1.
   const dfs = (left: number, last: number): number => {
     if (left === 1) return lastMove(last);
-    rowNeeds[left] ??= new Int32Array(letters);
-    colNeeds[left] ??= new Int32Array(letters);
-    const rowNeed = rowNeeds[left];
-    const colNeed = colNeeds[left];
+    const rowNeed = rowNeeds[left] ?? new Int32Array(letters);
+    const colNeed = colNeeds[left] ?? new Int32Array(letters);
+    rowNeeds[left] = rowNeed;
+    colNeeds[left] = colNeed;
     rowNeed.fill(0);
     colNeed.fill(0);
     for (let j = 0; j < n; j++) {
-      rowNeed[rowWord[j]]++;
-      rowNeed[cells[mid * n + j]]--;
+      rowNeed[rowWord[j]!]!++;
+      rowNeed[cells[mid * n + j]!]!--;
       if (cross) {
-        colNeed[colWord[j]]++;
-        colNeed[cells[j * n + mid]]--;
+        colNeed[colWord[j]!]!++;
+        colNeed[cells[j * n + mid]!]!--;
       }
     }
     // A win needs every unmatched letter brought in, one per move at most: a column move changes one letter
     // of the gold row and none of the gold column's multiset, a row move the other way round.
     let missing = 0;
-    for (let x = 0; x < letters; x++) missing += Math.max(rowNeed[x], 0) + Math.max(colNeed[x], 0);
+    for (let x = 0; x < letters; x++) missing += Math.max(rowNeed[x]!, 0) + Math.max(colNeed[x]!, 0);
     for (let q = 0; q < moveCount; q++) {
-      const t = axisOf[q];
-      const i = lineOf[q];
-      const s = stepOf[q];
+      const t = axisOf[q]!;
+      const i = lineOf[q]!;
+      const s = stepOf[q]!;
       const line = t * n + i;
       if (line === last) continue;
       const gain =
         t === 0
           ? cross
-            ? grow(colNeed, cells[i * n + mid], cells[i * n + ((mid - s + n) % n)])
+            ? grow(colNeed, cells[i * n + mid]!, cells[i * n + ((mid - s + n) % n)]!)
             : 0
-          : grow(rowNeed, cells[mid * n + i], cells[((mid - s + n) % n) * n + i]);
+          : grow(rowNeed, cells[mid * n + i]!, cells[((mid - s + n) % n) * n + i]!);
       if (missing + gain > left - 1) continue;
       roll(t, i, s);
       const below = dfs(left - 1, line);
@@ -192,16 +195,15 @@ export function quickSolve(grid: Grid, a: string, b: string | null | undefined, 
   // Iteration d only meets wins exactly d moves down: any shorter one was found by an earlier iteration.
   for (let d = 1; d <= depth; d++) {
     const q = dfs(d, -1);
-    if (q >= 0) return moves[q];
+    if (q >= 0) return moves[q]!;
   }
   return null;
 }
 
 /** The move one step back along the scramble path, when the grid lies on it past the solved grid. */
 export function pathMove(p: Pick<Puzzle, "path" | "pmoves">, grid: Grid): Move | null {
-  const j = p.path.indexOf(key(grid));
-  if (j <= 0) return null;
-  const mv = p.pmoves[j - 1];
+  const mv = p.pmoves[p.path.indexOf(key(grid)) - 1];
+  if (!mv) return null;
   return { t: mv.t, i: mv.i, k: -mv.k };
 }
 
@@ -215,11 +217,12 @@ export function findHint(
   const back = pathMove(p, p.grid);
   if (back) return { move: back };
   for (let x = p.hist.length - 1; x >= 0; x--) {
-    const mv = pathMove(p, p.hist[x]);
+    const before = p.hist[x];
+    const mv = before && pathMove(p, before);
     if (mv) return { move: mv, rewind: x };
   }
   // Only a grid put in place from outside the puzzle's own moves gets here.
-  const last = p.pmoves[p.pmoves.length - 1];
+  const last = p.pmoves.at(-1) as Move; // every scramble has at least two moves
   return { move: { t: last.t, i: last.i, k: -last.k }, rewind: 0 };
 }
 
@@ -249,8 +252,9 @@ export function useHint(g: Game): void {
   const day = p.daily ? g.save.dl?.[p.daily] : undefined;
   if (day) day.h += 1;
   persist(g.platform, g.save);
-  if (rewind !== undefined && rewind < p.hist.length) {
-    p.grid = p.hist[rewind];
+  const back = rewind === undefined ? undefined : p.hist[rewind];
+  if (rewind !== undefined && back) {
+    p.grid = back;
     p.hist.length = rewind;
     g.ui.toast("Rewound to your last good position");
   }
