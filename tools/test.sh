@@ -2,7 +2,7 @@
 # npm test: the type check, Biome, the unit tests, then the browser tests; stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-echo "== type check" && npx tsc --noEmit
+echo "== type check" && npm run --silent typecheck
 echo "== biome" && npx biome check .
 echo "== unit tests" && npx vitest run
 # shellcheck source=tools/chromium.sh
