@@ -1,7 +1,9 @@
 // The named feedback cues every part of the game fires. Sound, vibration and the spark burst plug in here;
 // until they do, the silent set keeps the calls in place without making a sound.
 
-export type Wave = "sine" | "square" | "triangle" | "sawtooth";
+import type { Wave } from "../platform/devices";
+
+export type { Wave };
 
 export interface Sound {
   audioInit(): void; // creates the audio context on the first gesture

@@ -1,9 +1,11 @@
 import { describe, expect, test } from "vitest";
+import { browserDevices } from "../platform/devices";
 import { fakePlatform } from "../platform/fake";
 import type { Sound } from "./cues";
 import { type Heard, installFakeAudio } from "./fake-audio";
 import { createSound } from "./sound";
 
+/** The sound cues on the page's own speaker, over a recording (or a given) audio context. */
 function rig(opts: { snd?: boolean; audio?: () => AudioContext | undefined } = {}) {
   const platform = fakePlatform();
   const noise = [0.9, 0.1, 0.75, 0.3];
@@ -12,12 +14,20 @@ function rig(opts: { snd?: boolean; audio?: () => AudioContext | undefined } = {
   const t0 = platform.now();
   const win: Parameters<typeof installFakeAudio>[0] = { performance: { now: () => platform.now() - t0 } };
   const log = installFakeAudio(win);
-  const Context = win.AudioContext as new () => AudioContext;
+  if (opts.audio) {
+    const made = opts.audio();
+    // A constructor that returns an object makes that object; none at all stands for a page without audio.
+    win.AudioContext = made
+      ? function Given() {
+          return made;
+        }
+      : undefined;
+  }
   const felt: string[] = [];
   const r = { snd: opts.snd ?? true, platform, log, felt, sound: undefined as unknown as Sound };
   r.sound = createSound({
     platform,
-    devices: { audioContext: opts.audio ?? (() => new Context()) },
+    devices: browserDevices(win as unknown as Window),
     haptics: { tick: (live) => felt.push(`tick ${live}`), snap: () => felt.push("snap") },
     on: () => r.snd,
   });

@@ -21,9 +21,30 @@ export interface FxCanvas {
   pen: Pen;
 }
 
+/** An oscillator's wave shape. */
+export type Wave = "sine" | "square" | "triangle" | "sawtooth";
+
+/** A short noise sound: a sample made once, played through a band-pass filter. */
+export interface NoiseBurst {
+  seconds: number; // 0.02, the sample's length
+  hz: number; // 3200, the filter's centre
+  q: number; // 1.2
+  /** Sample i of length, in -1..1; asked for once per speaker, at its first burst. */
+  sample(i: number, length: number): number;
+}
+
+/** The two sounds the game is made of. Every call is guarded: a failing audio device plays nothing. */
+export interface Speaker {
+  /** Web views start audio only inside a gesture: call this from one, to wake a context made asleep. */
+  wake(): void;
+  noise(burst: NoiseBurst, level: number): void;
+  /** A note that starts at peak and fades out over its seconds. */
+  tone(hz: number, seconds: number, wave: Wave, peak: number): void;
+}
+
 export interface Devices {
-  /** A new audio context, or undefined when the page has no audio or refuses to make one. */
-  audioContext(): AudioContext | undefined;
+  /** A new speaker on its own audio context, or undefined when the page has no audio or refuses to make one. */
+  speaker(): Speaker | undefined;
   /** Whether the page offers a vibration facility. */
   canVibrate(): boolean;
   /** Vibrates for ms milliseconds, or plays an on/off pattern of durations. */
@@ -37,6 +58,56 @@ export interface Devices {
 }
 
 type AudioConstructor = new () => AudioContext;
+
+/** An exponential ramp can never reach 0, so a note fades to this instead. */
+const SILENCE = 0.0001;
+
+function speakerOn(ctx: AudioContext): Speaker {
+  let sample: AudioBuffer | undefined; // made at the first burst, reused by every burst after
+  const makeSample = (burst: NoiseBurst): AudioBuffer => {
+    const length = Math.max(1, Math.floor(ctx.sampleRate * burst.seconds));
+    const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
+    const data = buffer.getChannelData(0);
+    for (let i = 0; i < length; i++) data[i] = burst.sample(i, length);
+    return buffer;
+  };
+  return {
+    wake: () =>
+      guard(() => {
+        if (ctx.state !== "running" && ctx.state !== "closed") Promise.resolve(ctx.resume()).catch(() => {});
+      }, undefined),
+    noise: (burst, level) =>
+      guard(() => {
+        sample ??= makeSample(burst);
+        const source = ctx.createBufferSource();
+        source.buffer = sample;
+        const band = ctx.createBiquadFilter();
+        band.type = "bandpass";
+        band.frequency.value = burst.hz;
+        band.Q.value = burst.q;
+        const gain = ctx.createGain();
+        gain.gain.value = level;
+        source.connect(band);
+        band.connect(gain);
+        gain.connect(ctx.destination);
+        source.start();
+      }, undefined),
+    tone: (hz, seconds, wave, peak) =>
+      guard(() => {
+        const now = ctx.currentTime;
+        const osc = ctx.createOscillator();
+        osc.type = wave;
+        osc.frequency.value = hz;
+        const gain = ctx.createGain();
+        gain.gain.setValueAtTime(peak, now);
+        gain.gain.exponentialRampToValueAtTime(SILENCE, now + seconds);
+        osc.connect(gain);
+        gain.connect(ctx.destination);
+        osc.start(now);
+        osc.stop(now + seconds);
+      }, undefined),
+  };
+}
 
 /** The hidden switch: transparent, 1 px, clipped and deaf to the pointer, so only its system tick is noticed. */
 function makeSwitch(doc: Document): HTMLLabelElement {
@@ -58,11 +129,11 @@ export function browserDevices(win: Window = window, fxId = "fx"): Devices {
   const vibrates = guard(() => typeof win.navigator.vibrate === "function", false);
   let label: HTMLLabelElement | undefined;
   return {
-    audioContext: () =>
+    speaker: () =>
       guard(() => {
         const w = win as unknown as { AudioContext?: AudioConstructor; webkitAudioContext?: AudioConstructor };
         const Audio = w.AudioContext ?? w.webkitAudioContext;
-        return Audio ? new Audio() : undefined;
+        return Audio ? speakerOn(new Audio()) : undefined;
       }, undefined),
     canVibrate: () => vibrates,
     vibrate: (pattern) => guard(() => void win.navigator.vibrate(pattern), undefined),
