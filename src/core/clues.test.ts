@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords } from "./words";
@@ -24,6 +25,11 @@ describe("the clue dictionary", () => {
     expect(words).toHaveLength(600);
     expect([...words].sort()).toEqual(words);
     expect([4, 5, 6, 7].map((n) => words.filter((w) => w.length === n).length)).toEqual([197, 174, 135, 94]);
+  });
+
+  it("keeps its frozen words in their frozen order: Clue mode draws by that order", () => {
+    const sha256 = createHash("sha256").update(words.join(" ")).digest("hex");
+    expect(sha256).toBe("9b9bd35b8136b4ff6f82aaf2b9a15f7a39096c10f115ef7237507344bf47bfd6");
   });
 
   it("takes every word from the target list of its own length", () => {
