@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords } from "./words";
@@ -26,14 +27,19 @@ describe("the clue dictionary", () => {
     expect([4, 5, 6, 7].map((n) => words.filter((w) => w.length === n).length)).toEqual([197, 174, 135, 94]);
   });
 
+  it("keeps its frozen words in their frozen order: Clue mode draws by that order", () => {
+    const sha256 = createHash("sha256").update(words.join(" ")).digest("hex");
+    expect(sha256).toBe("9b9bd35b8136b4ff6f82aaf2b9a15f7a39096c10f115ef7237507344bf47bfd6");
+  });
+
   it("takes every word from the target list of its own length", () => {
     expect(words.filter((w) => !targets[w.length]?.has(w))).toEqual([]);
   });
 
-  it("gives short plain clues: 6 to 53 characters, no closing full stop, mostly lower-case first", () => {
+  it("gives short plain clues: 6 to 53 characters, no closing full stop or exclamation, mostly lower-case first", () => {
     const texts = Object.values(clues);
     expect(texts.filter((c) => c.length < 6 || c.length > 53)).toEqual([]);
-    expect(texts.filter((c) => c.endsWith(".") || c !== c.trim())).toEqual([]);
+    expect(texts.filter((c) => /[.!]$/.test(c) || c !== c.trim())).toEqual([]);
     expect(texts.filter((c) => /^[a-z_]/.test(c)).length / texts.length).toBeGreaterThan(0.9);
   });
 
@@ -43,6 +49,62 @@ describe("the clue dictionary", () => {
     ).toEqual([true, true]);
     const leaks = words.filter((w) => giveaways(w).some((g) => clues[w].toLowerCase().includes(g)));
     expect(leaks).toEqual([]);
+  });
+
+  it("names no word of four letters or more that hides inside the answer: LAND in ISLAND", () => {
+    const hidden = (word: string, clue: string) =>
+      (clue.toLowerCase().match(/[a-z]{4,}/g) ?? []).filter((part) => word.toLowerCase().includes(part));
+    expect(hidden("ISLAND", "land with water all around it")).toEqual(["land"]);
+    expect(words.filter((w) => hidden(w, clues[w]).length > 0)).toEqual([]);
+  });
+
+  // Clues have a child reader: no pub, no bet, no dying, and alcohol only where the word itself names a drink.
+  it("sends no reader to a pub, a bet or a death, and names alcohol only where the word is a drink", () => {
+    const themes = /\b(pubs?|bets?|betting|gambl\w*|wager\w*|casinos?|drunk\w*|die[sd]?|dying)\b/i;
+    expect(words.filter((w) => themes.test(clues[w]))).toEqual([]);
+    const drink = /\b(wine|beer|ale|lager|vodka|whiske?y|booze|cocktails?|spirits)\b/i;
+    expect(words.filter((w) => drink.test(clues[w]))).toEqual(["BEER"]);
+  });
+
+  // Known rivals: target words of the same length that an older or a looser clue let a reader give. Each clue must
+  // name the feature that rules its rival out; a retired text, where there is one, must not come back.
+  it.each([
+    ["SWAMP", "MARSH", /forest/, "wet, boggy land where alligators live"],
+    ["SYRUP", "HONEY", /maple/, "sticky sweet liquid poured on pancakes"],
+    ["HONEY", "SYRUP", /bees/, undefined],
+    ["EXAM", "TEST", /for short/, "test taken at the end of a school term"],
+    ["BEEF", "VEAL", /grown/, "meat from cattle"],
+    ["WOOD", "BARK", /planks/, "material from trees"],
+    ["PIPE", "TUBE", /plumbing/, "plumbing tube, or Sherlock’s smoke"],
+    ["COAT", "CAPE", /sleeves/, "warm garment worn outdoors in winter"],
+    ["TOAD", "FROG", /warty/, undefined],
+    ["FROG", "TOAD", /green/, undefined],
+    ["BOAT", "SHIP", /rowing/, undefined],
+    ["SHIP", "BOAT", /large/, undefined],
+    ["LAKE", "POND", /large/, undefined],
+    ["POND", "LAKE", /small/, undefined],
+    ["GOWN", "ROBE", /ball/, undefined],
+  ] as const)("tells %s from %s", (word, rival, feature, retired) => {
+    expect(targets[rival.length].has(rival) && rival.length === word.length).toBe(true);
+    expect(clues[word]).toMatch(feature);
+    expect(clues[word]).not.toBe(retired);
+    if (clues[rival]) expect(clues[rival]).not.toBe(clues[word]);
+  });
+
+  // Clues that stated a folk belief as fact, counted wrong or leaned on a death idiom; none may return.
+  it.each([
+    ["WOLF", "howls at the moon", "wolves howl to each other, not at the moon"],
+    ["CARROT", "loved by rabbits", "a cartoon habit, not a rabbit's diet"],
+    ["PEANUT", "elephant", "a circus habit, not an elephant's diet"],
+    ["SQUID", "ten-armed", "eight arms and two tentacles"],
+    ["DIAMOND", "best friend", "a song line, not a fact"],
+    ["BUCKET", "kick the", "an idiom for dying"],
+    ["PINT", "pub", "a pub measure"],
+    ["POKER", "betting", "a betting game"],
+    ["HAWK", "politician", "a warlike politician is not for a child's clue"],
+    ["PIPE", "smoke", "a tobacco pipe"],
+  ])("keeps %s clear of %j: %s", (word, phrase) => {
+    expect(clues[word].toLowerCase()).not.toContain(phrase);
   });
 
   it("reaches the game in its stored order", () => {

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
 import { W4_OLD, W5_OLD } from "./legacy";
@@ -63,6 +64,16 @@ describe("the shipped word data", () => {
     const list = wl[name as keyof typeof fields].split(" ");
     expect(list).toHaveLength(size);
     expect(list.every((w) => w.length === n)).toBe(true);
+  });
+
+  // Every level, daily lock and challenge indexes into these texts: a changed byte changes them all.
+  it.each([
+    ["W4", "962f52beeaafc66847728c35621a136d8ee6f00900c4c22c6ddc100a99608fc1"],
+    ["W5", "9062512f76958ae4cefb1b061edacc7ddf0f5d05729367552f23566456bcfac6"],
+    ["W6", "54faf6754cd26d20a03eccad72aa2048a7056478ce7a26629539b433076ec39f"],
+    ["W7", "39569cbc1b75c7e7e957f80b3d43600453281e8f33dfe1b21abf533f7081033a"],
+  ] as const)("%s is the frozen target list, byte for byte", (name, sha256) => {
+    expect(createHash("sha256").update(wl[name]).digest("hex")).toBe(sha256);
   });
 
   it("WB holds 2,394, 4,590, 4,572 and 5,103 words of 4 to 7 letters", () => {

@@ -3,3 +3,12 @@ export const TARGET_SIZE: Record<number, number>;
 export const BONUS_SIZE: Record<number, number>;
 export function wordDataText(): string;
 export function bases(word: string): string[];
+export function looseBases(word: string): string[];
+export function inflectedFrom(
+  word: string,
+  list: ReadonlySet<string>,
+  through: (base: string) => boolean,
+  depth?: number,
+): boolean;
+export function unfitChecker(): (word: string) => boolean;
+export function readList(name: string): Set<string>;

@@ -16,12 +16,11 @@ const BONUS_SCOWL = [10, 20, 35, 40, 50, 55, 60];
 const TARGET_MAX_SCOWL = 35;
 const LENGTHS = [4, 5, 6, 7];
 
-/** Reads a hand-kept list: one word per line, `#` starts a comment. */
+/** Reads a hand-kept list: words separated by spaces or lines, `#` starts a comment. */
 export function readList(name) {
   const words = new Set();
   for (const line of readFileSync(join(here, name), "utf8").split("\n")) {
-    const word = line.replace(/#.*/, "").trim().toLowerCase();
-    if (word) words.add(word);
+    for (const word of line.replace(/#.*/, "").trim().toLowerCase().split(/\s+/)) if (word) words.add(word);
   }
   return words;
 }
@@ -49,22 +48,47 @@ function frequency() {
   return count;
 }
 
-/** Obscenities and slurs: the naughty-words English list and unfit.txt, single words, with their plain inflections. */
-function unfit() {
-  const out = new Set();
-  for (const entry of [...require("naughty-words/en.json"), ...readList("unfit.txt")]) {
-    const w = entry.toLowerCase();
-    if (!/^[a-z]+$/.test(w)) continue;
-    for (const end of ["", "s", "es", "d", "ed", "er", "ers", "ing", "y"]) out.add(w + end);
-  }
-  for (const w of readList("clean.txt")) out.delete(w);
-  return out;
+/**
+ * Whether a word is unfit for the dictionary: an entry of the naughty-words English list or of unfit.txt, or a form
+ * of one (see `inflectedFrom`). Words in clean.txt stay, and so does everything built on them.
+ */
+function unfitTest(isWord) {
+  const clean = readList("clean.txt");
+  const entries = [...require("naughty-words/en.json"), ...readList("unfit.txt")].map((w) => w.toLowerCase());
+  const bad = new Set(entries.filter((w) => /^[a-z]+$/.test(w) && !clean.has(w)));
+  return (w) => !clean.has(w) && inflectedFrom(w, bad, (b) => isWord(b) && !clean.has(b));
 }
+
+/**
+ * Whether `w` is in `list` or could be an inflection of a word in it: WHORING of whore, CRAPPED of crap, HONKIES of
+ * honky, SEXIEST of sexy, RAPER of rape. Endings are peeled one at a time, and a second ending only from a real
+ * word (`through`), so CRAPPERS reaches crap by way of crapper while RAPIER never passes the non-word rapy.
+ */
+export function inflectedFrom(w, list, through, depth = 0) {
+  if (list.has(w)) return true;
+  return looseBases(w).some(
+    (b) => list.has(b) || (depth < 2 && through(b) && inflectedFrom(b, list, through, depth + 1)),
+  );
+}
+
+/** The bases of `bases`, and those of comparatives, agent nouns and -y adjectives: SLUTTY, NUDER, SEXIER, RAPER. */
+export function looseBases(w) {
+  const out = bases(w);
+  for (const end of ["er", "est", "y"]) {
+    if (!w.endsWith(end)) continue;
+    const stem = w.slice(0, -end.length);
+    out.push(stem, `${stem}e`, ...undoubled(stem));
+    if (stem.endsWith("i")) out.push(`${stem.slice(0, -1)}y`);
+  }
+  return out.filter((b) => b.length >= 3);
+}
+
+/** A stem that ends in a doubled letter, with the letter single: stopp to stop. */
+const undoubled = (stem) => (stem.length > 2 && stem.at(-1) === stem.at(-2) ? [stem.slice(0, -1)] : []);
 
 /** The possible bases of a word that looks like a plural, a past form or an -ing form. */
 export function bases(w) {
   const out = [];
-  const doubled = (stem) => (stem.length > 2 && stem.at(-1) === stem.at(-2) ? [stem.slice(0, -1)] : []);
   if (w.endsWith("s") && !/(ss|us|is)$/.test(w)) {
     out.push(w.slice(0, -1));
     if (w.endsWith("es")) out.push(w.slice(0, -2));
@@ -73,14 +97,20 @@ export function bases(w) {
   }
   if (w.endsWith("ed")) {
     const stem = w.slice(0, -2);
-    out.push(stem, w.slice(0, -1), ...doubled(stem));
+    out.push(stem, w.slice(0, -1), ...undoubled(stem));
     if (w.endsWith("ied")) out.push(`${w.slice(0, -3)}y`);
   }
   if (w.endsWith("ing")) {
     const stem = w.slice(0, -3);
-    out.push(stem, `${stem}e`, ...doubled(stem));
+    out.push(stem, `${stem}e`, ...undoubled(stem));
   }
   return out.filter((b) => b.length >= 3);
+}
+
+/** The unfit test the build applies, for checking single words. */
+export function unfitChecker() {
+  const size = scowl();
+  return unfitTest((w) => size.has(w));
 }
 
 /** Ranks words by spoken frequency, then by how common SCOWL rates them, then alphabetically. */
@@ -93,12 +123,12 @@ function ranker(count, size) {
 export function buildLists() {
   const size = scowl();
   const count = frequency();
-  const bad = unfit();
+  const unfit = unfitTest((w) => size.has(w));
   // Hand-kept, one pair of files a length: words read and dropped from the targets, and inflection look-alikes kept.
   const drop = new Set(LENGTHS.flatMap((n) => [...readList(`drop-${n}.txt`)]));
   const keep = new Set(LENGTHS.flatMap((n) => [...readList(`keep-${n}.txt`)]));
   const rank = ranker(count, size);
-  const all = [...size.keys()].filter((w) => !bad.has(w));
+  const all = [...size.keys()].filter((w) => !unfit(w));
   const lists = {};
   const candidates = {};
   const inflected = {};

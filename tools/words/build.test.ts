@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { bases, wordDataText } from "./build.mjs";
+import { bases, readList, unfitChecker, wordDataText } from "./build.mjs";
+import { readWL } from "./load.mjs";
+import { flagged, unread } from "./screen.mjs";
 
 describe("word data build", () => {
   it("rebuilds public/words.js byte for byte, so puzzles can never drift between builds", () => {
@@ -24,5 +26,70 @@ describe("word data build", () => {
 
   it.each(["glass", "bonus", "basis"])("does not take %s for a plural", (word) => {
     expect(bases(word)).toEqual([]);
+  });
+
+  describe("what the dictionary keeps out", () => {
+    const unfit = unfitChecker();
+
+    it.each([
+      ["whoring", "a dropped final e: whore"],
+      ["groping", "a dropped final e: grope"],
+      ["crapped", "a doubled consonant: crap"],
+      ["crapper", "a doubled consonant: crap"],
+      ["smutty", "a doubled consonant: smut"],
+      ["slutty", "a doubled consonant: slut"],
+      ["honkies", "y to ies: honky"],
+      ["orgies", "y to ies: orgy"],
+      ["sexier", "y to ier: sexy"],
+      ["sexiest", "y to iest: sexy"],
+      ["raper", "a bare r: rape"],
+      ["nuder", "a bare r: nude"],
+      ["loonies", "y to ies: loony"],
+      ["shagged", "a doubled consonant: shag"],
+      ["gypsies", "y to ies: gypsy"],
+    ])("drops %s, %s", (word) => {
+      expect(unfit(word)).toBe(true);
+    });
+
+    it.each([
+      ["rapier", "rapy is no word, so it never leads on to rape"],
+      ["bonkers", "bonker is no word, so it never leads on to bonk"],
+      ["scatter", "scat is clean"],
+      ["butter", "a clean word of its own"],
+      ["buttery", "built on clean butter"],
+      ["spicy", "a clean word of its own"],
+      ["spicier", "built on clean spicy"],
+      ["titter", "a clean word of its own, not tit with an ending"],
+      ["shaggy", "a clean word of its own"],
+      ["crappie", "a fish: no ending the build reads"],
+      ["rapper", "rap, doubled, is clean"],
+      ["scrapped", "scrap is clean"],
+      ["therapist", "holds rapist, but the build matches whole words"],
+      ["squawk", "holds squaw, but the build matches whole words"],
+      ["pricked", "the verb stays while the noun goes"],
+      ["crippled", "the verb stays while the noun goes"],
+    ])("keeps %s: %s", (word) => {
+      expect(unfit(word)).toBe(false);
+    });
+
+    it("keeps every clean word and every word the slur lists flag but a reader kept", () => {
+      const kept = [...readList("clean.txt"), ...readList("fit.txt")];
+      expect(kept.filter((w) => unfit(w))).toEqual([]);
+    });
+
+    it("ships no flagged word unread: each a slur or profanity list flags is in unfit.txt or fit.txt", () => {
+      expect(flagged(["midgets", "banana", "table"])).toEqual(
+        new Map([
+          ["midgets", ["retext-equality"]],
+          ["banana", ["cuss"]],
+        ]),
+      );
+      expect(unread()).toEqual([]);
+    });
+
+    it("has none of the words the hand-kept unfit list names in the shipped dictionary", () => {
+      const bonus = new Set(readWL().WB.toLowerCase().split(" "));
+      expect([...readList("unfit.txt")].filter((w) => bonus.has(w))).toEqual([]);
+    });
   });
 });
