@@ -31,9 +31,13 @@ export function shift(grid: Grid, t: LineType, i: number, k: number): Grid {
   const n = grid.length;
   const r = mod(k, n);
   if (r === 0) return grid;
-  const from = (j: number) => (j - r + n) % n;
-  if (t === "r") return grid.map((row, y) => (y === i ? row.map((_, x) => at(row, from(x))) : row));
-  return grid.map((row, y) => row.map((letter, x) => (x === i ? at(at(grid, from(y)), x) : letter)));
+  const copy = grid.map((row) => row.slice());
+  for (let j = 0; j < n; j++) {
+    const from = (j - r + n) % n;
+    if (t === "r") at(copy, i)[j] = at(at(grid, i), from);
+    else at(copy, j)[i] = at(at(grid, from), i);
+  }
+  return copy;
 }
 
 /** The grid as one string of n x n letters, rows top to bottom: equal keys are the same position. */
