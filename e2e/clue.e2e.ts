@@ -77,3 +77,24 @@ test("a whole clue session: a solve, a time-out and its retry, skips, the final 
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
   expect(saved.cb).toBe(total);
 });
+
+test("Enter pressed twice on Next word while the panel fades goes on one round, not two", async ({ page }) => {
+  await page.addInitScript((u) => {
+    Math.random = () => u;
+  }, U);
+  await page.goto("./");
+  await page.locator("#clue").click();
+  const { g } = expected();
+  const r1 = g.puzzle;
+  if (!r1) throw new Error();
+  await unscramble(page, r1.pmoves, r1.n);
+  await expect(page.locator("#next")).toHaveText("Next word");
+  await page.locator("#next").focus();
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(120);
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#lv")).toHaveText("2/5");
+  nextClue(g, false);
+  expect(await boardKey(page)).toBe(key(g.puzzle?.grid ?? []));
+  await expect(page.locator("#win")).not.toHaveClass(/show/);
+});

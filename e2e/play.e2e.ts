@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make, shift } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt, dragBy, pressWhileSnapping, settled } from "./board";
+import { boardKey, cellAt, dragBy, pressWhileSnapping, settled, solveLevel } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, undefined, undefined, undefined, words);
@@ -104,6 +104,21 @@ test.describe("winning a level", () => {
     await page.reload();
     await expect(page.locator("#lv")).toHaveText("2");
     await expect(page.locator("#coins")).toHaveText("105");
+  });
+
+  test("Enter pressed twice on Next while the panel fades goes on one level, and level 2 is saved", async ({
+    page,
+  }) => {
+    await openAt(page);
+    await solveLevel(page, 1);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    await page.locator("#next").focus();
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(120);
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#lv")).toHaveText("2");
+    expect(await boardKey(page)).toBe(key(puzzle(2).grid));
+    expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ level: 2 });
   });
 });
 

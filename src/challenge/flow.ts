@@ -1,7 +1,7 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 import { startClues } from "../clue/session";
 import { WEB_URL } from "../platform/config";
-import { load } from "../play/puzzle";
+import { load, panelShown } from "../play/puzzle";
 import type { Game } from "../play/state";
 import { persist } from "../progress/save";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
@@ -50,21 +50,29 @@ export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge): v
   el("nmrow").hidden = mode === "in";
   (el("nm") as HTMLInputElement).value = g.save.nm ?? "";
   el("chgo").textContent = mode === "in" ? "Play" : "Share challenge";
+  g.chOpen = { over: g.puzzle };
   g.ui.open("chal");
 }
 
 export function chClose(g: Game): void {
+  g.chOpen = undefined;
   g.ui.close("chal");
 }
 
 /** The Challenge a friend button: answers the challenge just played, or sends a new one. */
 export function chButton(g: Game): void {
+  if (!panelShown(g)) return;
   g.fx.haptics.button(12);
   chModal(g, ghostCh(g) ? "back" : "out");
 }
 
-/** The dialog's go button. */
+/**
+ * The dialog's go button, once per opening and only over the puzzle it was opened on: sharing waits for the
+ * clipboard before the dialog closes, and a second press meanwhile would send the result twice.
+ */
 export function chGo(g: Game): void {
+  if (!g.chOpen || g.chOpen.over !== g.puzzle) return;
+  g.chOpen = undefined;
   g.fx.haptics.button(12);
   if (g.chMode === "in" && g.chIn) chPlay(g, g.chIn);
   else void chShare(g);

@@ -29,6 +29,7 @@ export function setup(g: Game): void {
   el("t2").classList.toggle("sm", n >= 6);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
+  g.result = undefined;
   g.modes.stopTimer?.(g);
   p.t0 = g.platform.now();
   el("chalbtn").hidden = true;
@@ -140,8 +141,20 @@ export function winUI(g: Game, st: number, message: string): void {
   const daily = g.puzzle?.daily !== undefined;
   el("share").hidden = !daily;
   el("next").textContent = daily ? `Level ${g.save.level}` : "Next lock";
-  el("win").classList.add("show");
+  showPanel(g);
 }
+
+/** Shows the result panel for the current puzzle; its buttons answer from now until the next setup. */
+export function showPanel(g: Game): void {
+  g.result = g.puzzle;
+  g.el("win").classList.add("show");
+}
+
+/**
+ * Whether the result panel shows for the current puzzle. A hidden panel still fades for 0.4 s with its button
+ * focused, so a second Enter there would act on the puzzle that replaced it.
+ */
+export const panelShown = (g: Game): boolean => g.result !== undefined && g.result === g.puzzle;
 
 /** Takes the last move back; works under a dragging finger, not while a line is still rolling. */
 export function undo(g: Game): void {
@@ -168,7 +181,7 @@ export function restart(g: Game): void {
 /** The result panel's way on: the level after the one just won, or back to the saved level from a mode or a challenge. */
 export function next(g: Game): void {
   const p = g.puzzle;
-  if (!p) return;
+  if (!p || !panelShown(g)) return;
   g.fx.haptics.button(12);
   if (p.clue && g.modes.clueNext) g.modes.clueNext(g);
   else load(g, p.daily || p.ch ? g.save.level || 1 : p.level + 1);

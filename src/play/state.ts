@@ -110,6 +110,7 @@ export interface Game {
   snapping: boolean;
   geom: Geometry;
   winStep?: TimerId; // the pending 380 ms step of the win sequence
+  result?: Play; // the puzzle whose result panel is showing, from its showing until the next setup
   session?: ClueSession;
   clueTimer?: TimerId; // the clue clock's 200 ms ticks
   clueTick: number; // monotonic ms up to which the clue round's time is counted
@@ -117,6 +118,7 @@ export interface Game {
   howText?: string; // the how-to line's static text, remembered at the first slots
   chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
   chIn?: Challenge; // the received challenge the dialog shows in mode "in"
+  chOpen?: { over?: Play }; // while the challenge dialog is open: the puzzle it was opened over
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
 }
