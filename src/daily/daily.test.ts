@@ -90,6 +90,21 @@ describe("the daily lock", () => {
     expect(g.cues.filter((c) => !c.startsWith("haptics.button"))).toEqual([]);
   });
 
+  it("restarts the date in play across the 21:00 UTC turn, while the Daily switch opens the new date", () => {
+    const g = at("2026-12-21T20:59:59Z");
+    loadDaily(g);
+    commit(g, "r", 0, 1);
+    g.platform.advance(6_000);
+    restart(g);
+    expect([g.puzzle?.daily, g.puzzle?.moves, g.screen.get("lv").textContent]).toEqual(["2026-12-21", 0, "#355"]);
+    expect(g.puzzle?.found).toBe(g.save.dl?.["2026-12-21"]?.f);
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
+    dailySwitch(g);
+    dailySwitch(g);
+    expect([g.puzzle?.daily, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
+  });
+
   it("keeps the 30 latest dates at a solve, counts hints and keeps bonus words in the record", () => {
     const dl: Record<string, object> = {};
     for (let day = 1; day <= 30; day++) dl[`2026-11-${String(day).padStart(2, "0")}`] = { f: [], h: 0 };

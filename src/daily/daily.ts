@@ -18,9 +18,11 @@ function recordOf(g: Game, d: string): DailyRecord {
   return fresh;
 }
 
-/** Makes today's lock the current puzzle; a lock already solved today comes back solved, silently. */
-export function loadDaily(g: Game): void {
-  const d = today(g.platform.epoch());
+/**
+ * Makes a date's lock the current puzzle, today's unless told: Restart keeps the lock in play even after the
+ * date has turned. A lock already solved comes back solved, silently.
+ */
+export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   const made = dailyPuzzle(d, g.save.level, g.words);
   const rec = recordOf(g, d);
   g.puzzle = { ...made, found: rec.f, t0: 0 };

@@ -169,12 +169,12 @@ export function undo(g: Game): void {
   slots(g);
 }
 
-/** Starts this level over from its own start grid; the level's found words stay found. */
+/** Starts this puzzle over from its own start grid (a daily lock keeps its date); found words stay found. */
 export function restart(g: Game): void {
   const p = g.puzzle;
   if (!p || busy(g)) return;
   g.fx.haptics.button(12);
-  if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g);
+  if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g, p.daily);
   else load(g, p.level);
 }
 

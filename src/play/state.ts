@@ -39,8 +39,8 @@ export interface ClueSession {
 export interface Modes {
   /** A solved daily lock, with the stars of the solve. */
   dailyWin?: (g: Game, stars: number) => void;
-  /** Restart on a daily lock, and the Daily switch: (re)opens today's lock. */
-  loadDaily?: (g: Game) => void;
+  /** The Daily switch opens today's lock; Restart on a daily lock reopens the date in play. */
+  loadDaily?: (g: Game, date?: string) => void;
   /** Whether today's lock is solved, for the Daily button's label. */
   dailySolved?: (g: Game) => boolean;
   /** A solved clue round. */
