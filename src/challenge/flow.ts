@@ -2,7 +2,7 @@
 import { startClues } from "../clue/session";
 import { WEB_URL } from "../platform/config";
 import { load, panelShown } from "../play/puzzle";
-import type { Game } from "../play/state";
+import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
 import { ghostCh, ghostShow } from "./ghost";
@@ -71,7 +71,7 @@ export function chButton(g: Game): void {
  * clipboard before the dialog closes, and a second press meanwhile would send the result twice.
  */
 export function chGo(g: Game): void {
-  if (!g.chOpen || g.chOpen.over !== g.puzzle) return;
+  if (!g.chOpen || g.chOpen.over !== g.puzzle || busy(g)) return;
   g.chOpen = undefined;
   g.fx.haptics.button(12);
   if (g.chMode === "in" && g.chIn) chPlay(g, g.chIn);
@@ -113,8 +113,12 @@ export async function chShare(g: Game): Promise<void> {
   if (!offered) g.ui.toast(copied ? "Challenge link copied" : "Could not copy the link");
 }
 
-/** Plays a received challenge: the very level, whatever the player's progress, or the sender's five words. */
+/**
+ * Plays a received challenge: the very level, whatever the player's progress, or the sender's five words. A link
+ * may open the dialog under a moving line; the line settles on its own puzzle first.
+ */
 export function chPlay(g: Game, ch: Challenge): void {
+  if (busy(g)) return;
   chClose(g);
   if (ch.m === 1) {
     startClues(g, ch.s, ch);

@@ -109,8 +109,11 @@ function snap(g: Game, d: Drag, k: number, t0: number): void {
   const to = k * cp;
   const duration = Math.min(420, 160 + Math.abs(to - from) * 4);
   let cell = d.cell;
+  const own = g.puzzle;
   g.snapping = true;
   const step = (time: number) => {
+    // A new puzzle set up under the roll has ended it already.
+    if (g.puzzle !== own) return;
     const x = Math.min(1, (time - t0) / duration);
     const offset = from + (to - from) * ease(x);
     const now = roundHalfUp(offset / cp);

@@ -30,6 +30,12 @@ export function setup(g: Game): void {
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
   g.result = undefined;
+  // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
+  if (busy(g)) {
+    g.drag = undefined;
+    g.snapping = false;
+    g.fx.haptics.selEnd();
+  }
   g.modes.stopTimer?.(g);
   p.t0 = g.platform.now();
   el("chalbtn").hidden = true;

@@ -58,8 +58,9 @@ export function closeMap(g: Game): void {
   g.ui.close("map");
 }
 
-/** A level button chosen: an open level is loaded, a locked one refused with the saved level named. */
+/** A level button chosen: an open level is loaded, a locked one refused with the saved level named; waits for a moving line. */
 export function chooseLevel(g: Game, l: number): void {
+  if (busy(g)) return;
   const top = topLevel(g);
   if (l > top) {
     g.fx.haptics.warn(30);
