@@ -139,6 +139,9 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
   return game;
 }
 
+/** A timed round whose clock shows 0: the move already under way may land, but no new one starts. */
+export const outOfTime = (p: Play): boolean => p.tLeft !== undefined && p.tLeft <= 0;
+
 /** A drag in progress or a line still rolling to its cell: most commands wait for neither. */
 export const busy = (g: Game): boolean => g.drag !== undefined || g.snapping;
 
