@@ -123,6 +123,27 @@ test.describe("winning a level", () => {
 });
 
 test.describe("the bar", () => {
+  test("behind a result panel Hint, Undo and Restart show inactive and act not; the next level restores them", async ({
+    page,
+  }) => {
+    await openAt(page);
+    const bar = ["#hint-btn", "#undo", "#reset"].map((id) => page.locator(id));
+    const looks = () => Promise.all(bar.map((b) => b.evaluate((el) => Number(getComputedStyle(el).opacity))));
+    for (const b of bar) await expect(b).toHaveAttribute("aria-disabled", "false");
+    expect(await looks()).toEqual([1, 1, 1]);
+    await solveLevel(page, 1);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    for (const b of bar) await expect(b).toHaveAttribute("aria-disabled", "true");
+    expect((await looks()).every((o) => o < 0.7)).toBe(true);
+    // A real tap all the same: the browser's own checks would refuse to press what reads as disabled.
+    await page.locator("#reset").click({ force: true });
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    await expect(page.locator("#lv")).toHaveText("1");
+    await page.locator("#next").click();
+    for (const b of bar) await expect(b).toHaveAttribute("aria-disabled", "false");
+    expect(await looks()).toEqual([1, 1, 1]);
+  });
+
   test("Undo takes a move back and Restart starts the level over", async ({ page }) => {
     await openAt(page);
     const start = await boardKey(page);

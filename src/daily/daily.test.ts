@@ -77,7 +77,8 @@ describe("the daily lock", () => {
     const coins = g.save.coins;
     const rec = g.save.dl?.["2026-12-22"];
     g.cues.length = 0;
-    restart(g);
+    dailySwitch(g);
+    dailySwitch(g);
     const p = g.puzzle;
     expect(p?.done).toBe(true);
     expect(p?.grid).toBe(p?.solved);

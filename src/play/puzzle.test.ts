@@ -3,7 +3,7 @@ import { chButton } from "../challenge/flow";
 import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
 import { loadDaily, shareButton } from "../daily/daily";
-import { commit, load, next, restart, undo } from "./puzzle";
+import { commit, dailySwitch, load, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
 import { testGame as gameWith, noBonusWords, shippedWords } from "./testgame";
 
@@ -64,7 +64,7 @@ describe("a level win", () => {
     const extra = (st: number) => (st === 3 ? 0 : st === 2 ? 2 : 6);
     solve(g, extra(first));
     expect(g.save.coins).toBe(first * 10);
-    restart(g);
+    load(g, 1);
     solve(g, extra(second));
     g.platform.advance(400);
     expect(g.save.coins).toBe(first * 10 + paid);
@@ -86,7 +86,7 @@ describe("a level win", () => {
     const g = testGame();
     load(g, 1);
     solve(g);
-    restart(g);
+    dailySwitch(g);
     g.platform.advance(500);
     expect(g.screen.get("win").classList.contains("show")).toBe(false);
     expect(g.cues).not.toContain("sound.chime");
@@ -234,6 +234,16 @@ describe("undo and restart", () => {
     expect(g.puzzle?.moves).toBe(0);
     expect(g.puzzle?.found).toEqual(["MEAL"]);
     expect(g.puzzle?.found).toBe(g.save.fd[1]);
+  });
+
+  it("restart does nothing on a done puzzle, which shows it inactive", () => {
+    const g = testGame();
+    load(g, 1);
+    solve(g);
+    const won = g.puzzle;
+    g.cues.length = 0;
+    restart(g);
+    expect([g.puzzle, g.cues]).toEqual([won, []]);
   });
 
   it("load makes the level's own puzzle and writes nothing to storage", () => {

@@ -2,7 +2,7 @@
 import { type LineType, make, mod, shift, wonG } from "../core";
 import { persist, starsOf } from "../progress/save";
 import { bonus } from "./bonus";
-import { render, slots } from "./render";
+import { barUI, render, slots } from "./render";
 import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
 import { busy, type Game, type Play } from "./state";
 
@@ -76,6 +76,7 @@ export function win(g: Game): void {
   const p = g.puzzle as Play;
   p.done = true;
   p.hint = null;
+  barUI(g);
   if (p.clue && g.modes.clueWin) {
     g.modes.clueWin(g);
     return;
@@ -175,10 +176,13 @@ export function undo(g: Game): void {
   slots(g);
 }
 
-/** Starts this puzzle over from its own start grid (a daily lock keeps its date); found words stay found. */
+/**
+ * Starts this puzzle over from its own start grid (a daily lock keeps its date); found words stay found. A done
+ * puzzle shows it inactive and leaves by its result panel.
+ */
 export function restart(g: Game): void {
   const p = g.puzzle;
-  if (!p || busy(g)) return;
+  if (!p || p.done || busy(g)) return;
   g.fx.haptics.button(12);
   if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g, p.daily);
   else load(g, p.level);
