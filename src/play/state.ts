@@ -121,6 +121,7 @@ export interface Game {
   chOpen?: { over?: Play }; // while the challenge dialog is open: the puzzle it was opened over
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
+  openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {
@@ -134,6 +135,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     modes: {},
     snapping: false,
     clueTick: 0,
+    openers: {},
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };
   return game;
