@@ -139,7 +139,7 @@ export function slots(g: Game): void {
   if (clue) g.modes.clueUI?.(g);
 }
 
-/** Hint, Undo and Restart read as inactive on a done puzzle, where Hint and Undo do nothing; they keep focus. */
+/** Hint, Undo and Restart refuse a done puzzle, and read so; they keep their place in the tab order. */
 export function barUI(g: Game): void {
   const done = String(g.puzzle?.done === true);
   for (const id of ["hint-btn", "undo", "reset"]) g.el(id).setAttribute("aria-disabled", done);

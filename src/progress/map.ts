@@ -58,8 +58,9 @@ export function closeMap(g: Game): void {
   g.ui.close("map");
 }
 
-/** A level button chosen: an open level is loaded, a locked one refused with the saved level named; waits for a moving line. */
+/** A level button chosen: an open level is loaded, a locked one refused with the saved level named. */
 export function chooseLevel(g: Game, l: number): void {
+  // Like every other way to a new puzzle, it waits for a line still rolling to its cell.
   if (busy(g)) return;
   const top = topLevel(g);
   if (l > top) {

@@ -72,7 +72,7 @@ export function selectCase(g: Game, id: string): void {
   focusChosen(g);
 }
 
-/** The list is drawn anew at every change, so the focus that was on one of its items is put back on the chosen one. */
+/** The list is drawn anew at every change: the chosen item takes the focus its old self or the action button lost. */
 function focusChosen(g: Game): void {
   g.el("clist")
     .querySelector<HTMLElement>(`[data-skin="${sel(g).id}"]`)
