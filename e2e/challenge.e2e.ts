@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { type Challenge, encCh } from "../src/challenge/code";
 import { startClues } from "../src/clue/session";
 import { testGame } from "../src/play/testgame";
-import { noShareSheet, savedRecord, solveLevel, unscramble } from "./board";
+import { cellAt, noShareSheet, savedRecord, settled, solveLevel, unscramble } from "./board";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
@@ -53,6 +53,40 @@ test.describe("challenge links", () => {
     await expect(page.locator("#toast")).toHaveText("That challenge link is broken");
     await expect(page.locator("#chal")).toBeHidden();
     expect(new URL(page.url()).hash).toBe("#c=AgAAAAAMAQFaAAcDQW1h");
+  });
+
+  test("a link that arrives while a released line rolls: the line lands on its own level, then Play plays", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await open(page, "", { ...SAVED, level: 70 });
+    const at = await cellAt(page, 5, 0);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 1.5 * at.side, at.y, { steps: 10 });
+    await page.waitForTimeout(120);
+    // The lift, the link and a tap on Play as soon as the dialog shows, all well inside the roll.
+    await page.evaluate(
+      async (c) => {
+        const opened = new Promise((resolve) => addEventListener("hashchange", resolve, { once: true }));
+        document.getElementById("board")?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+        location.hash = `c=${c}`;
+        await opened;
+        document.getElementById("chgo")?.click();
+      },
+      code({ m: 0, s: 1, t: [5], tot: 2, nm: "" }),
+    );
+    await page.mouse.up();
+    await settled(page);
+    await expect(page.locator("#lv")).toHaveText("70");
+    await expect(page.locator("#mv")).toHaveText("1");
+    await expect(page.locator("#chal")).toBeVisible();
+    await page.locator("#chgo").click();
+    await expect(page.locator("#lv")).toHaveText("1");
+    await expect(page.locator("#mv")).toHaveText("0");
+    await expect(page.locator("#ghost")).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test("a level challenge races the ghost bar on the page clock and ends in a verdict", async ({ page }) => {

@@ -1,8 +1,8 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { nextClue, startClues } from "../src/clue/session";
-import { key } from "../src/core";
+import { key, shift } from "../src/core";
 import { testGame } from "../src/play/testgame";
-import { boardKey, unscramble } from "./board";
+import { boardKey, cellAt, unscramble } from "./board";
 
 // The page's unseeded source is pinned, so the session seed is known: trunc(0.3 x (2^32 - 1)).
 const U = 0.3;
@@ -17,13 +17,18 @@ function expected() {
   return { g, s };
 }
 
-test("a whole clue session: a solve, a time-out and its retry, skips, the final score saved", async ({ page }) => {
+/** Opens the page on the pinned source and starts a session. */
+async function clueMode(page: Page) {
   await page.addInitScript((u) => {
     Math.random = () => u;
   }, U);
-  await page.clock.install();
   await page.goto("./");
   await page.locator("#clue").click();
+}
+
+test("a whole clue session: a solve, a time-out and its retry, skips, the final score saved", async ({ page }) => {
+  await page.clock.install();
+  await clueMode(page);
   const { g, s } = expected();
   await expect(page.locator("#lvl")).toHaveText("Clue");
   await expect(page.locator("#lv")).toHaveText("1/5");
@@ -76,4 +81,61 @@ test("a whole clue session: a solve, a time-out and its retry, skips, the final 
   await expect(page.locator("#next")).toHaveText("Play again");
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
   expect(saved.cb).toBe(total);
+});
+
+test("Enter pressed twice on Next word while the panel fades goes on one round, not two", async ({ page }) => {
+  await clueMode(page);
+  const { g } = expected();
+  const r1 = g.puzzle;
+  if (!r1) throw new Error();
+  await unscramble(page, r1.pmoves, r1.n);
+  await expect(page.locator("#next")).toHaveText("Next word");
+  await page.locator("#next").focus();
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(120);
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#lv")).toHaveText("2/5");
+  nextClue(g, false);
+  expect(await boardKey(page)).toBe(key(g.puzzle?.grid ?? []));
+  await expect(page.locator("#win")).not.toHaveClass(/show/);
+});
+
+test("once the clock shows 0, a drag right after the last one lands starts no move, and time is up", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await clueMode(page);
+  const { g } = expected();
+  const start = g.puzzle?.grid ?? [];
+  const at = await cellAt(page, 0, 0);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x + at.side, at.y, { steps: 10 });
+  await page.clock.fastForward(61_000);
+  await expect(page.locator("#ctime")).toHaveText("0");
+  await expect(page.locator("#win")).not.toHaveClass(/show/);
+  // The moment the held move lands, before the clock's next tick, a new drag of row 0 by one cell begins.
+  await page.evaluate(() => {
+    const board = document.getElementById("board") as HTMLElement;
+    const fire = (type: string, x: number, y: number) =>
+      board.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 7 }));
+    const watch = new MutationObserver(() => {
+      watch.disconnect();
+      const box = board.getBoundingClientRect();
+      const side = box.width / Number(board.dataset.n);
+      const y = box.top + side / 2;
+      fire("pointerdown", box.left + side / 2, y);
+      for (let s = 1; s <= 4; s++) fire("pointermove", box.left + side / 2 + (s / 4) * side, y);
+      setTimeout(() => fire("pointerup", box.left + 1.5 * side, y), 100);
+    });
+    watch.observe(document.getElementById("mv") as HTMLElement, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  await page.mouse.up();
+  await expect(page.locator("#wtitle")).toHaveText("Time's up");
+  await page.clock.runFor(600);
+  expect(await boardKey(page)).toBe(key(shift(start, "r", 0, 1)));
 });

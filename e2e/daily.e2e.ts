@@ -47,3 +47,23 @@ test("today's lock, solved by dragging, pays, shows Share, and puts the card on 
   await page.locator("#daily").click();
   await expect(page.locator("#wmsg")).toHaveText(`${moves} moves, par 5 · solved today`);
 });
+
+test("Restart after the 21:00 UTC turn restarts the lock in play; the Daily switch then opens the new date", async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date("2026-12-21T20:59:59Z"));
+  await page.goto("./");
+  await page.locator("#daily").click();
+  await expect(page.locator("#lv")).toHaveText("#355");
+  await dragBy(page, "r", 0, 1);
+  await expect(page.locator("#mv")).toHaveText("1");
+  await page.clock.setFixedTime(new Date("2026-12-21T21:00:05Z"));
+  await page.locator("#reset").click();
+  await expect(page.locator("#mv")).toHaveText("0");
+  await expect(page.locator("#lv")).toHaveText("#355");
+  expect(await boardKey(page)).toBe(key(dailyPuzzle("2026-12-21", 1, words).grid));
+  await page.locator("#daily").click();
+  await expect(page.locator("#lvl")).toHaveText("Level");
+  await page.locator("#daily").click();
+  await expect(page.locator("#lv")).toHaveText("#356");
+});

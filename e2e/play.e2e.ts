@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { encCh } from "../src/challenge/code";
 import { buildWords, key, make, shift } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt, dragBy, pressWhileSnapping, settled } from "./board";
+import { boardKey, cellAt, dragBy, pressWhileSnapping, settled, solveLevel } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, words);
@@ -105,9 +106,45 @@ test.describe("winning a level", () => {
     await expect(page.locator("#lv")).toHaveText("2");
     await expect(page.locator("#coins")).toHaveText("105");
   });
+
+  test("Enter pressed twice on Next while the panel fades goes on one level, and level 2 is saved", async ({
+    page,
+  }) => {
+    await openAt(page);
+    await solveLevel(page, 1);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    await page.locator("#next").focus();
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(120);
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#lv")).toHaveText("2");
+    expect(await boardKey(page)).toBe(key(puzzle(2).grid));
+    expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ level: 2 });
+  });
 });
 
 test.describe("the bar", () => {
+  test("behind a result panel Hint, Undo and Restart show inactive and act not; the next level restores them", async ({
+    page,
+  }) => {
+    await openAt(page);
+    const bar = ["#hint-btn", "#undo", "#reset"].map((id) => page.locator(id));
+    const looks = () => Promise.all(bar.map((b) => b.evaluate((el) => Number(getComputedStyle(el).opacity))));
+    for (const b of bar) await expect(b).toHaveAttribute("aria-disabled", "false");
+    expect(await looks()).toEqual([1, 1, 1]);
+    await solveLevel(page, 1);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    for (const b of bar) await expect(b).toHaveAttribute("aria-disabled", "true");
+    expect((await looks()).every((o) => o < 0.7)).toBe(true);
+    // A real tap all the same: the browser's own checks would refuse to press what reads as disabled.
+    await page.locator("#reset").click({ force: true });
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    await expect(page.locator("#lv")).toHaveText("1");
+    await page.locator("#next").click();
+    for (const b of bar) await expect(b).toHaveAttribute("aria-disabled", "false");
+    expect(await looks()).toEqual([1, 1, 1]);
+  });
+
   test("Undo takes a move back and Restart starts the level over", async ({ page }) => {
     await openAt(page);
     const start = await boardKey(page);
@@ -141,6 +178,54 @@ test.describe("the screen", () => {
     await page.keyboard.press("Escape");
     await expect(page.locator("#about")).toBeHidden();
     await expect(page.locator("body")).not.toHaveClass(/noscroll/);
+  });
+
+  test.describe("an overlay gives focus back to the control that opened it", () => {
+    for (const [opener, overlay, close, record] of [
+      ["#levels", "#map", "#mclose", undefined],
+      ["#levels", "#map", "Escape", undefined],
+      ["#about-btn", "#about", "#aclose", undefined],
+      ["#cases-btn", "#cases", "#csclose", undefined],
+      ["#cases-btn", "#cases", "Escape", undefined],
+      ["#chalbtn", "#chal", "#chclose", { v: 3, hm: 1, level: 2, stars: { 1: 3 } }],
+      ["#levels", "#map", "a level chosen", undefined],
+    ] as const) {
+      test(`${overlay} opened from ${opener}, closed by ${close}`, async ({ page }) => {
+        await openAt(page, record);
+        if (opener === "#chalbtn") {
+          await solveLevel(page, 2);
+          await expect(page.locator("#win")).toHaveClass(/show/);
+        }
+        await page.locator(opener).focus();
+        await page.keyboard.press("Enter");
+        await expect(page.locator(overlay)).toBeVisible();
+        if (close === "Escape") await page.keyboard.press("Escape");
+        else if (close === "a level chosen") await page.locator('.lvb[data-level="1"]').click();
+        else await page.locator(close).click();
+        await expect(page.locator(overlay)).toBeHidden();
+        await expect(page.locator(opener)).toBeFocused();
+      });
+    }
+  });
+
+  test("a link that opens the challenge over the map: one Escape closes both and Levels has the focus", async ({
+    page,
+  }) => {
+    await openAt(page);
+    await page.locator("#levels").focus();
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#map")).toBeVisible();
+    await page.evaluate(
+      (c) => {
+        location.hash = `c=${c}`;
+      },
+      encCh({ m: 0, s: 3, t: [20], tot: 4, nm: "Ama" }),
+    );
+    await expect(page.locator("#chal")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.locator("#chal")).toBeHidden();
+    await expect(page.locator("#map")).toBeHidden();
+    await expect(page.locator("#levels")).toBeFocused();
   });
 
   test("Sound and Haptics labels cycle, report their state and are saved", async ({ page }) => {

@@ -137,3 +137,20 @@ test("a clue round's clock stands still under Cases, and Escape closes it", asyn
   await page.clock.fastForward(400);
   await expect(page.locator("#ctime")).toHaveText(before ?? "");
 });
+
+test("the chosen case keeps the focus while the list redraws, by key and by tap, and after Use this case", async ({
+  page,
+}) => {
+  await openWith(page, { v: 3, hm: 1, so: ["carbon"] });
+  await openCases(page);
+  await item(page, "Mahogany").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#cname")).toHaveText("Mahogany");
+  await expect(item(page, "Mahogany")).toBeFocused();
+  await item(page, "Carbon").click();
+  await expect(page.locator("#cname")).toHaveText("Carbon");
+  await expect(item(page, "Carbon")).toBeFocused();
+  await page.locator("#cact").click();
+  await expect(page.locator("#cact")).toHaveText("In use");
+  await expect(item(page, "Carbon")).toBeFocused();
+});

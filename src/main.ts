@@ -8,7 +8,7 @@ import { startGhostRefresh } from "./challenge/ghost";
 import { clueRetry, clueSwitch } from "./clue/session";
 import { visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
-import { shareDaily } from "./daily/daily";
+import { shareButton } from "./daily/daily";
 import { createFeedback } from "./feedback";
 import { allModes } from "./modes";
 import { browserDevices } from "./platform/devices";
@@ -61,10 +61,7 @@ function wireButtons(g: Game): void {
   on("daily", () => dailySwitch(g));
   on("clue", () => clueSwitch(g));
   on("retry", () => clueRetry(g));
-  on("share", () => {
-    g.fx.haptics.button(12);
-    void shareDaily(g);
-  });
+  on("share", () => shareButton(g));
   on("undo", () => undo(g));
   on("reset", () => restart(g));
   on("next", () => next(g));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { nextClue } from "../clue/session";
-import { commit, next, restart } from "../play/puzzle";
+import { commit, load, next, restart } from "../play/puzzle";
 import { noBonusWords, type TestGame, testGame } from "../play/testgame";
 import { type Challenge, decCh, encCh } from "./code";
 import { chButton, chGo, chPlay, chShare, readChallenge } from "./flow";
@@ -142,6 +142,51 @@ describe("a level challenge", () => {
     solve(g);
     g.platform.advance(400);
     expect(g.save.level).toBe(10);
+  });
+});
+
+describe("the dialog's go button acts once per opening", () => {
+  const won = (g: TestGame) => {
+    solve(g);
+    g.platform.advance(400);
+    chButton(g);
+  };
+  it.each([
+    // the go button, how the dialog comes to be open over a puzzle, links copied
+    [
+      "Play",
+      (g: TestGame) => {
+        load(g, 4);
+        readChallenge(g, link(level9));
+      },
+      0,
+    ],
+    [
+      "Send it back",
+      (g: TestGame) => {
+        chPlay(g, level9);
+        won(g);
+      },
+      1,
+    ],
+    [
+      "Share challenge",
+      (g: TestGame) => {
+        load(g, 1);
+        won(g);
+      },
+      1,
+    ],
+  ] as const)("%s pressed twice plays or sends once", async (_, open, copies) => {
+    const g = game();
+    open(g);
+    chGo(g);
+    const puzzle = g.puzzle;
+    chGo(g);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(g.puzzle).toBe(puzzle);
+    expect(g.platform.copied).toHaveLength(copies);
+    expect(g.cues.filter((c) => c === "haptics.button(12)")).toHaveLength(1 + copies);
   });
 });
 

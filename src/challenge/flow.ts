@@ -1,8 +1,8 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 import { startClues } from "../clue/session";
 import { WEB_URL } from "../platform/config";
-import { load } from "../play/puzzle";
-import type { Game } from "../play/state";
+import { load, panelShown } from "../play/puzzle";
+import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
 import { ghostCh, ghostShow } from "./ghost";
@@ -50,21 +50,29 @@ export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge): v
   el("nmrow").hidden = mode === "in";
   (el("nm") as HTMLInputElement).value = g.save.nm ?? "";
   el("chgo").textContent = mode === "in" ? "Play" : "Share challenge";
+  g.chOpen = { over: g.puzzle };
   g.ui.open("chal");
 }
 
 export function chClose(g: Game): void {
+  g.chOpen = undefined;
   g.ui.close("chal");
 }
 
 /** The Challenge a friend button: answers the challenge just played, or sends a new one. */
 export function chButton(g: Game): void {
+  if (!panelShown(g)) return;
   g.fx.haptics.button(12);
   chModal(g, ghostCh(g) ? "back" : "out");
 }
 
-/** The dialog's go button. */
+/**
+ * The dialog's go button, once per opening and only over the puzzle it was opened on: sharing waits for the
+ * clipboard before the dialog closes, and a second press meanwhile would send the result twice.
+ */
 export function chGo(g: Game): void {
+  if (!g.chOpen || g.chOpen.over !== g.puzzle || busy(g)) return;
+  g.chOpen = undefined;
   g.fx.haptics.button(12);
   if (g.chMode === "in" && g.chIn) chPlay(g, g.chIn);
   else void chShare(g);
@@ -105,8 +113,12 @@ export async function chShare(g: Game): Promise<void> {
   if (!offered) g.ui.toast(copied ? "Challenge link copied" : "Could not copy the link");
 }
 
-/** Plays a received challenge: the very level, whatever the player's progress, or the sender's five words. */
+/**
+ * Plays a received challenge: the very level, whatever the player's progress, or the sender's five words. A link
+ * may open the dialog under a moving line; the line settles on its own puzzle first.
+ */
 export function chPlay(g: Game, ch: Challenge): void {
+  if (busy(g)) return;
   chClose(g);
   if (ch.m === 1) {
     startClues(g, ch.s, ch);

@@ -4,12 +4,14 @@ import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords, key } from "../core";
 import { move, press, release } from "../play/drag";
 import { useHint } from "../play/hint";
+import { boardKey } from "../play/keys";
 import { commit, next } from "../play/puzzle";
 import { testGame } from "../play/testgame";
 import { buyLetter, clueSwitch, nextClue, startClues } from "./session";
 import { tickTimer } from "./timer";
 
 const SEED = 123456789;
+const BOX = { left: 0, top: 0, width: 500, height: 500 };
 
 function clueGame(stored: object = { v: 3, hm: 1, level: 4, coins: 100 }, words?: ReturnType<typeof buildWords>) {
   const g = testGame(stored, words);
@@ -203,6 +205,35 @@ describe("the clue clock", () => {
     g.platform.advance(500);
     expect(p.won).toBe(true);
     expect(g.session?.total).toBe(5 * (p.cbon ?? 0));
+  });
+
+  it.each([
+    ["a press on the board", (g: ReturnType<typeof clueGame>) => press(g, { x: 50, y: 50 }, BOX)],
+    [
+      "Shift and an arrow key",
+      (g: ReturnType<typeof clueGame>) =>
+        boardKey(g, { key: "ArrowRight", shiftKey: true, ctrlKey: false, metaKey: false, altKey: false }),
+    ],
+  ])("once the clock shows 0, %s starts no move; the move in progress lands, then time is up", (_, start) => {
+    const g = clueGame();
+    startClues(g, SEED);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const cell = BOX.width / p.n;
+    press(g, { x: cell / 2, y: cell / 2 }, BOX);
+    for (let s = 1; s <= 10; s++) move(g, { x: cell / 2 + (s / 10) * cell, y: cell / 2 });
+    g.platform.advance(61_000);
+    expect(g.screen.get("ctime").textContent).toBe("0");
+    release(g);
+    while (g.snapping) g.platform.advance(16);
+    expect([p.moves, p.done]).toEqual([1, false]);
+    start(g);
+    if (g.drag) move(g, { x: 50 + cell, y: 50 });
+    g.platform.advance(100);
+    release(g);
+    g.platform.advance(500);
+    expect([p.moves, p.done, g.screen.get("wtitle").textContent]).toEqual([1, true, "Time's up"]);
+    expect(g.session?.total).toBe(0);
   });
 
   it("times out: Time's up, the word shown, Retry and Skip; after the retry's time-out, Next word", () => {

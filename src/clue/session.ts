@@ -1,7 +1,7 @@
 // Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
 import type { Challenge } from "../challenge/code";
 import { hstr, make, rng } from "../core";
-import { load, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
+import { load, panelShown, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game } from "../play/state";
@@ -136,6 +136,7 @@ export function clueNext(g: Game): void {
 
 /** Retry on a timed-out round's panel. */
 export function clueRetry(g: Game): void {
+  if (!panelShown(g)) return;
   g.fx.haptics.button(12);
   nextClue(g, true);
 }

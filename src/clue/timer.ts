@@ -1,6 +1,6 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
-import { sayResult } from "../play/puzzle";
+import { sayResult, showPanel } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { busy, type Game } from "../play/state";
 
@@ -78,5 +78,5 @@ export function clueEnd(g: Game, message: string, title = "Unlocked"): void {
   const retried = s?.retry === true;
   el("retry").hidden = won || retried;
   el("next").textContent = !won && !retried ? "Skip" : (s?.round ?? 5) < 5 ? "Next word" : "Final score";
-  el("win").classList.add("show");
+  showPanel(g);
 }

@@ -77,7 +77,8 @@ describe("the daily lock", () => {
     const coins = g.save.coins;
     const rec = g.save.dl?.["2026-12-22"];
     g.cues.length = 0;
-    restart(g);
+    dailySwitch(g);
+    dailySwitch(g);
     const p = g.puzzle;
     expect(p?.done).toBe(true);
     expect(p?.grid).toBe(p?.solved);
@@ -88,6 +89,21 @@ describe("the daily lock", () => {
     expect(g.screen.get("case").classList.contains("open")).toBe(true);
     expect(g.save.coins).toBe(coins);
     expect(g.cues.filter((c) => !c.startsWith("haptics.button"))).toEqual([]);
+  });
+
+  it("restarts the date in play across the 21:00 UTC turn, while the Daily switch opens the new date", () => {
+    const g = at("2026-12-21T20:59:59Z");
+    loadDaily(g);
+    commit(g, "r", 0, 1);
+    g.platform.advance(6_000);
+    restart(g);
+    expect([g.puzzle?.daily, g.puzzle?.moves, g.screen.get("lv").textContent]).toEqual(["2026-12-21", 0, "#355"]);
+    expect(g.puzzle?.found).toBe(g.save.dl?.["2026-12-21"]?.f);
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
+    dailySwitch(g);
+    dailySwitch(g);
+    expect([g.puzzle?.daily, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
   });
 
   it("keeps the 30 latest dates at a solve, counts hints and keeps bonus words in the record", () => {

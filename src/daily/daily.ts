@@ -1,5 +1,5 @@
 // Playing the daily lock: loading today's, restoring a solved one, paying and recording the solve, sharing the card.
-import { setup, winSequence, winUI } from "../play/puzzle";
+import { panelShown, setup, winSequence, winUI } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { type DailyRecord, persist } from "../progress/save";
@@ -18,9 +18,11 @@ function recordOf(g: Game, d: string): DailyRecord {
   return fresh;
 }
 
-/** Makes today's lock the current puzzle; a lock already solved today comes back solved, silently. */
-export function loadDaily(g: Game): void {
-  const d = today(g.platform.epoch());
+/**
+ * Makes a date's lock the current puzzle, today's unless told: Restart keeps the lock in play even after the
+ * date has turned. A lock already solved comes back solved, silently.
+ */
+export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   const made = dailyPuzzle(d, g.save.level, g.words);
   const rec = recordOf(g, d);
   g.puzzle = { ...made, found: rec.f, t0: 0 };
@@ -57,6 +59,13 @@ export function dailyWin(g: Game, st: number): void {
   persist(g.platform, g.save);
   const message = `${p.moves} moves, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
   winSequence(g, () => winUI(g, st, message));
+}
+
+/** The result panel's Share button. */
+export function shareButton(g: Game): void {
+  if (!panelShown(g)) return;
+  g.fx.haptics.button(12);
+  void shareDaily(g);
 }
 
 /** Copies the card and offers the share sheet; the toast says whether the copy worked before the sheet opens. */

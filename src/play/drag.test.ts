@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { encCh } from "../challenge/code";
+import { chGo, readChallenge } from "../challenge/flow";
+import { clueSwitch } from "../clue/session";
 import { key, shift } from "../core";
+import { chooseLevel } from "../progress/map";
+import { startLinks, watchHash } from "../shell/links";
 import { ease, move, press, release } from "./drag";
-import { load } from "./puzzle";
-import { testGame } from "./testgame";
+import { dailySwitch, load, restart } from "./puzzle";
+import { noBonusWords, testGame } from "./testgame";
 
 const BOX = { left: 0, top: 0, width: 500, height: 500 };
 
@@ -141,3 +146,82 @@ describe("drag, fling and snap", () => {
     expect(ease(0.417)).toBeCloseTo(1, 2);
   });
 });
+
+describe("a puzzle replaced while a released line still rolls", () => {
+  const BOX7 = { left: 0, top: 0, width: 700, height: 700 };
+  const LEVEL1 = `#c=${encCh({ m: 0, s: 1, t: [5], tot: 2, nm: "" })}`;
+
+  /** Level 70 (7x7, cells of 100 px) with row 5 released at 1.5 cells: the line is rolling to its cell. */
+  function rolling() {
+    const g = testGame({ v: 3, hm: 1, level: 70 }, noBonusWords());
+    for (const id of ["map", "about", "chal", "cases"]) g.screen.get(id).hidden = true;
+    let appOpens: ((event: { url?: unknown }) => void) | undefined;
+    g.platform.native = {
+      app: {
+        addListener: (_name, fn) => {
+          appOpens = fn;
+        },
+      },
+    };
+    watchHash(g);
+    load(g, 70);
+    startLinks(g);
+    press(g, { x: 50, y: 550 }, BOX7);
+    for (let x = 60; x <= 200; x += 10) {
+      g.platform.advance(16);
+      move(g, { x, y: 550 });
+    }
+    g.platform.advance(100);
+    release(g);
+    g.platform.advance(48);
+    expect(g.snapping).toBe(true);
+    return { g, p: g.puzzle, appOpens: (url: string) => appOpens?.({ url }) };
+  }
+
+  it.each([
+    [
+      "the challenge dialog's Play",
+      ({ g }: Rolling) => {
+        readChallenge(g, LEVEL1);
+        chGo(g);
+      },
+    ],
+    ["a level chosen on the map", ({ g }: Rolling) => chooseLevel(g, 1)],
+    ["the Daily switch", ({ g }: Rolling) => dailySwitch(g)],
+    ["the Clue switch", ({ g }: Rolling) => clueSwitch(g)],
+    ["Restart", ({ g }: Rolling) => restart(g)],
+    ["a link in the address", ({ g }: Rolling) => g.platform.setHash(LEVEL1)],
+    ["a link the phone app is asked to open", ({ appOpens }: Rolling) => appOpens(`rotabrix://open${LEVEL1}`)],
+  ])("%s waits for the line, whose move lands on its own puzzle", (_, replace) => {
+    const rolled = rolling();
+    const { g, p } = rolled;
+    replace(rolled);
+    expect(g.puzzle).toBe(p);
+    g.platform.advance(500);
+    expect([g.snapping, p?.moves, p?.hist.length]).toEqual([false, 1, 1]);
+  });
+
+  it("a link that came in during the roll is played once the line has settled", () => {
+    const { g } = rolling();
+    g.platform.setHash(LEVEL1);
+    chGo(g);
+    g.platform.advance(500);
+    expect(g.screen.get("chal").hidden).toBe(false);
+    chGo(g);
+    expect([g.puzzle?.level, g.puzzle?.ch?.s, g.puzzle?.moves, g.puzzle?.hist]).toEqual([1, 1, 0, []]);
+  });
+
+  it("a puzzle set up under the roll anyway ends it: nothing lands on the new puzzle, and play goes on", () => {
+    const { g } = rolling();
+    load(g, 1);
+    const fresh = key(g.puzzle?.grid ?? []);
+    expect(g.snapping).toBe(false);
+    g.platform.advance(500);
+    expect([key(g.puzzle?.grid ?? []), g.puzzle?.moves, g.puzzle?.hist]).toEqual([fresh, 0, []]);
+    expect(g.cues.at(-1)).toBe("haptics.selEnd");
+    const box = { left: 0, top: 0, width: 400, height: 400 };
+    expect(press(g, { x: 50, y: 50 }, box)).toBe(true);
+  });
+});
+
+type Rolling = { g: ReturnType<typeof testGame>; appOpens: (url: string) => void };

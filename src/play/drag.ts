@@ -2,7 +2,7 @@
 // ease onto a whole cell before the move is committed.
 import { commit } from "./puzzle";
 import { render } from "./render";
-import { type Drag, type Game, roundHalfUp } from "./state";
+import { type Drag, type Game, outOfTime, roundHalfUp } from "./state";
 
 const AXIS_PX = 7; // travel before the axis is chosen
 const STILL_MS = 80; // stillness before release that cancels the fling
@@ -27,10 +27,13 @@ export interface Box {
 const clampCell = (offset: number, side: number, n: number) =>
   Math.min(n - 1, Math.max(0, Math.floor((offset / side) * n)));
 
-/** A press: refused on a finished puzzle or while a line still rolls; a second finger replaces the drag. */
+/**
+ * A press: refused on a finished puzzle, on a round out of time or while a line still rolls; a second finger
+ * replaces the drag.
+ */
 export function press(g: Game, at: Point, box: Box): boolean {
   const p = g.puzzle;
-  if (!p || p.done || g.snapping) return false;
+  if (!p || p.done || outOfTime(p) || g.snapping) return false;
   g.fx.sound.audioInit();
   const n = g.geom.boardSize;
   const now = g.platform.now();
@@ -109,8 +112,11 @@ function snap(g: Game, d: Drag, k: number, t0: number): void {
   const to = k * cp;
   const duration = Math.min(420, 160 + Math.abs(to - from) * 4);
   let cell = d.cell;
+  const own = g.puzzle;
   g.snapping = true;
   const step = (time: number) => {
+    // A new puzzle set up under the roll has ended it already.
+    if (g.puzzle !== own) return;
     const x = Math.min(1, (time - t0) / duration);
     const offset = from + (to - from) * ease(x);
     const now = roundHalfUp(offset / cp);

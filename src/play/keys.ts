@@ -1,7 +1,7 @@
 // Playing without a pointer: a cursor on one cell of the board, rolled lines through the very commit a drag
 // makes, and Undo on Ctrl/Cmd + Z. Touch and mouse play are untouched by any of it.
 import { commit, undo } from "./puzzle";
-import { busy, type Game } from "./state";
+import { busy, type Game, outOfTime } from "./state";
 
 /** What a key press brings: the key and its modifiers, as on a keyboard event. */
 export interface KeyPress {
@@ -46,8 +46,9 @@ export function boardKey(g: Game, e: KeyPress): boolean {
     return true;
   }
   const p = g.puzzle;
-  // The same refusals as a press on the board: nothing rolls on a finished puzzle or under a moving line.
-  if (!p || p.done || busy(g)) return true;
+  // The same refusals as a press on the board: nothing rolls on a finished puzzle, after the clock or under a
+  // moving line.
+  if (!p || p.done || outOfTime(p) || busy(g)) return true;
   if (step[0] === 0) commit(g, "r", at.r, step[1]);
   else commit(g, "c", at.c, step[0]);
   return true;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { chButton } from "../challenge/flow";
+import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
-import { commit, load, next, restart, undo } from "./puzzle";
+import { loadDaily, shareButton } from "../daily/daily";
+import { commit, dailySwitch, load, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
 import { testGame as gameWith, noBonusWords, shippedWords } from "./testgame";
 
@@ -61,7 +64,7 @@ describe("a level win", () => {
     const extra = (st: number) => (st === 3 ? 0 : st === 2 ? 2 : 6);
     solve(g, extra(first));
     expect(g.save.coins).toBe(first * 10);
-    restart(g);
+    load(g, 1);
     solve(g, extra(second));
     g.platform.advance(400);
     expect(g.save.coins).toBe(first * 10 + paid);
@@ -74,6 +77,7 @@ describe("a level win", () => {
     load(g, 3);
     solve(g);
     expect(g.save.level).toBe(9);
+    g.platform.advance(380);
     next(g);
     expect(g.puzzle?.level).toBe(4);
   });
@@ -82,10 +86,68 @@ describe("a level win", () => {
     const g = testGame();
     load(g, 1);
     solve(g);
-    next(g);
+    dailySwitch(g);
     g.platform.advance(500);
     expect(g.screen.get("win").classList.contains("show")).toBe(false);
     expect(g.cues).not.toContain("sound.chime");
+  });
+});
+
+describe("the result panel's buttons act only while it shows for the current puzzle", () => {
+  // A hidden panel fades for 0.4 s and keeps its focused button, so a second Enter lands on the next puzzle.
+  type G = ReturnType<typeof testGame>;
+  const won = (g: G) => {
+    solve(g);
+    g.platform.advance(380);
+  };
+  const starts = {
+    "a level": (g: G) => load(g, 1),
+    "a clue round": (g: G) => startClues(g, 7),
+    "a daily lock": loadDaily,
+  };
+  const ends = { won, "timed out": (g: G) => g.platform.advance(61_000), "just solved": solve };
+  const presses = {
+    Next: next,
+    Retry: clueRetry,
+    "Challenge a friend": chButton,
+    "Share result": shareButton,
+    nothing: () => {},
+  };
+  it.each([
+    // the button pressed last, the puzzle, how it ended, the press before
+    ["Next", "a level", "won", "Next"],
+    ["Next", "a clue round", "won", "Next"],
+    ["Retry", "a clue round", "timed out", "Retry"],
+    ["Challenge a friend", "a level", "won", "Next"],
+    ["Share result", "a daily lock", "won", "Next"],
+    ["Next", "a level", "just solved", "nothing"],
+  ] as const)("%s on %s %s, after %s, does nothing", (button, start, end, before) => {
+    const g = testGame();
+    for (const id of ["map", "about", "chal", "cases"]) g.screen.get(id).hidden = true;
+    starts[start](g);
+    ends[end](g);
+    presses[before](g);
+    const puzzle = g.puzzle;
+    const round = g.session?.round;
+    const cues = g.cues.length;
+    g.platform.advance(120);
+    const tLeft = g.puzzle?.tLeft;
+    presses[button](g);
+    expect(g.puzzle).toBe(puzzle);
+    expect(g.session?.round).toBe(round);
+    expect(g.puzzle?.tLeft).toBe(tLeft);
+    expect(g.cues.slice(cues)).toEqual([]);
+    expect(g.screen.get("chal").hidden).toBe(true);
+    expect(g.platform.copied).toEqual([]);
+  });
+
+  it("Next pressed twice on a won level 1 lands on level 2, with level 2 saved", () => {
+    const g = testGame();
+    load(g, 1);
+    won(g);
+    next(g);
+    next(g);
+    expect([g.puzzle?.level, g.save.level]).toEqual([2, 2]);
   });
 });
 
@@ -172,6 +234,16 @@ describe("undo and restart", () => {
     expect(g.puzzle?.moves).toBe(0);
     expect(g.puzzle?.found).toEqual(["MEAL"]);
     expect(g.puzzle?.found).toBe(g.save.fd[1]);
+  });
+
+  it("restart does nothing on a done puzzle, which shows it inactive", () => {
+    const g = testGame();
+    load(g, 1);
+    solve(g);
+    const won = g.puzzle;
+    g.cues.length = 0;
+    restart(g);
+    expect([g.puzzle, g.cues]).toEqual([won, []]);
   });
 
   it("load makes the level's own puzzle and writes nothing to storage", () => {

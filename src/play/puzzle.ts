@@ -2,7 +2,7 @@
 import { type LineType, make, mod, shift, wonG } from "../core";
 import { persist, starsOf } from "../progress/save";
 import { bonus } from "./bonus";
-import { render, slots } from "./render";
+import { barUI, render, slots } from "./render";
 import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
 import { busy, type Game, type Play } from "./state";
 
@@ -29,6 +29,13 @@ export function setup(g: Game): void {
   el("t2").classList.toggle("sm", n >= 6);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
+  g.result = undefined;
+  // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
+  if (busy(g)) {
+    g.drag = undefined;
+    g.snapping = false;
+    g.fx.haptics.selEnd();
+  }
   g.modes.stopTimer?.(g);
   p.t0 = g.platform.now();
   el("chalbtn").hidden = true;
@@ -69,6 +76,7 @@ export function win(g: Game): void {
   const p = g.puzzle as Play;
   p.done = true;
   p.hint = null;
+  barUI(g);
   if (p.clue && g.modes.clueWin) {
     g.modes.clueWin(g);
     return;
@@ -140,8 +148,20 @@ export function winUI(g: Game, st: number, message: string): void {
   const daily = g.puzzle?.daily !== undefined;
   el("share").hidden = !daily;
   el("next").textContent = daily ? `Level ${g.save.level}` : "Next lock";
-  el("win").classList.add("show");
+  showPanel(g);
 }
+
+/** Shows the result panel for the current puzzle; its buttons answer from now until the next setup. */
+export function showPanel(g: Game): void {
+  g.result = g.puzzle;
+  g.el("win").classList.add("show");
+}
+
+/**
+ * Whether the result panel shows for the current puzzle. A hidden panel still fades for 0.4 s with its button
+ * focused, so a second Enter there would act on the puzzle that replaced it.
+ */
+export const panelShown = (g: Game): boolean => g.result !== undefined && g.result === g.puzzle;
 
 /** Takes the last move back; works under a dragging finger, not while a line is still rolling. */
 export function undo(g: Game): void {
@@ -156,19 +176,22 @@ export function undo(g: Game): void {
   slots(g);
 }
 
-/** Starts this level over from its own start grid; the level's found words stay found. */
+/**
+ * Starts this puzzle over from its own start grid (a daily lock keeps its date); found words stay found. A done
+ * puzzle shows it inactive and leaves by its result panel.
+ */
 export function restart(g: Game): void {
   const p = g.puzzle;
-  if (!p || busy(g)) return;
+  if (!p || p.done || busy(g)) return;
   g.fx.haptics.button(12);
-  if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g);
+  if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g, p.daily);
   else load(g, p.level);
 }
 
 /** The result panel's way on: the level after the one just won, or back to the saved level from a mode or a challenge. */
 export function next(g: Game): void {
   const p = g.puzzle;
-  if (!p) return;
+  if (!p || !panelShown(g)) return;
   g.fx.haptics.button(12);
   if (p.clue && g.modes.clueNext) g.modes.clueNext(g);
   else load(g, p.daily || p.ch ? g.save.level || 1 : p.level + 1);

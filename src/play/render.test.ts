@@ -1,8 +1,11 @@
 // render reuses the board's nodes between calls; what the board reads must never depend on what it held before.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { chPlay } from "../challenge/flow";
+import { startClues } from "../clue/session";
 import type { LineType } from "../core";
-import { load } from "./puzzle";
+import { loadDaily } from "../daily/daily";
+import { commit, dailySwitch, load, next } from "./puzzle";
 import { type DragView, render } from "./render";
 import { testGame } from "./testgame";
 
@@ -53,5 +56,41 @@ describe("render", () => {
       expect(html).toContain(`<div class="tile mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
     }
     expect(html.match(/class="tile/g)).toHaveLength(16 + 2 * 4);
+  });
+});
+
+describe("the bar while the puzzle is done", () => {
+  type G = ReturnType<typeof testGame>;
+  const solve = (g: G) => {
+    const p = g.puzzle;
+    if (!p) throw new Error("no puzzle");
+    for (const mv of [...p.pmoves].reverse()) if (!p.done) commit(g, mv.t, mv.i, -mv.k);
+  };
+  const inactive = (g: G) => ["hint-btn", "undo", "reset"].map((id) => g.screen.get(id).getAttribute("aria-disabled"));
+
+  const level = (g: G) => load(g, 1);
+  const daily = (g: G) => loadDaily(g);
+  const clue = (g: G) => startClues(g, 7);
+  const challenge = (g: G) => chPlay(g, { m: 0, s: 3, t: [9], tot: 4, nm: "" });
+  const timeOut = (g: G) => g.platform.advance(61_000);
+  it.each([
+    // how the puzzle comes to be done, step by step
+    ["a level won", [level, solve]],
+    ["a daily lock won", [daily, solve]],
+    ["a solved daily lock reopened", [daily, solve, dailySwitch, dailySwitch]],
+    ["a level challenge won", [challenge, solve]],
+    ["a clue round won", [clue, solve]],
+    ["a clue round timed out", [clue, timeOut]],
+  ])("after %s, Hint, Undo and Restart show inactive until the next puzzle", (_, steps) => {
+    const g = testGame();
+    for (const id of ["map", "about", "chal", "cases"]) g.screen.get(id).hidden = true;
+    load(g, 2);
+    expect(inactive(g)).toEqual(["false", "false", "false"]);
+    for (const step of steps) step(g);
+    expect(inactive(g)).toEqual(["true", "true", "true"]);
+    g.platform.advance(400);
+    next(g);
+    expect(g.puzzle?.done).toBe(false);
+    expect(inactive(g)).toEqual(["false", "false", "false"]);
   });
 });

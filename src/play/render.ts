@@ -135,5 +135,12 @@ export function slots(g: Game): void {
   el("mv").textContent = String(p.moves);
   el("par").textContent = String(p.par);
   el("hint-btn").textContent = `Hint · ${clue ? CLUE_HINT : HINT_COST}`;
+  barUI(g);
   if (clue) g.modes.clueUI?.(g);
+}
+
+/** Hint, Undo and Restart refuse a done puzzle, and read so; they keep their place in the tab order. */
+export function barUI(g: Game): void {
+  const done = String(g.puzzle?.done === true);
+  for (const id of ["hint-btn", "undo", "reset"]) g.el(id).setAttribute("aria-disabled", done);
 }

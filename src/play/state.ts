@@ -39,8 +39,8 @@ export interface ClueSession {
 export interface Modes {
   /** A solved daily lock, with the stars of the solve. */
   dailyWin?: (g: Game, stars: number) => void;
-  /** Restart on a daily lock, and the Daily switch: (re)opens today's lock. */
-  loadDaily?: (g: Game) => void;
+  /** The Daily switch opens today's lock; Restart on a daily lock reopens the date in play. */
+  loadDaily?: (g: Game, date?: string) => void;
   /** Whether today's lock is solved, for the Daily button's label. */
   dailySolved?: (g: Game) => boolean;
   /** A solved clue round. */
@@ -110,6 +110,7 @@ export interface Game {
   snapping: boolean;
   geom: Geometry;
   winStep?: TimerId; // the pending 380 ms step of the win sequence
+  result?: Play; // the puzzle whose result panel is showing, from its showing until the next setup
   session?: ClueSession;
   clueTimer?: TimerId; // the clue clock's 200 ms ticks
   clueTick: number; // monotonic ms up to which the clue round's time is counted
@@ -117,8 +118,10 @@ export interface Game {
   howText?: string; // the how-to line's static text, remembered at the first slots
   chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
   chIn?: Challenge; // the received challenge the dialog shows in mode "in"
+  chOpen?: { over?: Play }; // while the challenge dialog is open: the puzzle it was opened over
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
+  openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {
@@ -132,10 +135,14 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     modes: {},
     snapping: false,
     clueTick: 0,
+    openers: {},
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };
   return game;
 }
+
+/** A timed round whose clock shows 0: the move already under way may land, but no new one starts. */
+export const outOfTime = (p: Play): boolean => p.tLeft !== undefined && p.tLeft <= 0;
 
 /** A drag in progress or a line still rolling to its cell: most commands wait for neither. */
 export const busy = (g: Game): boolean => g.drag !== undefined || g.snapping;

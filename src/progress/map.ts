@@ -60,6 +60,8 @@ export function closeMap(g: Game): void {
 
 /** A level button chosen: an open level is loaded, a locked one refused with the saved level named. */
 export function chooseLevel(g: Game, l: number): void {
+  // Like every other way to a new puzzle, it waits for a line still rolling to its cell.
+  if (busy(g)) return;
   const top = topLevel(g);
   if (l > top) {
     g.fx.haptics.warn(30);

@@ -81,15 +81,26 @@ export function scrollLock(g: Game, on: boolean): void {
 }
 
 export function openOverlay(g: Game, id: string): void {
-  g.el(id).hidden = false;
+  const overlay = g.el(id);
+  const from = overlay.ownerDocument.activeElement as HTMLElement | null;
+  // The control it was opened from gets the focus back at the close; opened again from inside, it keeps it.
+  if (from && !overlay.contains(from)) g.openers[id] = from;
+  overlay.hidden = false;
   scrollLock(g, true);
   // Focus the close control so keyboard and screen-reader users land inside the dialog.
-  g.el(id).querySelector<HTMLElement>(".x")?.focus();
+  overlay.querySelector<HTMLElement>(".x")?.focus();
 }
 
 export function closeOverlay(g: Game, id: string): void {
-  g.el(id).hidden = true;
+  const overlay = g.el(id);
+  overlay.hidden = true;
   scrollLock(g, false);
+  const back = g.openers[id];
+  delete g.openers[id];
+  back?.focus();
+  // A control that is gone or hidden takes no focus; it must not stay on the hidden close button either.
+  const left = overlay.ownerDocument.activeElement as HTMLElement | null;
+  if (left && overlay.contains(left)) left.blur();
 }
 
 /** The overlays Escape closes, in the order it tests them; later overlays add their own close here. */

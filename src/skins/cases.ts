@@ -69,6 +69,14 @@ export function selectCase(g: Game, id: string): void {
   g.fx.haptics.button(12);
   g.csSel = id;
   casesUI(g);
+  focusChosen(g);
+}
+
+/** The list is drawn anew at every change: the chosen item takes the focus its old self or the action button lost. */
+function focusChosen(g: Game): void {
+  g.el("clist")
+    .querySelector<HTMLElement>(`[data-skin="${sel(g).id}"]`)
+    ?.focus();
 }
 
 /** The action button: unlocks the selected skin when it must and can, then wears it at once. */
@@ -93,6 +101,8 @@ export function caseAction(g: Game): void {
   applySkin(g.el("case"), s.id);
   g.el("coins").textContent = String(g.save.coins);
   casesUI(g);
+  // The action button is now "In use" and disabled, which drops its focus.
+  focusChosen(g);
 }
 
 export function closeCases(g: Game): void {
