@@ -134,6 +134,22 @@ test.describe("challenge links", () => {
   });
 });
 
+test.describe("levels a friend's game can read", () => {
+  // A code carries levels 1 to 9999; beyond them no friend could play the challenge.
+  for (const [level, offered] of [
+    [9999, true],
+    [10000, false],
+  ] as const) {
+    test(`winning level ${level} ${offered ? "offers" : "does not offer"} a challenge`, async ({ page }) => {
+      await open(page, "", { v: 3, hm: 1, level });
+      await solveLevel(page, level);
+      await expect(page.locator("#win")).toHaveClass(/show/);
+      await expect(page.locator("#chalbtn")).toBeVisible({ visible: offered });
+      await expect(page.locator("#next")).toBeVisible();
+    });
+  }
+});
+
 test.describe("in the phone app", () => {
   /** A stand-in for the native shell: its app facility, a recorded open-address listener and its build. */
   async function shell(page: Page, launch: string | undefined, build: unknown, manifest: unknown) {

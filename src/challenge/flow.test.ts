@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { nextClue } from "../clue/session";
-import { commit, next, restart } from "../play/puzzle";
+import { commit, load, next, restart } from "../play/puzzle";
 import { noBonusWords, type TestGame, testGame } from "../play/testgame";
 import { type Challenge, decCh, encCh } from "./code";
 import { chButton, chGo, chPlay, chShare, readChallenge } from "./flow";
@@ -184,6 +184,21 @@ describe("sending a challenge", () => {
       },
     ]);
     expect(text(g, "toast")).toBe("");
+  });
+
+  // A friend's game reads levels 1 to 9999 only, so a level past them is never offered as a challenge.
+  it.each([
+    [9999, true],
+    [10000, false],
+  ])("offers level %i to a friend: %s", (level, offered) => {
+    const g = game({ ...SAVED, level });
+    load(g, level);
+    solve(g);
+    g.platform.advance(400);
+    expect(text(g, "wtitle")).toBe("Unlocked");
+    expect(g.screen.get("chalbtn").hidden).toBe(!offered);
+    chButton(g);
+    expect(g.screen.get("chal").hidden).toBe(!offered);
   });
 
   it("plays a clue challenge's five words, answers it with the same seed, and judges by points", async () => {
