@@ -1,7 +1,7 @@
 // npm run audit: Lighthouse's mobile preset on the production build, built into .audit-dist/ and served locally,
 // in the system Chromium.
 // Prints the four category scores. Usage: npm run audit   (Chromium from CHROMIUM_PATH or PATH)
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -27,7 +27,8 @@ try {
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
   ];
   const report = join(dir, "report.json");
-  execFileSync(
+  // Run beside this process, not blocking it: the page is served from here.
+  const lighthouse = spawn(
     "npx",
     [
       "lighthouse",
@@ -40,6 +41,8 @@ try {
     ],
     { stdio: "inherit", env: { ...process.env, CHROME_PATH: chromePath } },
   );
+  const code = await new Promise((resolve, reject) => lighthouse.on("error", reject).on("exit", resolve));
+  if (code !== 0) throw new Error(`Lighthouse stopped with code ${code}`);
   const { categories, audits } = JSON.parse(readFileSync(report, "utf8"));
   console.log("\nLighthouse, mobile preset, local build:");
   for (const c of Object.values(categories)) {
