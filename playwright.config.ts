@@ -4,6 +4,16 @@ import { defineConfig, devices } from "@playwright/test";
 // E2E_PORT lets a second checkout run its browser tests beside this one.
 const port = Number(process.env.E2E_PORT) || 4180;
 
+/**
+ * The tests build into a folder of their own, in a mode of their own: Vite's check against a second server of
+ * one project tells servers apart by command, root, config file and mode (not by folder), so `npm start` keeps
+ * serving dist/ on its port while the tests run.
+ */
+export function e2eServer(port: number): string {
+  const own = "--mode e2e --outDir .e2e-dist";
+  return `npx vite build ${own} --logLevel warn && npx vite preview ${own} --port ${port} --strictPort`;
+}
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -27,7 +37,7 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { ...devices["Pixel 7"], defaultBrowserType: "chromium" } }],
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
+    command: e2eServer(port),
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

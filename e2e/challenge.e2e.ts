@@ -168,9 +168,25 @@ test.describe("challenge links", () => {
   });
 });
 
+test.describe("levels a friend's game can read", () => {
+  // A code carries levels 1 to 9999; beyond them no friend could play the challenge.
+  for (const [level, offered] of [
+    [9999, true],
+    [10000, false],
+  ] as const) {
+    test(`winning level ${level} ${offered ? "offers" : "does not offer"} a challenge`, async ({ page }) => {
+      await open(page, "", { v: 3, hm: 1, level });
+      await solveLevel(page, level);
+      await expect(page.locator("#win")).toHaveClass(/show/);
+      await expect(page.locator("#chalbtn")).toBeVisible({ visible: offered });
+      await expect(page.locator("#next")).toBeVisible();
+    });
+  }
+});
+
 test.describe("in the phone app", () => {
   /** A stand-in for the native shell: its app facility, a recorded open-address listener and its build. */
-  async function shell(page: Page, launch: string | undefined, build: string, manifest: unknown) {
+  async function shell(page: Page, launch: string | undefined, build: unknown, manifest: unknown) {
     await page.addInitScript(
       ({ launch, build }) => {
         const w = window as unknown as Record<string, unknown>;
@@ -217,15 +233,17 @@ test.describe("in the phone app", () => {
   });
 
   const apk = "https://rotabrix.app/games/rotabrix.apk";
-  for (const [name, manifest, shown] of [
-    ["a greater build", { rotabrix: { versionCode: 13, apk } }, true],
-    ["an equal build", { rotabrix: { versionCode: 12, apk } }, false],
-    ["an http package", { rotabrix: { versionCode: 13, apk: "http://rotabrix.app/games/rotabrix.apk" } }, false],
-    ["no entry", { other: { versionCode: 13, apk } }, false],
-    ["an error status", undefined, false],
+  for (const [name, manifest, build, shown] of [
+    ["a greater build", { rotabrix: { versionCode: 13, apk } }, "12", true],
+    ["an equal build", { rotabrix: { versionCode: 12, apk } }, "12", false],
+    ["our build reported as a number", { rotabrix: { versionCode: 13, apk } }, 12, true],
+    ["a hexadecimal build", { rotabrix: { versionCode: "0x10", apk } }, "12", false],
+    ["an http package", { rotabrix: { versionCode: 13, apk: "http://rotabrix.app/games/rotabrix.apk" } }, "12", false],
+    ["no entry", { other: { versionCode: 13, apk } }, "12", false],
+    ["an error status", undefined, "12", false],
   ] as const) {
     test(`the update banner with ${name}`, async ({ page }) => {
-      const asked = await shell(page, undefined, "12", manifest);
+      const asked = await shell(page, undefined, build, manifest);
       await open(page);
       await expect.poll(asked).toBe(1);
       if (shown) {

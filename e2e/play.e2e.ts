@@ -291,6 +291,41 @@ test.describe("live reload", () => {
     await expect(page.locator("#mv")).toHaveText("4");
   });
 
+  test.describe("starts exactly once beside a hostile host", () => {
+    for (const kind of ["an unreadable hook", "a throwing register", "a throwing ready", "a ready calling twice"]) {
+      test(kind, async ({ page }) => {
+        await page.addInitScript((kind) => {
+          const w = window as unknown as Record<string, unknown>;
+          // The phone app's shell, counting address-open listeners: start wires one each time it runs.
+          w.listeners = 0;
+          const addListener = () => {
+            w.listeners = (w.listeners as number) + 1;
+          };
+          w.Capacitor = { isNativePlatform: () => true, Plugins: { App: { addListener } } };
+          const fail = () => {
+            throw new Error("host");
+          };
+          if (kind === "an unreadable hook") Object.defineProperty(w, "liveReloadHook", { get: fail });
+          if (kind === "a throwing register") w.liveReloadHook = { register: fail, ready: fail, restored: {} };
+          if (kind === "a throwing ready") w.liveReloadHook = { ready: fail };
+          if (kind === "a ready calling twice") {
+            w.liveReloadHook = {
+              ready: (start: () => void) => {
+                start();
+                setTimeout(start, 0);
+              },
+            };
+          }
+        }, kind);
+        await page.goto("./");
+        await expect(page.locator("#board .tile")).toHaveCount(16);
+        await dragBy(page, "r", 0, 1);
+        await expect(page.locator("#mv")).toHaveText("1");
+        expect(await page.evaluate(() => (window as unknown as { listeners: number }).listeners)).toBe(1);
+      });
+    }
+  });
+
   test.describe("ignores a snapshot that does not match the loaded level", () => {
     const grid = puzzle(1).grid.map((row) => [...row].reverse());
     for (const [what, snap] of [

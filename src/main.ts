@@ -12,6 +12,7 @@ import { shareButton } from "./daily/daily";
 import { createFeedback } from "./feedback";
 import { allModes } from "./modes";
 import { browserDevices } from "./platform/devices";
+import { liveReloadHost } from "./platform/host";
 import { browserPlatform } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
@@ -22,15 +23,14 @@ import { chooseLevel, closeMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { watchHash } from "./shell/links";
 import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
-import { type LiveReloadHook, snapshot, start } from "./shell/start";
+import { boot } from "./shell/start";
 import { closeCases, wireCases } from "./skins/cases";
 import { checkSkin } from "./skins/skins";
 
 declare global {
-  // Defined by public/words.js and public/clues.js when they load, and by a development host.
+  // Defined by public/words.js and public/clues.js when they load.
   var WL: unknown;
   var CLUES: unknown;
-  var liveReloadHook: LiveReloadHook | undefined;
 }
 
 function wireBoard(g: Game): void {
@@ -119,7 +119,4 @@ watchHash(game);
 startGhostRefresh(game);
 checkSkin(game);
 
-const hook = globalThis.liveReloadHook;
-hook?.register?.(() => snapshot(game));
-if (hook?.ready) hook.ready((data) => start(game, data ?? hook.restored ?? {}));
-else start(game, hook?.restored ?? {});
+boot(game, liveReloadHost(window));

@@ -1,6 +1,6 @@
 // Every mode's take-over of play, registered on the game at start-up (and by the test game).
 import { ghostShow, ghostUI } from "./challenge/ghost";
-import { challengeWin, clueChallengeEnd } from "./challenge/verdict";
+import { challengeable, challengeWin, clueChallengeEnd } from "./challenge/verdict";
 import { buyLetter, clueNext, clueWin } from "./clue/session";
 import { clueUI, stopTimer } from "./clue/timer";
 import { dailySolved, dailyWin, loadDaily } from "./daily/daily";
@@ -15,6 +15,7 @@ export const allModes = (): Modes => ({
   buyLetter,
   stopTimer,
   clueUI,
+  challengeable,
   challengeWin,
   ghostShow,
   ghostUI,

@@ -1,10 +1,12 @@
-// npm run audit: Lighthouse's mobile preset on the production build, served locally, in the system Chromium.
+// npm run audit: Lighthouse's mobile preset on the production build, built into .audit-dist/ and served locally,
+// in the system Chromium.
 // Prints the four category scores. Usage: npm run audit   (Chromium from CHROMIUM_PATH or PATH)
 import { execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { runnerImport } from "vite";
+import { serveBuild } from "./serve.mjs";
 
 const port = 4188;
 const chromePath =
@@ -13,14 +15,9 @@ const chromePath =
     .toString()
     .trim();
 
-execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
-  stdio: "ignore",
-  detached: true,
-});
+const server = await serveBuild({ outDir: ".audit-dist", port });
 const dir = mkdtempSync(join(tmpdir(), "rotabrix-audit-"));
 try {
-  await new Promise((resolve) => setTimeout(resolve, 1500));
   // The browser tests' own flags, so the audit sees the page exactly as they do.
   const { module } = await runnerImport("./playwright.config.ts", { configFile: false, logLevel: "warn" });
   const flags = [
@@ -30,11 +27,12 @@ try {
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
   ];
   const report = join(dir, "report.json");
-  execFileSync(
+  // Run beside this process, not blocking it: the page is served from here.
+  const lighthouse = spawn(
     "npx",
     [
       "lighthouse",
-      `http://localhost:${port}/`,
+      server.url,
       "--quiet",
       "--output=json",
       `--output-path=${report}`,
@@ -43,6 +41,8 @@ try {
     ],
     { stdio: "inherit", env: { ...process.env, CHROME_PATH: chromePath } },
   );
+  const code = await new Promise((resolve, reject) => lighthouse.on("error", reject).on("exit", resolve));
+  if (code !== 0) throw new Error(`Lighthouse stopped with code ${code}`);
   const { categories, audits } = JSON.parse(readFileSync(report, "utf8"));
   console.log("\nLighthouse, mobile preset, local build:");
   for (const c of Object.values(categories)) {
@@ -55,7 +55,7 @@ try {
     }
   }
 } finally {
-  process.kill(-server.pid);
+  await server.close();
   if (!process.env.KEEP_REPORT) rmSync(dir, { recursive: true, force: true });
   else console.log(dir);
 }

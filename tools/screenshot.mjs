@@ -1,13 +1,14 @@
 // Takes the README's screenshots of the production build on a phone-sized viewport, light and dark: the main
 // screen, each case skin on the case, and the Cases screen.
-// Usage: npm run build && node tools/screenshot.mjs [out-dir]   (Chromium from CHROMIUM_PATH or PATH)
-import { execFileSync, spawn } from "node:child_process";
+// Usage: node tools/screenshot.mjs [out-dir]   (builds into .shots-dist/; Chromium from CHROMIUM_PATH or PATH)
+import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { serveBuild } from "./serve.mjs";
 
 const out = process.argv[2] ?? "docs";
-const port = 4191;
+const port = 4189;
 const skins = ["brass", "mahogany", "carbon", "kitenge", "gold"];
 const executablePath =
   process.env.CHROMIUM_PATH ||
@@ -15,12 +16,8 @@ const executablePath =
     .toString()
     .trim();
 
-const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
-  stdio: "ignore",
-  detached: true,
-});
+const server = await serveBuild({ outDir: ".shots-dist", port });
 try {
-  await new Promise((r) => setTimeout(r, 1500));
   mkdirSync(join(out, "skins"), { recursive: true });
   const browser = await chromium.launch({ executablePath });
   // A player a few levels in, on a 5x5 cross lock, so a shot shows both gold bands and some lit tiles.
@@ -34,7 +31,7 @@ try {
       isMobile: true,
     });
     await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), record);
-    await page.goto(`http://localhost:${port}/`);
+    await page.goto(server.url);
     await page.waitForSelector("#board .tile");
     await page.evaluate(() => document.fonts.ready);
     await take(page);
@@ -59,5 +56,5 @@ try {
   }
   await browser.close();
 } finally {
-  process.kill(-server.pid);
+  await server.close();
 }

@@ -23,6 +23,9 @@ const NAME_UNITS = 16;
 const MIN_BYTES = 12;
 const MAX_LEVEL = 9999;
 
+/** Whether a level challenge's code can carry this level: friends' games read levels 1 to 9999 only. */
+export const carriesLevel = (level: number): boolean => Number.isInteger(level) && level >= 1 && level <= MAX_LEVEL;
+
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 const VALUE = new Map([...ALPHABET].map((ch, i) => [ch, i]));
 
@@ -104,7 +107,7 @@ export function decCh(code: string): Challenge | undefined {
     if (view.getUint8(0) !== VERSION || m > 1) return undefined;
     const s = view.getUint32(2);
     const n = view.getUint8(6);
-    if (m === 0 ? n !== 1 || s < 1 || s > MAX_LEVEL : n !== 5) return undefined;
+    if (m === 0 ? n !== 1 || !carriesLevel(s) : n !== 5) return undefined;
     if (bytes.length < 10 + 2 * n) return undefined;
     const t: (number | undefined)[] = [];
     for (let i = 0; i < n; i++) {

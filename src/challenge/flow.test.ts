@@ -231,6 +231,21 @@ describe("sending a challenge", () => {
     expect(text(g, "toast")).toBe("");
   });
 
+  // A friend's game reads levels 1 to 9999 only, so a level past them is never offered as a challenge.
+  it.each([
+    [9999, true],
+    [10000, false],
+  ])("offers level %i to a friend: %s", (level, offered) => {
+    const g = game({ ...SAVED, level });
+    load(g, level);
+    solve(g);
+    g.platform.advance(400);
+    expect(text(g, "wtitle")).toBe("Unlocked");
+    expect(g.screen.get("chalbtn").hidden).toBe(!offered);
+    chButton(g);
+    expect(g.screen.get("chal").hidden).toBe(!offered);
+  });
+
   it("plays a clue challenge's five words, answers it with the same seed, and judges by points", async () => {
     const ch: Challenge = { m: 1, s: 123456789, t: [41.2, undefined, 17, 65.3, 8.9], tot: 1, nm: "Ama" };
     const g = game();

@@ -6,6 +6,7 @@ import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
 import { ghostCh, ghostShow } from "./ghost";
+import { challengeable, inClueMode } from "./verdict";
 
 /** Opens the dialog for the challenge an address carries; true when it did. Bad links change nothing. */
 export function readChallenge(g: Game, address: string): boolean {
@@ -23,8 +24,6 @@ export function readChallenge(g: Game, address: string): boolean {
   chModal(g, "in", ch);
   return true;
 }
-
-const inClueMode = (g: Game): boolean => g.puzzle?.clue === true && g.session !== undefined;
 
 /** The dialog's text: a friend's result to beat, or the player's own about to be sent. Always plain text. */
 function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefined): string {
@@ -61,7 +60,7 @@ export function chClose(g: Game): void {
 
 /** The Challenge a friend button: answers the challenge just played, or sends a new one. */
 export function chButton(g: Game): void {
-  if (!panelShown(g)) return;
+  if (!panelShown(g) || !challengeable(g)) return;
   g.fx.haptics.button(12);
   chModal(g, ghostCh(g) ? "back" : "out");
 }

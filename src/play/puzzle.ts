@@ -101,7 +101,7 @@ export function win(g: Game): void {
   const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
   winSequence(g, () => {
     winUI(g, st, message);
-    showChallengeButton(g, "Challenge a friend");
+    if (g.modes.challengeable?.(g)) showChallengeButton(g, "Challenge a friend");
   });
 }
 

@@ -53,6 +53,8 @@ export interface Modes {
   stopTimer?: (g: Game) => void;
   /** Refreshes the clue box after every redraw of a clue round. */
   clueUI?: (g: Game) => void;
+  /** Whether the result on show can be sent as a challenge, so the level win offers it. */
+  challengeable?: (g: Game) => boolean;
   /** A won level challenge: the verdict instead of stars and coins. */
   challengeWin?: (g: Game, stars: number) => void;
   /** Shows the ghost bar for a round of a session that carries a challenge. */

@@ -3,7 +3,7 @@ import { encCh } from "../challenge/code";
 import type { NativeApp } from "../platform/bridge";
 import { VERSION_URL } from "../platform/config";
 import { type TestGame, testGame } from "../play/testgame";
-import { buildNumber, checkUpdate, newerBuild, startLinks, watchHash } from "./links";
+import { buildNumber, checkUpdate, newerBuild, startLinks, versionCode, watchHash } from "./links";
 
 const CODE = encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -92,17 +92,39 @@ describe("the update notice", () => {
     ],
     ["no entry for this game", { other: { versionCode: 99, apk: https } }, "12", undefined],
     ["no document", undefined, "12", undefined],
+    ["our build as a number", { rotabrix: { versionCode: 13, apk: https } }, 12, https],
+    ["an equal build as a number", { rotabrix: { versionCode: "12", apk: https } }, 12, undefined],
+    ["a hexadecimal build", { rotabrix: { versionCode: "0x10", apk: https } }, "12", undefined],
+    ["a build with an exponent", { rotabrix: { versionCode: "1e3", apk: https } }, "12", undefined],
+    ["an endless build", { rotabrix: { versionCode: "Infinity", apk: https } }, "12", undefined],
   ])("%s", (_, manifest, build, apk) => {
     expect(newerBuild(manifest, build)).toBe(apk);
   });
 
-  it("reads a build's leading digits", () => {
-    expect([buildNumber("12"), buildNumber("  7 (beta)"), buildNumber("v12"), buildNumber(12)]).toEqual([
-      12,
-      7,
-      undefined,
-      undefined,
-    ]);
+  // Our build comes from the shell, usually as text, sometimes as a number; the manifest's from a JSON file
+  // anyone can edit. Either is a whole decimal number or no number at all.
+  it.each([
+    ["a number", 12, 12, 12],
+    ["a text of digits", "12", 12, 12],
+    ["digits inside white space", " 12 ", 12, 12],
+    ["digits with letters after", " 12beta", 12, undefined],
+    ["a text without leading digits", "v12", undefined, undefined],
+    ["an empty text", "", undefined, undefined],
+    ["a hexadecimal text", "0x10", 0, undefined],
+    ["an exponent text", "1e3", 1, undefined],
+    ["a text of Infinity", "Infinity", undefined, undefined],
+    ["a signed text", "+13", undefined, undefined],
+    ["a decimal fraction text", "13.0", 13, undefined],
+    ["digits past the safe range", "9".repeat(20), undefined, undefined],
+    ["a fraction", 12.5, undefined, undefined],
+    ["a negative number", -1, undefined, undefined],
+    ["Infinity", Number.POSITIVE_INFINITY, undefined, undefined],
+    ["NaN", Number.NaN, undefined, undefined],
+    ["a number past the safe range", 2 ** 53, undefined, undefined],
+    ["a boolean", true, undefined, undefined],
+    ["a list", [13], undefined, undefined],
+  ])("reads %s as our build %s and as the manifest's %s", (_, value, ours, theirs) => {
+    expect([buildNumber(value), versionCode(value)]).toEqual([ours, theirs]);
   });
 
   it("shows the banner in the phone app only, going to the package or hiding on dismiss", async () => {

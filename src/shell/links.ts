@@ -38,20 +38,26 @@ export function startLinks(g: Game): void {
   } catch {}
 }
 
-/** The leading decimal digits of a build text, white space before them skipped: " 12b" is 12. */
-export function buildNumber(build: unknown): number | undefined {
-  const digits = typeof build === "string" ? /^\s*(\d+)/.exec(build)?.[1] : undefined;
-  return digits === undefined ? undefined : Number(digits);
+/** A whole number as JSON or a shell can carry it: a safe, non-negative integer, or digits matched by text. */
+function whole(value: unknown, text: RegExp): number | undefined {
+  const n = typeof value === "number" ? value : typeof value === "string" ? Number(text.exec(value)?.[1]) : Number.NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
 }
+
+/** Our build: a whole number, or the leading decimal digits of a text, white space before them skipped: " 12b" is 12. */
+export const buildNumber = (build: unknown): number | undefined => whole(build, /^\s*(\d+)/);
+
+/** The manifest's build: a whole number, or a text of decimal digits alone; "0x10", "1e3" and "Infinity" are none. */
+export const versionCode = (code: unknown): number | undefined => whole(code, /^\s*(\d+)\s*$/);
 
 /** The package address when the manifest names a newer build than ours at an https address, else undefined. */
 export function newerBuild(manifest: unknown, build: unknown): string | undefined {
   const entry = (manifest as { rotabrix?: unknown } | undefined)?.rotabrix;
   if (typeof entry !== "object" || entry === null) return undefined;
-  const { versionCode, apk } = entry as { versionCode?: unknown; apk?: unknown };
+  const { versionCode: code, apk } = entry as { versionCode?: unknown; apk?: unknown };
   const ours = buildNumber(build);
-  const theirs = typeof versionCode === "string" && versionCode.trim() !== "" ? Number(versionCode) : versionCode;
-  if (ours === undefined || typeof theirs !== "number" || !(theirs > ours)) return undefined;
+  const theirs = versionCode(code);
+  if (ours === undefined || theirs === undefined || !(theirs > ours)) return undefined;
   return typeof apk === "string" && apk.startsWith("https://") ? apk : undefined;
 }
 

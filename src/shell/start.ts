@@ -1,4 +1,5 @@
 // Start-up's last step and the development host's live-reload snapshot.
+import type { DevHost } from "../platform/host";
 import { load } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
@@ -14,13 +15,6 @@ export interface Snapshot {
   moves?: number;
 }
 
-/** The optional hook a development host may put on the page; the shipped app has none. */
-export interface LiveReloadHook {
-  register?: (provider: () => Snapshot) => void;
-  ready?: (start: (restored?: unknown) => void) => void;
-  restored?: unknown;
-}
-
 export function snapshot(g: Game): Snapshot {
   const p = g.puzzle;
   if (!p) return {};
@@ -31,6 +25,22 @@ export function snapshot(g: Game): Snapshot {
     grid: p.grid.map((row) => [...row]),
     moves: p.moves,
   };
+}
+
+/**
+ * Start-up's last step, exactly once per page: when the development host says it is ready, or at once when
+ * there is no host, it offers no ready operation or it fails while taking one. A host calling back again later
+ * changes nothing, so the links and the update check are wired once.
+ */
+export function boot(g: Game, host: DevHost): void {
+  host.register(() => snapshot(g));
+  let started = false;
+  const once = (restored: unknown) => {
+    if (started) return;
+    started = true;
+    start(g, restored ?? host.restored() ?? {});
+  };
+  if (!host.ready(once)) once(undefined);
 }
 
 /** Labels the options, loads the saved level, reads links, asks for updates, then puts back a matching snapshot. */

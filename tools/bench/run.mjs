@@ -1,13 +1,15 @@
-// npm run bench: builds the page, serves it locally and measures the hot paths in Node and in Chromium, then
-// prints one table with each figure beside its budget. A benchmark, never part of npm test.
+// npm run bench: builds the page into .bench-dist/, serves it locally and measures the hot paths in Node and in
+// Chromium, then prints one table with each figure beside its budget. A benchmark, never part of npm test.
 import { cpus } from "node:os";
-import { build, preview, runnerImport } from "vite";
+import { build, runnerImport } from "vite";
+import { serveBuild } from "../serve.mjs";
 import { readWL } from "../words/load.mjs";
 import { browserFigures } from "./browser.mjs";
 import { weightFigures } from "./weight.mjs";
 
 // BENCH_PORT lets a second checkout run its benchmark beside this one, as E2E_PORT does for the browser tests.
 const PORT = Number(process.env.BENCH_PORT) || 4191;
+const OUT = ".bench-dist";
 
 /** Node 20 cannot load TypeScript itself, so the TypeScript side goes through Vite's module runner. */
 async function nodeHint() {
@@ -124,25 +126,21 @@ function table(lines) {
   return [line(head), line(width.map((w) => "-".repeat(w))), ...lines.map(line)].join("\n");
 }
 
-await build({ logLevel: "warn" });
 const bundle = await pageBundle();
 const node = await nodeHint();
-const server = await preview({
-  logLevel: "warn",
+const server = await serveBuild({
+  outDir: OUT,
+  port: PORT,
   // Cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs).
-  preview: {
-    port: PORT,
-    strictPort: true,
-    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-  },
+  headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
 });
 try {
-  const browser = await browserFigures(`http://localhost:${PORT}/`, bundle);
-  const weight = weightFigures("dist", browser.fonts.fetched);
+  const browser = await browserFigures(server.url, bundle);
+  const weight = weightFigures(OUT, browser.fonts.fetched);
   console.log(
     `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} CPUs; Node ${process.versions.node}; ${browser.version}\n`,
   );
   console.log(table(rows(node, browser, weight)));
 } finally {
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

@@ -1,4 +1,4 @@
-// The built page's weight: every file of dist/ after gzip, in the parts a player's first load fetches.
+// The built page's weight: every file of a build folder after gzip, in the parts a player's first load fetches.
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";

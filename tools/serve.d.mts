@@ -1,0 +1,12 @@
+// Types of serve.mjs for the TypeScript tests.
+export interface ServedBuild {
+  /** The address the build is served at. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export function serveBuild(options: {
+  outDir: string;
+  port: number;
+  headers?: Record<string, string>;
+}): Promise<ServedBuild>;

@@ -1,0 +1,95 @@
+// Playing and testing side by side: a server of the browser tests or the benchmark starts while a play server
+// of this checkout runs, and leaves dist/, which the play server serves, exactly as it was.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { e2eServer } from "../playwright.config";
+import { serveBuild } from "./serve.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+
+/** Every file of dist/ with its size and time, or nothing when there is no dist/ (a clean clone). */
+function distState(dir = join(root, "dist")): string[] {
+  let entries: string[];
+  try {
+    entries = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return entries.flatMap((name) => {
+    const path = join(dir, name);
+    const st = statSync(path);
+    return st.isDirectory() ? distState(path) : [`${path} ${st.size} ${st.mtimeMs}`];
+  });
+}
+
+interface Running {
+  url: string;
+  stop(): void;
+}
+
+/** A command line that serves the page; resolves with its address once it prints one, rejects if it ends first. */
+function serve(command: string): Promise<Running> {
+  const child: ChildProcess = spawn("bash", ["-c", command], { cwd: root, detached: true });
+  const stop = () => {
+    try {
+      if (child.pid) process.kill(-child.pid);
+    } catch {}
+  };
+  let output = "";
+  return new Promise((done, fail) => {
+    const read = (chunk: Buffer) => {
+      output += chunk;
+      const url = /Local:\s+(http:\S+)/.exec(output)?.[1];
+      if (url) done({ url, stop });
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    child.on("exit", () => fail(new Error(output)));
+  });
+}
+
+/**
+ * A play server as `npm start` runs it, serving a stand-in folder (same project, command and mode, so Vite's
+ * check against a second server sees it). When the developer's own `npm start` already runs, that one serves.
+ */
+async function playServer(): Promise<Running | undefined> {
+  const folder = mkdtempSync(join(tmpdir(), "rotabrix-play-"));
+  writeFileSync(join(folder, "index.html"), "<!doctype html><title>play</title>");
+  try {
+    return await serve(`npx vite preview --port 0 --outDir ${folder}`);
+  } catch (e) {
+    if (/Found another Vite preview process for this project/.test(String(e))) return undefined;
+    throw e;
+  }
+}
+
+describe("servers beside a play server of this checkout", () => {
+  it.each([
+    ["the browser tests' server", () => serve(e2eServer(0))],
+    [
+      "the benchmark's server",
+      async (): Promise<Running> => {
+        const server = await serveBuild({ outDir: ".bench-dist", port: 0 });
+        return { url: server.url, stop: () => void server.close() };
+      },
+    ],
+  ])("%s builds into a folder of its own and serves the game", { timeout: 60_000 }, async (_, start) => {
+    const before = distState();
+    const play = await playServer();
+    try {
+      const tests = await start();
+      try {
+        const page = await fetch(tests.url).then((r) => r.text());
+        expect(page).toContain("<title>Rotabrix</title>");
+      } finally {
+        tests.stop();
+      }
+    } finally {
+      play?.stop();
+    }
+    expect(distState()).toEqual(before);
+  });
+});
