@@ -69,6 +69,20 @@ describe("a level win", () => {
     expect(g.screen.get("wmsg").textContent).toBe(`${g.puzzle?.moves} moves, par 2${tail}`);
   });
 
+  it("goes on to its result panel when the record cannot be saved", () => {
+    const g = testGame();
+    // A value no JSON text can hold, as a record nested thousands of levels deep once was.
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    g.save.loop = loop;
+    load(g, 1);
+    solve(g);
+    g.platform.advance(380);
+    expect(g.screen.get("win").classList.contains("show")).toBe(true);
+    expect(g.save.level).toBe(2);
+    expect(g.platform.store.get("rotabrix")).toBeUndefined();
+  });
+
   it("leaves the saved level alone on an earlier level, and Next goes to the level after the one won", () => {
     const g = testGame({ v: 3, hm: 1, level: 9 });
     load(g, 3);
