@@ -77,3 +77,23 @@ test("a whole clue session: a solve, a time-out and its retry, skips, the final 
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
   expect(saved.cb).toBe(total);
 });
+
+test.describe("a clue dictionary without a word that can be a target", () => {
+  const files = {
+    "words of other lengths and letters": 'var CLUES = {"A": "one", "<B>": "tag"};',
+    "a list in place of the map": 'var CLUES = ["LAMP", "it lights a desk"];',
+  };
+  for (const [what, file] of Object.entries(files)) {
+    test(`with ${what}: Clue mode is not available and the level plays on`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.route("**/clues.js", (route) => route.fulfill({ contentType: "text/javascript", body: file }));
+      await page.goto("./");
+      await page.locator("#clue").click();
+      await expect(page.locator("#toast")).toHaveText("Clue mode is not available");
+      await expect(page.locator("#lvl")).toHaveText("Level");
+      await expect(page.locator("#lv")).toHaveText("1");
+      expect(errors).toEqual([]);
+    });
+  }
+});
