@@ -12,7 +12,7 @@ import { shareDaily } from "./daily/daily";
 import { createFeedback } from "./feedback";
 import { allModes } from "./modes";
 import { browserDevices } from "./platform/devices";
-import { browserPlatform } from "./platform/platform";
+import { browserPlatform, dataGlobal } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
@@ -27,9 +27,7 @@ import { closeCases, wireCases } from "./skins/cases";
 import { checkSkin } from "./skins/skins";
 
 declare global {
-  // Defined by public/words.js and public/clues.js when they load, and by a development host.
-  var WL: unknown;
-  var CLUES: unknown;
+  // Defined by a development host. The data files' WL and CLUES are read through dataGlobal, being outside input.
   var liveReloadHook: LiveReloadHook | undefined;
 }
 
@@ -111,7 +109,8 @@ const platform = browserPlatform();
 if (import.meta.env.PROD) platform.keepOffline("./sw.js");
 const save = loadSave(platform.read(SAVE_KEY));
 const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
-const game = createGame(platform, buildWords(globalThis.WL, globalThis.CLUES), save, fx, elements(document));
+const words = buildWords(dataGlobal("WL"), dataGlobal("CLUES"));
+const game = createGame(platform, words, save, fx, elements(document));
 game.ui = screenHooks(game);
 game.modes = allModes();
 platform.onVisibility(() => visibilityReset(game));
