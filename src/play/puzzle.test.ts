@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { key, make } from "../core";
+import { loadSave } from "../progress/save";
 import { commit, load, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
 import { testGame as gameWith, noBonusWords, shippedWords } from "./testgame";
@@ -67,6 +68,14 @@ describe("a level win", () => {
     expect(g.save.coins).toBe(first * 10 + paid);
     expect(g.save.stars[1]).toBe(Math.max(first, second));
     expect(g.screen.get("wmsg").textContent).toBe(`${g.puzzle?.moves} moves, par 2${tail}`);
+  });
+
+  it("keeps a win at the largest whole level a level the next start takes back", () => {
+    const g = testGame({ v: 3, hm: 1, level: Number.MAX_SAFE_INTEGER });
+    load(g, Number.MAX_SAFE_INTEGER);
+    solve(g);
+    expect(g.save.level).toBe(Number.MAX_SAFE_INTEGER);
+    expect(loadSave(g.platform.store.get("rotabrix")).level).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it("goes on to its result panel when the record cannot be saved", () => {
