@@ -18,7 +18,7 @@ import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
-import { chooseLevel, closeMap, openMap } from "./progress/map";
+import { chooseLevel, closeMap, drawMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { watchHash } from "./shell/links";
 import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
@@ -80,6 +80,7 @@ function wireButtons(g: Game): void {
     const button = (e.target as Element).closest<HTMLElement>(".lvb");
     if (button) chooseLevel(g, Number(button.dataset.level));
   });
+  g.el("mgrid").addEventListener("scroll", () => drawMap(g), { passive: true });
   on("chalbtn", () => chButton(g));
   on("chgo", () => chGo(g));
   on("chclose", () => {

@@ -294,7 +294,10 @@ describe("a whole game on any stored record", () => {
   );
   const map = <T>(k: fc.Arbitrary<string>, v: fc.Arbitrary<T>) => fc.array(fc.tuple(k, v), { maxLength: 5 });
   const entry = fc.oneof(
-    fc.tuple(fc.constant("level"), or(fc.integer({ min: -1, max: 45 }))),
+    fc.tuple(
+      fc.constant("level"),
+      or(fc.oneof(fc.integer({ min: -1, max: 45 }), fc.constant(Number.MAX_SAFE_INTEGER))),
+    ),
     fc.tuple(fc.constant("coins"), or(fc.integer({ min: -30, max: 6000 }))),
     fc.tuple(fc.constant("stars"), or(map(levelKey, or(fc.integer({ min: -1, max: 4 }))))),
     fc.tuple(fc.constant("fd"), or(map(levelKey, or(fc.array(or(fc.constant("MEAL"))))))),
