@@ -77,6 +77,14 @@ const cases: [string, string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    "a level of 0 and coins of -5.5",
+    '{"v":3,"hm":1,"level":0,"coins":-5.5}',
+    async (page) => {
+      await expect(page.locator("#lv")).toHaveText("1");
+      await expect(page.locator("#coins")).toHaveText("0");
+    },
+  ],
+  [
     "a level of 1e300",
     '{"v":3,"hm":1,"level":1e300}',
     async (page) => {
