@@ -79,11 +79,15 @@ export async function pressWhileSnapping(page: Page, id: string, r = 0): Promise
   await settled(page);
 }
 
-/** Starts the page on a saved record, once: a reload keeps whatever the game has saved since. */
-export async function savedRecord(page: Page, record: object): Promise<void> {
-  await page.addInitScript((r) => {
-    if (localStorage.getItem("rotabrix") === null) localStorage.setItem("rotabrix", JSON.stringify(r));
-  }, record);
+/**
+ * Starts the page on a saved record, once: a reload keeps whatever the game has saved since. A text is stored as
+ * it is, for records that no object can stand for (a "__proto__" key, thousands of levels of nesting).
+ */
+export async function savedRecord(page: Page, record: object | string): Promise<void> {
+  const text = typeof record === "string" ? record : JSON.stringify(record);
+  await page.addInitScript((t) => {
+    if (localStorage.getItem("rotabrix") === null) localStorage.setItem("rotabrix", t);
+  }, text);
 }
 
 /** A browser without any share sheet, as most desktop browsers are. */

@@ -139,3 +139,23 @@ test("once the clock shows 0, a drag right after the last one lands starts no mo
   await page.clock.runFor(600);
   expect(await boardKey(page)).toBe(key(shift(start, "r", 0, 1)));
 });
+
+test.describe("a clue dictionary without a word that can be a target", () => {
+  const files = {
+    "words of other lengths and letters": 'var CLUES = {"A": "one", "<B>": "tag"};',
+    "a list in place of the map": 'var CLUES = ["LAMP", "it lights a desk"];',
+  };
+  for (const [what, file] of Object.entries(files)) {
+    test(`with ${what}: Clue mode is not available and the level plays on`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.route("**/clues.js", (route) => route.fulfill({ contentType: "text/javascript", body: file }));
+      await page.goto("./");
+      await page.locator("#clue").click();
+      await expect(page.locator("#toast")).toHaveText("Clue mode is not available");
+      await expect(page.locator("#lvl")).toHaveText("Level");
+      await expect(page.locator("#lv")).toHaveText("1");
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { buildWords, key, norm } from "../src/core";
 import { dailyPuzzle } from "../src/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, dragBy } from "./board";
+import { boardKey, dragBy, savedRecord, unscramble } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -66,4 +66,21 @@ test("Restart after the 21:00 UTC turn restarts the lock in play; the Daily swit
   await expect(page.locator("#lvl")).toHaveText("Level");
   await page.locator("#daily").click();
   await expect(page.locator("#lv")).toHaveText("#356");
+});
+
+test("beside 30 records of future dates, today's solve stays solved after a reload and pays once", async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2026-12-21T23:30:00Z"));
+  const dl: Record<string, object> = {};
+  for (let day = 1; day <= 30; day++) dl[`2027-06-${String(day).padStart(2, "0")}`] = { f: [], h: 0 };
+  await savedRecord(page, { v: 3, hm: 1, level: 1, coins: 0, dl });
+  await page.goto("./");
+  await page.locator("#daily").click();
+  const p = dailyPuzzle("2026-12-22", 1, words);
+  await unscramble(page, p.pmoves, 5);
+  await expect(page.locator("#win")).toHaveClass(/show/);
+  const coins = await page.locator("#coins").textContent();
+  await page.reload();
+  await page.locator("#daily").click();
+  await expect(page.locator("#wmsg")).toHaveText(/ · solved today$/);
+  await expect(page.locator("#coins")).toHaveText(coins ?? "");
 });

@@ -62,3 +62,46 @@ test("the map is refused while a released line is still rolling", async ({ page 
   await expect(page.locator("#mv")).toHaveText("1");
   await expect(page.locator("#map")).toBeHidden();
 });
+
+/** The level numbers of the buttons the map has built. */
+const builtLevels = (page: Page) =>
+  page.locator("#mgrid .lvb").evaluateAll((all) => all.map((b) => Number((b as HTMLElement).dataset.level)));
+
+test.describe("an absurd saved level", () => {
+  for (const level of [100_000, 2_000_000]) {
+    test(`${level}: the map opens at once centred on it, building only what is near`, async ({ page }) => {
+      await openWith(page, { v: 3, hm: 1, level, stars: { 1: 3, [level - 1]: 2 } });
+      await expect(page.locator(".lvb.cur")).toHaveAttribute("aria-label", `Level ${level}, 0 of 3 stars`);
+      await expect(page.locator(".lvb.cur")).toBeInViewport();
+      await expect(page.locator("#mtot")).toHaveText(`5 / ${(level - 1) * 3}`);
+      const near = await builtLevels(page);
+      expect(near.length).toBeLessThan(200);
+      expect(Math.max(...near)).toBe(level + 12);
+    });
+  }
+
+  test("100000: the map scrolls to level 1, building it there, and plays it", async ({ page }) => {
+    await openWith(page, { v: 3, hm: 1, level: 100_000 });
+    await page.locator("#mgrid").evaluate((grid) => grid.scrollTo(0, 0));
+    await expect(page.locator('.lvb[data-level="1"]')).toBeInViewport();
+    await expect(page.locator("#mgrid .mhead").first()).toHaveText("4×4 warm-up");
+    expect((await builtLevels(page)).length).toBeLessThan(200);
+    await page.locator('.lvb[data-level="2"]').click();
+    await expect(page.locator("#lv")).toHaveText("2");
+  });
+});
+
+test("the keyboard walks on through levels past those first built, and the header shows a whole number", async ({
+  page,
+}) => {
+  await openWith(page, { v: 3, hm: 1, level: Number.MAX_SAFE_INTEGER });
+  await expect(page.locator("#lv")).toHaveText(String(Number.MAX_SAFE_INTEGER));
+  await page.locator(".lvb.cur").focus();
+  const first = Math.min(...(await builtLevels(page)));
+  // Far more levels back than were built at the opening: each focus scrolls, and the scroll builds what is near.
+  const steps = Number.MAX_SAFE_INTEGER - first + 40;
+  for (let k = 0; k < steps; k++) await page.keyboard.press("Shift+Tab");
+  const focused = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.level);
+  expect(focused).toBe(String(Number.MAX_SAFE_INTEGER - steps));
+  await expect(page.locator(`.lvb[data-level="${focused}"]`)).toBeInViewport();
+});

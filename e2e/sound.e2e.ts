@@ -89,7 +89,12 @@ test("a solve sounds the case opening at once and the chime 380 ms later, its no
   if (!last) throw new Error("level 1 has no scramble");
   await dragBy(page, last.t, last.i, -last.k);
   await expect(page.locator("#win")).toHaveClass(/show/);
-  await expect.poll(async () => (await heard(page)).length).toBeGreaterThanOrEqual(7);
+  // Waits for the four chime notes themselves: the detent clicks before them vary with the drag's steps.
+  const afterOpen = (all: Heard[]) => {
+    const open = all.findIndex((h) => h.wave === "square");
+    return open < 0 ? 0 : all.length - open - 1;
+  };
+  await expect.poll(async () => afterOpen(await heard(page))).toBeGreaterThanOrEqual(4);
   const all = await heard(page);
   const open = all.findIndex((h) => h.wave === "square");
   expect(all.slice(open - 2, open)).toMatchObject([click(0.9), tone(150, 0.08, "triangle", 0.12)]);

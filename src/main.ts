@@ -13,25 +13,19 @@ import { createFeedback } from "./feedback";
 import { allModes } from "./modes";
 import { browserDevices } from "./platform/devices";
 import { liveReloadHost } from "./platform/host";
-import { browserPlatform } from "./platform/platform";
+import { browserPlatform, dataGlobal } from "./platform/platform";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
-import { chooseLevel, closeMap, openMap } from "./progress/map";
+import { chooseLevel, closeMap, drawMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { watchHash } from "./shell/links";
 import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
 import { boot } from "./shell/start";
 import { closeCases, wireCases } from "./skins/cases";
 import { checkSkin } from "./skins/skins";
-
-declare global {
-  // Defined by public/words.js and public/clues.js when they load.
-  var WL: unknown;
-  var CLUES: unknown;
-}
 
 function wireBoard(g: Game): void {
   const board = g.el("board");
@@ -79,6 +73,7 @@ function wireButtons(g: Game): void {
     const button = (e.target as Element).closest<HTMLElement>(".lvb");
     if (button) chooseLevel(g, Number(button.dataset.level));
   });
+  g.el("mgrid").addEventListener("scroll", () => drawMap(g), { passive: true });
   on("chalbtn", () => chButton(g));
   on("chgo", () => chGo(g));
   on("chclose", () => {
@@ -108,7 +103,8 @@ const platform = browserPlatform();
 if (import.meta.env.PROD) platform.keepOffline("./sw.js");
 const save = loadSave(platform.read(SAVE_KEY));
 const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
-const game = createGame(platform, buildWords(globalThis.WL, globalThis.CLUES), save, fx, elements(document));
+const words = buildWords(dataGlobal("WL"), dataGlobal("CLUES"));
+const game = createGame(platform, words, save, fx, elements(document));
 game.ui = screenHooks(game);
 game.modes = allModes();
 platform.onVisibility(() => visibilityReset(game));

@@ -91,6 +91,32 @@ describe("a clue session", () => {
     expect(g.screen.get("toast").textContent).toBe("Clue mode is not available");
   });
 
+  it.each([
+    ["only words that cannot be a target", { A: "one", "<B>": "tag" }, []],
+    ["a list in place of the word map", ["LAMP", "it lights a desk"], []],
+    [
+      "targets among words that cannot be",
+      { A: "one", LAMP: "it lights a desk", lamp: "x", BRIDGES: "over rivers" },
+      ["LAMP", "BRIDGES"],
+    ],
+  ])("builds its clue book from %s, leaving those out, and never crashes", (_, clues, book) => {
+    const g = clueGame(undefined, buildWords(readWL(), clues));
+    expect(Object.keys(g.words.CLUES)).toEqual(book);
+    startClues(g, SEED);
+    if (book.length === 0) {
+      expect(g.session).toBeUndefined();
+      expect(g.screen.get("toast").textContent).toBe("Clue mode is not available");
+      return;
+    }
+    for (let round = 1; round <= 5; round++) {
+      expect(book).toContain(g.puzzle?.a);
+      solve(g);
+      g.platform.advance(400);
+      next(g);
+    }
+    expect(g.screen.get("wtitle").textContent).toBe("Session over");
+  });
+
   it("gives a 6-letter round 90 seconds and a scramble of 4; 5-letter rounds 60 and 3", () => {
     const g = clueGame();
     startClues(g, SEED);

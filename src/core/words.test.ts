@@ -39,6 +39,48 @@ describe("buildWords", () => {
   });
 });
 
+describe("data files that throw when read", () => {
+  const throwing = (fields: Record<string, unknown>, bad: string) =>
+    Object.defineProperty({ ...fields }, bad, {
+      enumerable: true,
+      get() {
+        throw new Error(`${bad} cannot be read`);
+      },
+    });
+  const trap = new Proxy(
+    {},
+    {
+      ownKeys() {
+        throw new Error("no keys");
+      },
+    },
+  );
+
+  it.each([
+    // the word data, the lengths 4 to 7 it gives, the dictionary's size, whether it counts as word data
+    ["a W4 that throws", throwing(wl, "W4"), [224, 227, 0, 0], 451, false],
+    ["a WB that throws", throwing(wl, "WB"), [224, 227, 0, 0], 451, false],
+    ["a W7 that throws", throwing(wl, "W7"), [842, 930, 842, 0], 16659, true],
+    ["keys that cannot be listed", trap, [224, 227, 0, 0], 451, false],
+  ])("builds the lists from %s as if that field were missing", (_, data, lengths, size, hasData) => {
+    const w = buildWords(data, undefined);
+    expect([4, 5, 6, 7].map((n) => w.LISTS[n].length)).toEqual(lengths);
+    expect(w.SET.size).toBe(size);
+    expect(w.hasData).toBe(hasData);
+  });
+
+  it.each([
+    [
+      "a clue that throws",
+      throwing({ BIRD: "it sings in a tree", LAMP: "it lights a desk" }, "CAKE"),
+      ["BIRD", "LAMP"],
+    ],
+    ["keys that cannot be listed", trap, []],
+  ])("leaves out of the clue book %s, keeping the order of the others", (_, clues, book) => {
+    expect(Object.keys(buildWords(wl, clues).CLUES)).toEqual(book);
+  });
+});
+
 describe("the letter bag", () => {
   it("holds 63 tiles in its fixed order, never J, Q, X or Z", () => {
     expect(LET).toHaveLength(63);

@@ -31,16 +31,39 @@ export interface Words {
 
 const split = (field: unknown): string[] => (typeof field === "string" && field ? field.split(" ") : []);
 
-function isWordData(wl: unknown): wl is WordData {
-  if (typeof wl !== "object" || wl === null) return false;
-  const { W4, W5, WB } = wl as Record<string, unknown>;
-  return [W4, W5, WB].every((f) => typeof f === "string" && f.length > 0);
+/** What fn gives, or fallback when it throws: the data files are outside input, and a getter of theirs may throw. */
+function attempt<T>(fn: () => T, fallback: T): T {
+  try {
+    return fn();
+  } catch {
+    return fallback;
+  }
 }
 
+/** A member of a data file's object; one that throws on reading counts as missing. */
+const member = (data: object, name: string): unknown =>
+  attempt(() => (data as Record<string, unknown>)[name], undefined);
+
+/** The word data's fields, each read once; undefined unless W4, W5 and WB are all there. */
+function readWordData(wl: unknown): WordData | undefined {
+  if (typeof wl !== "object" || wl === null) return undefined;
+  const [W4, W5, W6, W7, WB] = ["W4", "W5", "W6", "W7", "WB"].map((name) => member(wl, name));
+  const text = (f: unknown): f is string => typeof f === "string" && f.length > 0;
+  if (!text(W4) || !text(W5) || !text(WB)) return undefined;
+  return { W4, W5, W6: text(W6) ? W6 : undefined, W7: text(W7) ? W7 : undefined, WB };
+}
+
+/** A clue word must be able to stand as a round's target: 4 to 7 letters A to Z. */
+const CLUE_WORD = /^[A-Z]{4,7}$/;
+
+/** The clue book in the file's order, leaving out every word that could not be a target and every unreadable clue. */
 function readClues(clues: unknown): ClueBook {
   const out: Record<string, string> = {};
-  if (typeof clues !== "object" || clues === null) return out;
-  for (const [word, text] of Object.entries(clues)) if (typeof text === "string") out[word] = text;
+  if (typeof clues !== "object" || clues === null || Array.isArray(clues)) return out;
+  for (const word of attempt(() => Object.keys(clues), [])) {
+    const text = member(clues, word);
+    if (CLUE_WORD.test(word) && typeof text === "string") out[word] = text;
+  }
   return out;
 }
 
@@ -49,12 +72,13 @@ function readClues(clues: unknown): ClueBook {
  * data the legacy lists stand in: 4x4 and 5x5 boards only, and a dictionary of just those words.
  */
 export function buildWords(wl: unknown, clues: unknown): Words {
-  const hasData = isWordData(wl);
-  const W4 = hasData ? split(wl.W4) : [...W4_OLD];
-  const W5 = hasData ? split(wl.W5) : [...W5_OLD];
-  const W6 = hasData ? split(wl.W6) : [];
-  const W7 = hasData ? split(wl.W7) : [];
-  const SET = new Set(hasData ? split(wl.WB) : [...W5_OLD, ...W4_OLD]);
+  const data = readWordData(wl);
+  const hasData = data !== undefined;
+  const W4 = data ? split(data.W4) : [...W4_OLD];
+  const W5 = data ? split(data.W5) : [...W5_OLD];
+  const W6 = split(data?.W6);
+  const W7 = split(data?.W7);
+  const SET = new Set(data ? split(data.WB) : [...W5_OLD, ...W4_OLD]);
   return {
     W4,
     W5,

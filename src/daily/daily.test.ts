@@ -121,6 +121,22 @@ describe("the daily lock", () => {
     expect(kept).toContain("2026-12-23");
   });
 
+  it("keeps today's record at a solve beside 30 records of future dates, so the lock stays solved and paid", () => {
+    const dl: Record<string, object> = {};
+    for (let day = 1; day <= 30; day++) dl[`2027-06-${String(day).padStart(2, "0")}`] = { f: [], h: 0 };
+    const g = at("2026-12-23T12:00:00Z", { v: 3, hm: 1, level: 3, coins: 100, dl });
+    loadDaily(g);
+    solve(g);
+    expect(Object.keys(g.save.dl ?? {})).toHaveLength(30);
+    expect(g.save.dl?.["2026-12-23"]?.m).toBe(g.puzzle?.moves);
+    expect(g.save.dl).not.toHaveProperty("2027-06-30");
+    const coins = g.save.coins;
+    loadDaily(g);
+    expect(g.puzzle?.done).toBe(true);
+    expect(g.screen.get("wmsg").textContent).toMatch(/ · solved today$/);
+    expect(g.save.coins).toBe(coins);
+  });
+
   it("switches between today's lock and the saved level, labelling the Daily button", () => {
     const g = at("2026-12-24T12:00:00Z");
     loadDaily(g);
@@ -151,6 +167,20 @@ describe("bonus words on a daily lock", () => {
 });
 
 describe("sharing the card", () => {
+  it.each([
+    [-1, 1],
+    [0, 1],
+    [9, 3],
+  ])("shows a stored star count of %i as %i stars on the panel and the card, and shares it", async (s, shown) => {
+    const dl = { "2026-12-21": { f: [], h: 0, m: 6, p: 5, s } };
+    const g = at("2026-12-21T12:00:00Z", { v: 3, hm: 1, level: 7, dl });
+    loadDaily(g);
+    expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(shown);
+    await shareDaily(g);
+    expect(g.platform.copied[0]?.split("\n")[1]).toBe(`${"⭐".repeat(shown)} 6/5 moves`);
+    expect(g.screen.get("toast").textContent).toBe("Result copied");
+  });
+
   it("copies the card and offers the sheet, or says it could not copy and still offers it", async () => {
     const g = at("2026-12-21T12:00:00Z");
     loadDaily(g);

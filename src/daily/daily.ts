@@ -4,7 +4,7 @@ import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { type DailyRecord, persist } from "../progress/save";
 import { dailyPuzzle, today } from "./dates";
-import { dailyCard, isSolved, nextStreak, pruneDaily } from "./results";
+import { dailyCard, isSolved, nextStreak, pruneDaily, shownStars } from "./results";
 
 export const DAILY_COINS = 20;
 
@@ -35,7 +35,7 @@ export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   render(g);
   slots(g);
   g.el("case").classList.add("open");
-  winUI(g, rec.s ?? 1, `${rec.m} moves, par ${rec.p} · solved today`);
+  winUI(g, shownStars(rec.s), `${rec.m} moves, par ${rec.p} · solved today`);
 }
 
 /** Whether today's lock is solved, for the Daily button. */
@@ -55,7 +55,7 @@ export function dailyWin(g: Game, st: number): void {
   const solved = Object.assign(rec, { m: p.moves, p: p.par, s: st });
   solved.card = dailyCard({ dno: p.dno, n: p.n }, solved, streak, d);
   g.save.coins += DAILY_COINS;
-  g.save.dl = pruneDaily(g.save.dl ?? {});
+  g.save.dl = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
   persist(g.platform, g.save);
   const message = `${p.moves} moves, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
   winSequence(g, () => winUI(g, st, message));

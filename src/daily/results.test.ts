@@ -35,10 +35,54 @@ describe("pruneDaily", () => {
   ])("of %i records drops the %i oldest, keeping the records themselves", (count, dropped) => {
     const ds = dates(count);
     const dl = record(ds);
-    const kept = pruneDaily(dl);
+    const last = ds[count - 1];
+    const kept = pruneDaily(dl, last, last);
     expect(Object.keys(kept).sort()).toEqual(ds.slice(dropped));
     for (const d of ds.slice(dropped)) expect(kept[d]).toBe(dl[d]);
     expect(Object.keys(dl)).toHaveLength(count);
+  });
+
+  // A clock once set ahead leaves records of future dates; they go first, and the date just solved never goes.
+  const days = (from: string, count: number) => {
+    const t = Date.parse(`${from}T00:00:00Z`);
+    return Array.from({ length: count }, (_, i) => new Date(t + i * 86_400_000).toISOString().slice(0, 10));
+  };
+  it.each([
+    // the dates stored, the date solved, today, the dates dropped
+    ["30 future dates", [...days("2027-02-01", 30), "2026-12-30"], "2026-12-30", "2026-12-30", ["2027-03-02"]],
+    [
+      "29 past and 5 future dates",
+      [...days("2026-12-01", 29), ...days("2027-01-10", 5), "2026-12-30"],
+      "2026-12-30",
+      "2026-12-30",
+      days("2027-01-10", 5),
+    ],
+    [
+      "a lock solved after its date, with 30 later dates up to today",
+      days("2026-12-01", 31),
+      "2026-12-01",
+      "2026-12-31",
+      ["2026-12-02"],
+    ],
+    [
+      "a lock dated after today, the clock set back while it was played",
+      [...days("2026-11-01", 30), "2026-12-31"],
+      "2026-12-31",
+      "2026-12-30",
+      ["2026-11-01"],
+    ],
+  ])("with %s keeps the solved date and those up to today first", (_, stored, solved, today, dropped) => {
+    const kept = Object.keys(pruneDaily(record(stored), solved, today));
+    expect(kept).toHaveLength(Math.min(30, stored.length));
+    expect(kept).toContain(solved);
+    expect(stored.filter((d) => !kept.includes(d)).sort()).toEqual(dropped);
+  });
+
+  it("keeps a record under a key that names a prototype member as a plain entry", () => {
+    const dl: Record<string, DailyRecord> = JSON.parse('{"__proto__":{"f":[],"h":0},"2026-12-30":{"f":[],"h":0}}');
+    const kept = pruneDaily(dl, "2026-12-30", "2026-12-30");
+    expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+    expect(Object.keys(kept).sort()).toEqual(["2026-12-30", "__proto__"]);
   });
 });
 
@@ -77,6 +121,10 @@ describe("dailyCard", () => {
     ["a streak of 2 ending on the date", { h: 0, m: 6, p: 5, s: 2 }, mine, "⭐⭐ 6/5 moves · 🔥2"],
     ["a streak ending on another date", { h: 3, m: 6, p: 5, s: 2 }, { d: "2026-12-25", n: 5 }, "⭐⭐ 6/5 moves · 💡3"],
     ["stars missing", { h: 0, m: 7, p: 5 }, mine, "⭐ 7/5 moves · 🔥2"],
+    // A damaged record's count never breaks the card: it shows 1 to 3 stars whatever is stored.
+    ["stars stored as -1", { h: 0, m: 7, p: 5, s: -1 }, undefined, "⭐ 7/5 moves"],
+    ["stars stored as 0", { h: 0, m: 7, p: 5, s: 0 }, undefined, "⭐ 7/5 moves"],
+    ["stars stored as 7", { h: 0, m: 7, p: 5, s: 7 }, undefined, "⭐⭐⭐ 7/5 moves"],
   ])("with %s gives the result line %j", (_, rec, streak, line) => {
     const card = dailyCard({ dno: 356, n: 5 }, rec, streak, "2026-12-22");
     expect(card).toBe(["Rotabrix Daily #356 🔓", line, D, D, G, D, D].join("\n"));

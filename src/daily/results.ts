@@ -21,12 +21,27 @@ export function nextStreak(streak: Streak | undefined, d: string): Streak {
   return { d, n: streak && streak.d === prevDay(d) ? streak.n + 1 : 1 };
 }
 
-/** A new map with the records of the DKEEP latest dates; date texts sort as text in date order. */
-export function pruneDaily(dl: Readonly<Record<string, DailyRecord>>): Record<string, DailyRecord> {
-  const keep: Record<string, DailyRecord> = {};
-  for (const d of Object.keys(dl).sort().slice(-DKEEP)) keep[d] = dl[d];
-  return keep;
+/**
+ * A new map with DKEEP records at most: the date just solved, then the latest dates up to today, then the nearest
+ * dates after today, which only a clock once set ahead can have made. Date texts sort as text in date order.
+ */
+export function pruneDaily(
+  dl: Readonly<Record<string, DailyRecord>>,
+  solved: string,
+  today: string,
+): Record<string, DailyRecord> {
+  const others = Object.keys(dl).filter((d) => d !== solved);
+  const past = others
+    .filter((d) => d <= today)
+    .sort()
+    .reverse();
+  const future = others.filter((d) => d > today).sort();
+  const keep = [solved, ...past, ...future].filter((d) => Object.hasOwn(dl, d)).slice(0, DKEEP);
+  return Object.fromEntries(keep.sort().map((d) => [d, dl[d]]));
 }
+
+/** The stars a stored solve shows: 1 to 3 whatever a damaged record holds, one when it holds none. */
+export const shownStars = (s: number | undefined): number => Math.min(3, Math.max(1, Math.trunc(s ?? 1) || 1));
 
 // Single code points, written as escapes so that no variation selector slips into the card.
 const STAR = "\u2B50";
@@ -47,7 +62,7 @@ export function dailyCard(
   streak: Streak | undefined,
   date: string,
 ): string {
-  let result = `${STAR.repeat(rec.s ?? 1)} ${rec.m}/${rec.p} moves`;
+  let result = `${STAR.repeat(shownStars(rec.s))} ${rec.m}/${rec.p} moves`;
   if (rec.h > 0) result += `${SEP}${BULB}${rec.h}`;
   if (streak?.d === date && streak.n > 1) result += `${SEP}${FLAME}${streak.n}`;
   const rows = Array.from({ length: lock.n }, (_, r) => (r === lock.n >> 1 ? GOLD : DARK).repeat(lock.n));

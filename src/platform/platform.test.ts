@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { browserPlatform } from "./platform";
+import { browserPlatform, dataGlobal } from "./platform";
 
 /** Just enough of a window for the seam, with each facility replaceable. */
 function fakeWindow(parts: Record<string, unknown> = {}): Window {
@@ -60,5 +60,18 @@ describe("the platform seam", () => {
     });
     await expect(browserPlatform(cancelled).share(native, { text: "card" })).resolves.toBe(true);
     await expect(browserPlatform(fakeWindow()).share(native, { text: "card" })).resolves.toBe(false);
+  });
+});
+
+describe("the data files' globals", () => {
+  it("reads a defined global, and one that is missing or throws on reading as undefined", () => {
+    const scope = Object.defineProperty({ WL: { W4: "ABLE" } }, "CLUES", {
+      get() {
+        throw new Error("CLUES cannot be read");
+      },
+    });
+    expect(dataGlobal("WL", scope)).toEqual({ W4: "ABLE" });
+    expect(dataGlobal("CLUES", scope)).toBeUndefined();
+    expect(dataGlobal("NOPE", scope)).toBeUndefined();
   });
 });

@@ -23,6 +23,7 @@ export interface FakeElement {
   children: FakeNode[];
   firstElementChild: FakeNode | null;
   append(node: FakeNode): void;
+  prepend(node: FakeNode): void;
 }
 
 /**
@@ -35,6 +36,7 @@ export class FakeNode {
   parent?: { children: FakeNode[] };
   private style: string | null = null;
   private text = "";
+  private html?: string;
   constructor(readonly tag: string) {}
   get firstElementChild(): FakeNode | null {
     return this.children[0] ?? null;
@@ -45,10 +47,20 @@ export class FakeNode {
   set textContent(text: string) {
     this.children = [];
     this.text = text;
+    this.html = undefined;
+  }
+  /** Markup set as text is kept as it is and read back whole, unparsed. */
+  get innerHTML(): string {
+    return this.html ?? this.children.map((c) => c.outerHTML).join("");
+  }
+  set innerHTML(html: string) {
+    this.children = [];
+    this.text = "";
+    this.html = html;
   }
   get outerHTML(): string {
     const attrs = `${this.className ? ` class="${this.className}"` : ""}${this.style === null ? "" : ` style="${this.style}"`}`;
-    const inner = this.children.length ? this.children.map((c) => c.outerHTML).join("") : this.text;
+    const inner = this.html ?? (this.children.length ? this.children.map((c) => c.outerHTML).join("") : this.text);
     return `<${this.tag}${attrs}>${inner}</${this.tag}>`;
   }
   getAttribute(name: string): string | null {
@@ -97,6 +109,10 @@ function fakeElement(id: string, body?: FakeElement): FakeElement {
       return e.children[0] ?? null;
     },
     append: (node) => adopt(e, node),
+    prepend(node) {
+      e.children.unshift(node);
+      node.parent = e;
+    },
     hidden: false,
     dataset: {},
     attrs,

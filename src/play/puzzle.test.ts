@@ -3,6 +3,7 @@ import { chButton } from "../challenge/flow";
 import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
 import { loadDaily, shareButton } from "../daily/daily";
+import { loadSave } from "../progress/save";
 import { commit, dailySwitch, load, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
 import { testGame as gameWith, noBonusWords, shippedWords } from "./testgame";
@@ -70,6 +71,28 @@ describe("a level win", () => {
     expect(g.save.coins).toBe(first * 10 + paid);
     expect(g.save.stars[1]).toBe(Math.max(first, second));
     expect(g.screen.get("wmsg").textContent).toBe(`${g.puzzle?.moves} moves, par 2${tail}`);
+  });
+
+  it("keeps a win at the largest whole level a level the next start takes back", () => {
+    const g = testGame({ v: 3, hm: 1, level: Number.MAX_SAFE_INTEGER });
+    load(g, Number.MAX_SAFE_INTEGER);
+    solve(g);
+    expect(g.save.level).toBe(Number.MAX_SAFE_INTEGER);
+    expect(loadSave(g.platform.store.get("rotabrix")).level).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it("goes on to its result panel when the record cannot be saved", () => {
+    const g = testGame();
+    // A value no JSON text can hold, as a record nested thousands of levels deep once was.
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    g.save.loop = loop;
+    load(g, 1);
+    solve(g);
+    g.platform.advance(380);
+    expect(g.screen.get("win").classList.contains("show")).toBe(true);
+    expect(g.save.level).toBe(2);
+    expect(g.platform.store.get("rotabrix")).toBeUndefined();
   });
 
   it("leaves the saved level alone on an earlier level, and Next goes to the level after the one won", () => {

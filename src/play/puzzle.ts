@@ -95,7 +95,8 @@ export function win(g: Game): void {
   const gain = Math.max(0, st - prev) * STAR_COINS;
   g.save.stars[p.level] = Math.max(prev, st);
   g.save.coins += gain;
-  if (g.save.level <= p.level) g.save.level = p.level + 1;
+  // Never past the largest whole number the loader takes back: the level must survive the next start.
+  if (g.save.level <= p.level) g.save.level = Math.min(p.level + 1, Number.MAX_SAFE_INTEGER);
   persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
   const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;

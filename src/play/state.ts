@@ -3,6 +3,7 @@ import type { Challenge } from "../challenge/code";
 import type { LineType, Puzzle, Words } from "../core";
 import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
+import type { Layout } from "../progress/lines";
 import type { SaveRecord } from "../progress/save";
 
 /** The current puzzle: what make built, plus what play and the modes add. */
@@ -96,6 +97,14 @@ export interface ScreenHooks {
   say(message: string): void; // read out by screen readers, shown to nobody
 }
 
+/** The open level map: its lines, which of them are built, and the saved level it was opened at. */
+export interface MapView {
+  layout: Layout;
+  first: number; // 12, the first line built
+  last: number; // 40, the last line built; below first when none is
+  top: number; // 57
+}
+
 /** Elements of the page by id; only the screen module looks them up. */
 export type Elements = (id: string) => HTMLElement;
 
@@ -124,6 +133,7 @@ export interface Game {
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
+  mapView?: MapView; // while the level map is open
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {

@@ -40,7 +40,12 @@ export interface TestGame extends Game {
 export const noBonusWords = (): Words => ({ ...shippedWords(), SET: new Set() });
 
 export function testGame(stored?: unknown, words: Words = shippedWords()): TestGame {
-  const platform = fakePlatform(stored === undefined ? undefined : { rotabrix: JSON.stringify(stored) });
+  return testGameFromText(stored === undefined ? undefined : JSON.stringify(stored), words);
+}
+
+/** A game started on the stored text itself, for records that JSON.stringify of an object cannot write. */
+export function testGameFromText(text: string | undefined, words: Words = shippedWords()): TestGame {
+  const platform = fakePlatform(text === undefined ? undefined : { rotabrix: text });
   const cues: string[] = [];
   const screen = fakeElements();
   const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);

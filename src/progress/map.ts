@@ -1,60 +1,105 @@
-// The level map: every listed level with its stars, lock, cross mark and size, rebuilt at each opening.
+// The level map: every listed level with its stars, lock, cross mark and size. Only the lines near the visible
+// part of the grid are built, at each opening and as it scrolls, so the map opens at once at any saved level.
 import { levelShape } from "../core";
 import { load } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
+import { type Line, layout } from "./lines";
 import { starsOf } from "./save";
-
-const HEADINGS: Record<number, string> = {
-  1: "4×4 warm-up",
-  11: "5×5 locks",
-  40: "Mixed sizes, up to 6×6",
-  70: "Mixed sizes, up to 7×7",
-};
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
 const topLevel = (g: Game): number => g.save.level || 1;
 
-/** How many levels the map lists: at least 40, and always a dozen beyond the saved level, in rows of four. */
-export const mapCount = (top: number): number => Math.max(40, Math.ceil((top + 12) / 4) * 4);
+/**
+ * How many levels the map lists: at least 40, and always a dozen beyond the saved level, in rows of four; never
+ * past the largest whole number that counting by one still reaches.
+ */
+export const mapCount = (top: number): number =>
+  Math.min(Math.max(40, Math.ceil((top + 12) / 4) * 4), Number.MAX_SAFE_INTEGER);
 
-function levelButton(g: Game, l: number, top: number): { html: string; stars: number } {
+/** How far beyond the grid's visible part lines are built, in px: a fling or a run of Tabs lands on built ones. */
+const NEAR = 1000;
+
+function levelButton(g: Game, l: number, top: number): string {
   const { n, cross } = levelShape(l, g.words);
   const st = starsOf(g.save, l);
   const locked = l > top;
   const starLine = locked ? "🔒" : [0, 1, 2].map((j) => `<span class="st${j < st ? "" : " dim"}">★</span>`).join("");
   const name = `Level ${l}${locked ? ", locked" : `, ${st} of 3 stars`}${cross ? ", cross lock" : ""}`;
-  const cls = `lvb${locked ? " locked" : ""}${l === top ? " cur" : ""}`;
+  const cls = `lvb${locked ? " locked" : ""}${l === top ? " cur" : ""}${l >= 100_000 ? " long" : ""}`;
   const marks = `${cross ? '<span class="cross" aria-hidden="true">✚</span>' : ""}${l >= 40 ? `<span class="size" aria-hidden="true">${n}×${n}</span>` : ""}`;
-  return {
-    html: `<button type="button" class="${cls}" data-level="${l}" aria-label="${name}">${marks}<span class="num">${l}</span><span class="sl" aria-hidden="true">${starLine}</span></button>`,
-    stars: st,
-  };
+  return `<button type="button" class="${cls}" data-level="${l}" aria-label="${name}">${marks}<span class="num">${l}</span><span class="sl" aria-hidden="true">${starLine}</span></button>`;
 }
 
-/** Builds the grid and opens the map over the game; refused while a line is dragged or rolling. */
+/** The stars earned on the listed levels, summed over the record's entries instead of level by level. */
+function earned(g: Game, count: number): number {
+  let sum = 0;
+  for (const k of Object.keys(g.save.stars)) {
+    const l = Number(k);
+    if (String(l) === k && l >= 1 && l <= count) sum += starsOf(g.save, l);
+  }
+  return sum;
+}
+
+function lineNode(g: Game, line: Line, top: number): HTMLElement {
+  const node = g.el("mlist").ownerDocument.createElement(line.head ? "h3" : "div");
+  node.className = line.head ? "mhead" : "mrow";
+  node.setAttribute("style", `top:${line.top}px;height:${line.height}px`);
+  if (line.head) node.textContent = line.head;
+  else {
+    let html = "";
+    for (let l = line.from; l <= line.to; l++) html += levelButton(g, l, top);
+    node.innerHTML = html;
+  }
+  return node;
+}
+
+/** Where the list starts inside the scrolling grid, below its padding. */
+const listTop = (g: Game): number => g.el("mlist").offsetTop || 0;
+
+/**
+ * Builds the lines near the grid's visible part and drops the others. Lines that stay are kept as they are, in
+ * page order, so a focused level button keeps its focus and the Tab order stays the order on screen.
+ */
+export function drawMap(g: Game): void {
+  const view = g.mapView;
+  if (!view) return;
+  const grid = g.el("mgrid");
+  const list = g.el("mlist");
+  const y = (grid.scrollTop || 0) - listTop(g);
+  const [a, b] = view.layout.within(y - NEAR, y + (grid.clientHeight || 0) + NEAR);
+  if (view.last < view.first || b < view.first || a > view.last) {
+    list.innerHTML = "";
+    view.first = a;
+    view.last = a - 1;
+  }
+  const node = (i: number) => lineNode(g, view.layout.line(i), view.top);
+  for (; view.first < a && view.first <= view.last; view.first++) list.children[0].remove();
+  for (; view.last > b && view.last >= view.first; view.last--) list.children[list.children.length - 1].remove();
+  for (; view.first > a; view.first--) list.prepend(node(view.first - 1));
+  for (; view.last < b; view.last++) list.append(node(view.last + 1));
+}
+
+/** Opens the map over the game, centred on the saved level; refused while a line is dragged or rolling. */
 export function openMap(g: Game): void {
   if (busy(g)) return;
   const top = topLevel(g);
   const count = mapCount(top);
-  let earned = 0;
-  const parts: string[] = [];
-  for (let l = 1; l <= count; l++) {
-    const heading = HEADINGS[l];
-    if (heading) parts.push(`<h3 class="mhead">${heading}</h3>`);
-    const { html, stars } = levelButton(g, l, top);
-    earned += stars;
-    parts.push(html);
-  }
-  const grid = g.el("mgrid");
-  grid.innerHTML = parts.join("");
-  g.el("mtot").textContent = `${earned} / ${(top - 1) * 3}`;
+  const lines = layout(count);
+  const list = g.el("mlist");
+  list.innerHTML = "";
+  list.style.setProperty("height", `${lines.height}px`);
+  g.el("mtot").textContent = `${earned(g, count)} / ${(top - 1) * 3}`;
+  g.mapView = { layout: lines, first: 0, last: -1, top };
   g.ui.open("map");
   // Centre the current level in the grid's visible area, as far as the ends allow.
-  const cur = grid.querySelector<HTMLElement>(".lvb.cur");
-  if (cur) grid.scrollTop = cur.offsetTop - grid.offsetTop - (grid.clientHeight - cur.offsetHeight) / 2;
+  const grid = g.el("mgrid");
+  const cur = lines.line(lines.lineOf(top));
+  grid.scrollTop = listTop(g) + cur.top - ((grid.clientHeight || 0) - cur.height) / 2;
+  drawMap(g);
 }
 
 export function closeMap(g: Game): void {
+  g.mapView = undefined;
   g.ui.close("map");
 }
 

@@ -1,6 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { shareDaily } from "../daily/daily";
 import { fakePlatform } from "../platform/fake";
+import { useHint } from "../play/hint";
+import { commit, dailySwitch, next } from "../play/puzzle";
+import { testGameFromText } from "../play/testgame";
+import { start } from "../shell/start";
+import { openCases } from "../skins/cases";
+import { checkSkin } from "../skins/skins";
+import { openMap } from "./map";
 import { defaults, loadSave, persist, SAVE_KEY, starsOf } from "./save";
 
 const load = (stored: unknown) => loadSave(JSON.stringify(stored));
@@ -75,7 +83,6 @@ describe("loadSave", () => {
     ["level", "seven"],
     ["level", 2.5],
     ["coins", "100"],
-    ["coins", -4],
     ["stars", "3"],
     ["stars", [3, 3]],
     ["fd", null],
@@ -91,6 +98,132 @@ describe("loadSave", () => {
     if (k !== "level") expect(rec.level).toBe(5);
   });
 
+  it.each([
+    // stored key, stored value, what the loader keeps
+    ["dl", { "2026-12-30": null }, {}],
+    ["dl", { "2026-12-30": "x", "2026-12-29": [1] }, {}],
+    ["dl", { "not a date": { f: [], h: 0 }, ["__proto__"]: { f: [], h: 0 } }, {}],
+    [
+      "dl",
+      { "2026-12-30": { f: "LAMP", h: "2", m: 7, p: 5, s: 2, card: 5 } },
+      { "2026-12-30": { f: [], h: 0, m: 7, p: 5, s: 2 } },
+    ],
+    ["dl", { "2026-12-30": { f: ["LAMP", 3, null], h: 1.5 } }, { "2026-12-30": { f: ["LAMP"], h: 0 } }],
+    // Moves without a par (or a par without moves) is no solve the game could show.
+    ["dl", { "2026-12-30": { f: [], h: 0, m: 7, p: "5" } }, { "2026-12-30": { f: [], h: 0 } }],
+    ["dl", { "2026-12-30": { f: [], h: 0, extra: [[[[1]]]] } }, { "2026-12-30": { f: [], h: 0 } }],
+    ["fd", { 1: "MEAL", 2: ["MEAL", null, "LAMP"], 3: { x: 1 } }, { 2: ["MEAL", "LAMP"] }],
+    ["stars", { 1: 3, 2: "3", 3: 7, 4: null, 5: 2.5, 6: 1 }, { 1: 3, 6: 1 }],
+    ["so", ["gold", 7, null, "carbon"], ["gold", "carbon"]],
+    ["so", ["gold", "a skin of another build"], ["gold", "a skin of another build"]],
+    ["ds", { d: "2026-12-21", n: "4" }, undefined],
+    ["ds", { d: "2026-12-21", n: 4, more: [[[[[1]]]]] }, { d: "2026-12-21", n: 4 }],
+  ])("checks the inside of a stored %s: %j keeps %j", (k, value, kept) => {
+    const rec = load({ v: 3, hm: 1, level: 5, [k]: value, other: 1 });
+    expect(rec[k]).toEqual(kept);
+    expect(rec).toMatchObject({ level: 5, other: 1 });
+  });
+
+  it("keeps the string entries of an owned-cases list with a bad entry, and writes them back", () => {
+    const platform = fakePlatform();
+    persist(platform, load({ v: 3, hm: 1, so: ["gold", 7], sk: "gold" }));
+    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toMatchObject({ so: ["gold"], sk: "gold" });
+  });
+
+  it.each([
+    [
+      '{"v":3,"__proto__":{"dl":{"2026-12-30":{"f":[],"h":0}}},"other":1}',
+      "__proto__",
+      { dl: { "2026-12-30": { f: [], h: 0 } } },
+    ],
+    ['{"v":3,"__proto__":{"dl":"x"}}', "__proto__", { dl: "x" }],
+    ['{"v":3,"__proto__":{"sk":"gold","so":"gold"}}', "__proto__", { sk: "gold", so: "gold" }],
+    ['{"v":3,"constructor":{"so":["gold"]}}', "constructor", { so: ["gold"] }],
+    ['{"v":3,"prototype":{"level":9}}', "prototype", { level: 9 }],
+  ])("keeps a stored prototype key as plain data, never inherited: %s", (text, k, value) => {
+    const rec = loadSave(text);
+    expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(rec, k)?.value).toEqual(value);
+    expect([rec.dl, rec.sk, rec.so, rec.level]).toEqual([undefined, undefined, undefined, 1]);
+    const platform = fakePlatform();
+    persist(platform, rec);
+    const written = platform.store.get(SAVE_KEY) ?? "";
+    expect(Object.getOwnPropertyDescriptor(JSON.parse(written), k)?.value).toEqual(value);
+    expect(loadSave(written)).toEqual(rec);
+  });
+
+  it("keeps prototype keys inside the maps as plain entries", () => {
+    const rec = loadSave('{"v":3,"stars":{"__proto__":3,"1":2},"fd":{"constructor":["MEAL"],"__proto__":["LAMP"]}}');
+    expect(Object.getPrototypeOf(rec.stars)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(rec.fd)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(rec.stars, "__proto__")?.value).toBe(3);
+    expect(Object.getOwnPropertyDescriptor(rec.fd, "__proto__")?.value).toEqual(["LAMP"]);
+    expect(rec.fd.constructor).toEqual(["MEAL"]);
+    expect(starsOf(rec, 1)).toBe(2);
+  });
+
+  it.each([
+    // stored text of level and coins, the level and coins that come out
+    ['"level":0', 1],
+    ['"level":-3', 1],
+    ['"level":2.5', 1],
+    ['"level":"7"', 1],
+    ['"level":1e300', 1],
+    [`"level":${2 ** 53}`, 1],
+    [`"level":${Number.MAX_SAFE_INTEGER}`, Number.MAX_SAFE_INTEGER],
+    ['"level":12', 12],
+  ])("keeps a level only as a safe whole number of 1 or more: %s gives %s", (text, level) => {
+    expect(loadSave(`{"v":3,"hm":1,${text}}`).level).toBe(level);
+  });
+
+  it.each([
+    ['"coins":-5', 0],
+    ['"coins":-0.5', 0],
+    ['"coins":12.7', 12],
+    ['"coins":1e999', Number.MAX_SAFE_INTEGER],
+    ['"coins":"100"', 75],
+    ['"coins":null', 75],
+    ['"coins":40', 40],
+  ])("clamps and truncates coins that are a number; only others take the default: %s gives %s", (text, coins) => {
+    expect(loadSave(`{"v":3,"hm":1,${text}}`).coins).toBe(coins);
+  });
+
+  it("drops a value nested deeper than any record the game writes, keeping shallower ones", () => {
+    const deep = `${"[".repeat(10_000)}${"]".repeat(10_000)}`;
+    const rec = loadSave(
+      `{"v":3,"hm":1,"level":4,"deep":${deep},"four":{"a":{"b":[["c"]]}},"five":{"a":{"b":[[[1]]]}}}`,
+    );
+    expect(rec.deep).toBeUndefined();
+    expect(rec.five).toBeUndefined();
+    expect(rec.four).toEqual({ a: { b: [["c"]] } });
+    expect(rec.level).toBe(4);
+    const platform = fakePlatform();
+    expect(persist(platform, rec)).toBe(true);
+    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toEqual(rec);
+  });
+
+  it("loads every record the game writes back exactly as it was", () => {
+    const rec = load({
+      v: 3,
+      hm: 2,
+      hap: true,
+      level: 40,
+      coins: 1234,
+      snd: false,
+      stars: { 1: 3, 2: 1 },
+      fd: { 1: ["MEAL"], 2: [] },
+      dl: { "2026-12-29": { f: [], h: 0 }, "2026-12-30": { f: ["LAMP"], h: 2, m: 7, p: 5, s: 2, card: "Rotabrix" } },
+      ds: { d: "2026-12-30", n: 3 },
+      cb: 210,
+      nm: "Ama",
+      so: ["carbon"],
+      sk: "carbon",
+      future: { x: [1] },
+    });
+    expect(loadSave(JSON.stringify(rec))).toEqual(rec);
+    expect(rec.dl?.["2026-12-30"]).toEqual({ f: ["LAMP"], h: 2, m: 7, p: 5, s: 2, card: "Rotabrix" });
+  });
+
   it("never throws and always yields a usable record, whatever the stored text", () => {
     fc.assert(
       fc.property(
@@ -101,7 +234,7 @@ describe("loadSave", () => {
         ),
         (text) => {
           const rec = loadSave(text);
-          expect(Number.isInteger(rec.level) && rec.level >= 0).toBe(true);
+          expect(Number.isSafeInteger(rec.level) && rec.level >= 1).toBe(true);
           expect(Number.isInteger(rec.coins) && rec.coins >= 0).toBe(true);
           expect([0, 1, 2]).toContain(rec.hm);
           expect(rec.hap).toBe(rec.hm > 0);
@@ -116,6 +249,18 @@ describe("loadSave", () => {
 });
 
 describe("persist", () => {
+  it("never throws when the record cannot be written as JSON, and leaves the stored text alone", () => {
+    const platform = fakePlatform({ [SAVE_KEY]: "before" });
+    const rec = load({ v: 3, hm: 1 });
+    rec.bad = {
+      toJSON() {
+        throw new RangeError("Maximum call stack size exceeded");
+      },
+    };
+    expect(persist(platform, rec)).toBe(false);
+    expect(platform.store.get(SAVE_KEY)).toBe("before");
+  });
+
   it("writes the whole record under rotabrix, and a refusing storage changes nothing in memory", () => {
     const platform = fakePlatform();
     const rec = load({ v: 3, hm: 2, level: 9, extra: "kept" });
@@ -126,5 +271,79 @@ describe("persist", () => {
     expect(() => persist(platform, rec)).not.toThrow();
     expect(rec.coins).toBe(1);
     expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "").coins).not.toBe(1);
+  });
+});
+
+describe("a whole game on any stored record", () => {
+  // Any JSON in place of any value the loader reads, at every depth, beside values of the right shape.
+  const any = fc.jsonValue({ maxDepth: 3 });
+  const or = <T>(good: fc.Arbitrary<T>) => fc.oneof(any, good);
+  const dates = ["2026-12-30", "2026-12-29", "2027-03-01", "2026-12-31", "__proto__", "constructor", "day"];
+  const specials = ["__proto__", "constructor", "prototype", "toString", "valueOf"];
+  const levelKey = fc.oneof(fc.integer({ min: -1, max: 45 }).map(String), fc.constantFrom(...specials));
+  const daily = fc.record(
+    {
+      f: or(fc.array(or(fc.constantFrom("LAMP", "EARTH")))),
+      h: or(fc.integer({ min: -1, max: 3 })),
+      m: or(fc.integer({ min: -1, max: 9 })),
+      p: or(fc.integer({ min: -1, max: 9 })),
+      s: or(fc.integer({ min: -2, max: 5 })),
+      card: or(fc.string()),
+    },
+    { requiredKeys: [] },
+  );
+  const map = <T>(k: fc.Arbitrary<string>, v: fc.Arbitrary<T>) => fc.array(fc.tuple(k, v), { maxLength: 5 });
+  const entry = fc.oneof(
+    fc.tuple(
+      fc.constant("level"),
+      or(fc.oneof(fc.integer({ min: -1, max: 45 }), fc.constant(Number.MAX_SAFE_INTEGER))),
+    ),
+    fc.tuple(fc.constant("coins"), or(fc.integer({ min: -30, max: 6000 }))),
+    fc.tuple(fc.constant("stars"), or(map(levelKey, or(fc.integer({ min: -1, max: 4 }))))),
+    fc.tuple(fc.constant("fd"), or(map(levelKey, or(fc.array(or(fc.constant("MEAL"))))))),
+    fc.tuple(fc.constant("dl"), or(map(fc.constantFrom(...dates), or(daily)))),
+    fc.tuple(fc.constant("ds"), or(fc.record({ d: or(fc.constantFrom(...dates)), n: or(fc.nat(9)) }))),
+    fc.tuple(fc.constantFrom("so", "sk"), or(fc.oneof(fc.constantFrom("gold", "carbon"), fc.array(or(fc.string()))))),
+    fc.tuple(fc.constantFrom("snd", "hap", "hm", "v", "cb", "nm"), any),
+    fc.tuple(fc.constantFrom(...specials), or(fc.record({ dl: any, sk: fc.constant("gold"), so: any }))),
+    fc.tuple(fc.string(), any),
+  );
+  /** Written by hand, so that a "__proto__" key reaches the text as the key itself. */
+  const json = (v: unknown): string =>
+    Array.isArray(v) && v.every((e) => Array.isArray(e) && e.length === 2 && typeof e[0] === "string")
+      ? `{${v.map(([k, x]) => `${JSON.stringify(k)}:${json(x)}`).join(",")}}`
+      : JSON.stringify(v);
+  const text = fc.array(entry, { maxLength: 12 }).map((entries) => json(entries.map(([k, v]) => [k, v])));
+
+  it("starts, plays a move, a level's win, the daily lock and its share, the map and Cases without throwing", async () => {
+    await fc.assert(
+      fc.asyncProperty(text, async (stored) => {
+        const g = testGameFromText(stored);
+        checkSkin(g);
+        start(g, {});
+        commit(g, "r", 0, 1);
+        useHint(g);
+        const p = g.puzzle;
+        if (!p) throw new Error("no puzzle after start");
+        for (const mv of [...p.pmoves].reverse()) if (!p.done) commit(g, mv.t, mv.i, -mv.k);
+        g.platform.advance(400);
+        expect(g.screen.get("win").classList.contains("show")).toBe(p.done);
+        next(g);
+        dailySwitch(g);
+        const d = g.puzzle;
+        if (!d?.daily) throw new Error("no daily lock");
+        for (const mv of [...d.pmoves].reverse()) if (!d.done) commit(g, mv.t, mv.i, -mv.k);
+        g.platform.advance(400);
+        await shareDaily(g);
+        expect(g.platform.copied.at(-1)?.split("\n")[1]).toMatch(/^⭐{1,3} /);
+        openMap(g);
+        openCases(g);
+        // What the game wrote loads back as the record it has in memory (a balance pushed past exact whole
+        // numbers by a damaged record comes back at the largest one).
+        const coins = Math.min(g.save.coins, Number.MAX_SAFE_INTEGER);
+        expect(loadSave(g.platform.store.get(SAVE_KEY))).toEqual({ ...g.save, coins });
+      }),
+      { numRuns: 150 },
+    );
   });
 });

@@ -1,5 +1,5 @@
 // The saved record: the game's only persistent state, read and migrated once at start, written back whole.
-import type { Platform } from "../platform/platform";
+import { guard, type Platform } from "../platform/platform";
 
 export const SAVE_KEY = "rotabrix";
 
@@ -38,26 +38,74 @@ export interface SaveRecord {
 
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 const isWhole = (x: unknown): x is number => Number.isInteger(x);
-const isStrings = (x: unknown): x is string[] => Array.isArray(x) && x.every((s) => typeof s === "string");
+const isCount = (x: unknown): x is number => Number.isSafeInteger(x) && (x as number) >= 0;
+const isDate = (k: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(k);
+
+/** As deep as a whole record the game writes: the record, dl, a date's record, its found list. */
+const DEPTH = 4;
+
+/** Whether x holds containers at most `depth` deep; stops at the limit, so a very deep value costs little. */
+function fits(x: unknown, depth: number): boolean {
+  if (typeof x !== "object" || x === null) return true;
+  if (depth === 0) return false;
+  return (Array.isArray(x) ? x : Object.values(x)).every((v) => fits(v, depth - 1));
+}
 
 /**
- * What a stored value must look like for the game to use it. A value of the wrong shape would crash a
- * later step (a `stars` that is a string, a `level` that is text), so it is dropped and its default stands.
+ * An own data property, whatever the key: plain assignment of "__proto__" would swap the prototype instead, and
+ * the stored object's members would then pass every check below as inherited values.
  */
-const SHAPES: Record<string, (x: unknown) => boolean> = {
-  level: (x) => isWhole(x) && x >= 0,
-  coins: (x) => isWhole(x) && x >= 0,
-  stars: isObject,
-  fd: isObject,
-  snd: (x) => typeof x === "boolean",
-  hap: (x) => typeof x === "boolean",
-  v: (x) => typeof x === "number",
-  dl: isObject,
-  ds: (x) => isObject(x) && typeof x.d === "string" && isWhole(x.n),
-  cb: (x) => typeof x === "number" && Number.isFinite(x),
-  nm: (x) => typeof x === "string",
-  so: isStrings,
-  sk: (x) => typeof x === "string",
+function put(target: object, k: string, value: unknown): void {
+  Object.defineProperty(target, k, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** The string entries of a list, in order; undefined when it is no list at all. */
+const strings = (x: unknown): string[] | undefined =>
+  Array.isArray(x) ? x.filter((s): s is string => typeof s === "string") : undefined;
+
+/** A map with the entries that clean keeps (it returns undefined to drop one); undefined when x is no map. */
+function mapOf<T>(x: unknown, clean: (v: unknown, k: string) => T | undefined): Record<string, T> | undefined {
+  if (!isObject(x)) return undefined;
+  const out: Record<string, T> = {};
+  for (const [k, v] of Object.entries(x)) {
+    const kept = clean(v, k);
+    if (kept !== undefined) put(out, k, kept);
+  }
+  return out;
+}
+
+/**
+ * One date's record, field by field: a found list or hint count of the wrong type starts afresh, moves and par
+ * stand only together (the one without the other is no solve the game could show), other wrong fields are dropped.
+ */
+function dailyOf(x: unknown): DailyRecord | undefined {
+  if (!isObject(x)) return undefined;
+  const rec: DailyRecord = { f: strings(x.f) ?? [], h: isCount(x.h) ? x.h : 0 };
+  if (isCount(x.m) && isCount(x.p)) Object.assign(rec, { m: x.m, p: x.p });
+  if (isWhole(x.s)) rec.s = x.s;
+  if (typeof x.card === "string") rec.card = x.card;
+  return rec;
+}
+
+/**
+ * What each stored value becomes for the game to use it, or undefined for a value it could not use, which then
+ * gives way to its default. Nested values are rebuilt from their checked parts, never taken on trust.
+ */
+const CLEAN: Record<string, (x: unknown) => unknown> = {
+  level: (x) => (Number.isSafeInteger(x) && (x as number) >= 1 ? x : undefined),
+  coins: (x) => (typeof x === "number" ? Math.trunc(Math.min(Math.max(x, 0), Number.MAX_SAFE_INTEGER)) : undefined),
+  stars: (x) => mapOf(x, (s) => (s === 1 || s === 2 || s === 3 ? s : undefined)),
+  fd: (x) => mapOf(x, strings),
+  snd: (x) => (typeof x === "boolean" ? x : undefined),
+  hap: (x) => (typeof x === "boolean" ? x : undefined),
+  v: (x) => (typeof x === "number" ? x : undefined),
+  // Only date texts: the records are pruned in the order of their keys read as dates.
+  dl: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyOf(rec) : undefined)),
+  ds: (x) => (isObject(x) && typeof x.d === "string" && isWhole(x.n) ? { d: x.d, n: x.n } : undefined),
+  cb: (x) => (typeof x === "number" && Number.isFinite(x) ? x : undefined),
+  nm: (x) => (typeof x === "string" ? x : undefined),
+  so: strings,
+  sk: (x) => (typeof x === "string" ? x : undefined),
 };
 
 export function defaults(): SaveRecord {
@@ -82,8 +130,10 @@ export function loadSave(text: string | undefined): SaveRecord {
   if (stored) {
     for (const [k, value] of Object.entries(stored)) {
       // Own keys only: a stored "valueOf" or "constructor" must not find the prototype's function.
-      const shape = Object.keys(SHAPES).includes(k) ? SHAPES[k] : undefined;
-      if (!shape || shape(value)) rec[k] = value;
+      const clean = Object.hasOwn(CLEAN, k) ? CLEAN[k] : undefined;
+      // Keys of other builds are kept as they are, unless nested deeper than the game itself ever writes.
+      const kept = clean ? clean(value) : fits(value, DEPTH) ? value : undefined;
+      if (kept !== undefined) put(rec, k, kept);
     }
     const v = typeof stored.v === "number" ? stored.v : 0;
     if (v < 2) rec.coins += 50;
@@ -101,7 +151,11 @@ export function starsOf(save: SaveRecord, level: number): number {
   return s === 1 || s === 2 || s === 3 ? s : 0;
 }
 
-/** Writes the whole record; a refusing storage is ignored and play goes on from memory. */
-export function persist(platform: Platform, save: SaveRecord): void {
-  platform.write(SAVE_KEY, JSON.stringify(save));
+/**
+ * Writes the whole record; false when it was not written. A refusing storage, or a record that cannot become
+ * JSON, is ignored: play goes on from memory, and whatever called persist goes on too.
+ */
+export function persist(platform: Platform, save: SaveRecord): boolean {
+  const text = guard(() => JSON.stringify(save), undefined);
+  return text !== undefined && platform.write(SAVE_KEY, text);
 }

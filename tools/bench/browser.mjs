@@ -218,6 +218,28 @@ async function hint(browser, device, url, bundle) {
   return figures;
 }
 
+const MAP_LEVELS = [57, 1_000_000, Number.MAX_SAFE_INTEGER]; // saved levels the map is opened at
+const MAP_OPENS = 10;
+
+/** The Levels button pressed until the map stands laid out, MAP_OPENS times at a saved level, and what it built. */
+async function mapOpen(browser, device, url, level) {
+  const page = await openPage(browser, device, url, level);
+  const runs = await page.evaluate((opens) => {
+    const out = [];
+    for (let k = 0; k < opens; k++) {
+      const t0 = performance.now();
+      document.getElementById("levels").click();
+      document.querySelector("#mgrid .lvb.cur").getBoundingClientRect();
+      out.push({ ms: performance.now() - t0, buttons: document.querySelectorAll("#mgrid .lvb").length });
+      document.getElementById("mclose").click();
+    }
+    return out;
+  }, MAP_OPENS);
+  await page.context().close();
+  const times = runs.map((r) => r.ms);
+  return { level, opens: MAP_OPENS, median: median(times), worst: Math.max(...times), buttons: runs[0].buttons };
+}
+
 /** Every Chromium figure, from the build served at url; bundle is the in-page side (page.ts) as a script. */
 /**
  * The first audio context of a fresh browser process starts the browser's audio service (about 50 ms here,
@@ -243,6 +265,8 @@ export async function browserFigures(url, bundle) {
     for (const n of sizes) render.push(await renderFigures(browser, device, url, bundle, n));
     for (const n of sizes) drags.push(await drag(browser, device, url, n));
     drags.push(await drag(browser, device, url, 7, SLOW_CPU));
+    const map = [];
+    for (const level of MAP_LEVELS) map.push(await mapOpen(browser, device, url, level));
     const { loaded, used } = start.fontUse;
     const latin = start.fetched.every((f) => /-latin-\d+-/.test(f));
     return {
@@ -250,6 +274,7 @@ export async function browserFigures(url, bundle) {
       hint: await hint(browser, device, url, bundle),
       render,
       drag: drags,
+      map,
       start,
       fonts: { fetched: start.fetched, loaded, used, ok: latin && loaded.join() === used.join() },
     };

@@ -85,6 +85,20 @@ function rows(node, browser, weight) {
       slowed ? undefined : held,
     );
   }
+  // A map at an absurd saved level opens as fast as at an ordinary one: measured against it, whatever the load.
+  const [usual, ...absurd] = browser.map;
+  add(
+    `level map, saved level ${usual.level} (${usual.opens} opens)`,
+    `median ${ms(usual.median)}, worst ${ms(usual.worst)}; ${usual.buttons} buttons built`,
+  );
+  for (const m of absurd) {
+    add(
+      `↳ at saved level ${m.level}`,
+      `median ${ms(m.median)}, worst ${ms(m.worst)}; ${m.buttons} buttons built`,
+      `median ≤ 2× at level ${usual.level}`,
+      m.median <= 2 * usual.median,
+    );
+  }
   const s = browser.start;
   add(
     `start-up: first board drawn (${s.runs} loads)`,
