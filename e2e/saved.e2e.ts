@@ -98,8 +98,7 @@ for (const [what, text, check] of cases) {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const errors = await startOn(page, text);
     await expect(page.locator("#lv")).toHaveText(/^\d+$/);
-    if (!what.includes("level"))
-      expect(await boardKey(page)).toBe(key(make(1, words).grid));
+    if (!what.includes("level")) expect(await boardKey(page)).toBe(key(make(1, words).grid));
     await check(page);
     expect(errors).toEqual([]);
   });
