@@ -1,4 +1,5 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone. Nothing here is saved.
+import { count } from "../core";
 import { showChallengeButton, winSequence, winUI } from "../play/puzzle";
 import type { Game } from "../play/state";
 import { fmtT } from "./code";
@@ -38,7 +39,7 @@ export function challengeWin(g: Game, stars: number): void {
   ghostUI(g);
   winSequence(g, () => {
     const them = theirs === undefined ? "no time" : fmtT(theirs);
-    winUI(g, stars, `You ${fmtT(mine)} · ${p.moves} moves\n${name} ${them} · ${ch.tot} moves`);
+    winUI(g, stars, `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`);
     g.el("wtitle").textContent = titleOf(verdict, name);
     showChallengeButton(g, "Send it back");
     g.el("next").textContent = `Level ${g.save.level}`;
@@ -52,5 +53,5 @@ export function clueChallengeEnd(g: Game): void {
   if (!s || !ch) return;
   const name = ch.nm || "Your friend";
   g.el("wtitle").textContent = titleOf(clueVerdict(s.total, ch.tot), name);
-  g.el("wmsg").textContent = `You ${s.total} points\n${name} ${ch.tot} points`;
+  g.el("wmsg").textContent = `You ${count(s.total, "point")}\n${name} ${count(ch.tot, "point")}`;
 }

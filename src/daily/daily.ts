@@ -1,4 +1,5 @@
 // Playing the daily lock: loading today's, restoring a solved one, paying and recording the solve, sharing the card.
+import { count } from "../core";
 import { setup, winSequence, winUI } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
@@ -33,7 +34,7 @@ export function loadDaily(g: Game): void {
   render(g);
   slots(g);
   g.el("case").classList.add("open");
-  winUI(g, rec.s ?? 1, `${rec.m} moves, par ${rec.p} · solved today`);
+  winUI(g, rec.s ?? 1, `${count(rec.m, "move")}, par ${rec.p} · solved today`);
 }
 
 /** Whether today's lock is solved, for the Daily button. */
@@ -55,7 +56,7 @@ export function dailyWin(g: Game, st: number): void {
   g.save.coins += DAILY_COINS;
   g.save.dl = pruneDaily(g.save.dl ?? {});
   persist(g.platform, g.save);
-  const message = `${p.moves} moves, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
+  const message = `${count(p.moves, "move")}, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
   winSequence(g, () => winUI(g, st, message));
 }
 

@@ -1,5 +1,5 @@
 // The current puzzle: loading a level, setting up the screen, committing moves, undo, restart and the win.
-import { type LineType, make, mod, shift, wonG } from "../core";
+import { count, type LineType, make, mod, shift, wonG } from "../core";
 import { persist, starsOf } from "../progress/save";
 import { bonus } from "./bonus";
 import { render, slots } from "./render";
@@ -90,7 +90,7 @@ export function win(g: Game): void {
   if (g.save.level <= p.level) g.save.level = p.level + 1;
   persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
-  const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
+  const message = `${count(p.moves, "move")}, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
   winSequence(g, () => {
     winUI(g, st, message);
     showChallengeButton(g, "Challenge a friend");
