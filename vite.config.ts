@@ -1,5 +1,6 @@
 // Build settings: a relative base, so dist/ runs from any folder of any static host; the offline worker and
 // the web app manifest; the page's Content-Security-Policy.
+import { readFileSync } from "node:fs";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
@@ -63,6 +64,11 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** The icons the page's own markup links (its favicon, the home-screen icon): browsers ask for them on every load. */
+function pageIcons(html = readFileSync("index.html", "utf8")): string[] {
+  return [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*?href="([^"]+)"/g)].map((m) => m[1]);
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
@@ -77,7 +83,7 @@ export default defineConfig(({ mode }) => {
         // The game registers the worker itself, through its platform seam.
         injectRegister: false,
         registerType: "autoUpdate",
-        // Icons are fetched when the game is installed; a first visit on a phone need not pay for them.
+        // The manifest's icons are fetched when the game is installed; a first visit need not pay for them.
         includeManifestIcons: false,
         manifest: {
           id: "./",
@@ -97,8 +103,9 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The page, its script, styles and fonts, and both data files: everything a game needs offline.
-          globPatterns: ["**/*.{html,js,css,woff2,webmanifest}"],
+          // The page, its script, styles and fonts, both data files and the icons it links: everything a game
+          // needs offline, and every file an offline load asks for.
+          globPatterns: ["**/*.{html,js,css,woff2,webmanifest}", ...pageIcons()],
           // A challenge link is the page with a hash (or a query); offline it is still the page.
           navigateFallback: "index.html",
           // A new deployment takes over at once, so nobody stays on an old build past the next visit.

@@ -143,7 +143,7 @@ test.describe("challenge links", () => {
       await page.locator("#next").click();
     }
     await expect(page.locator("#wtitle")).toHaveText("You win!");
-    await expect(page.locator("#wmsg")).toHaveText(/^You \d+ points\nKofi 1 points$/);
+    await expect(page.locator("#wmsg")).toHaveText(/^You \d+ points\nKofi 1 point$/);
     await expect(page.locator("#chalbtn")).toHaveText("Send it back");
     await expect(page.locator("#ghost")).toBeHidden();
   });
@@ -161,7 +161,7 @@ test.describe("challenge links", () => {
     await expect(page.locator("#chal")).toBeHidden();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(
-      /^I unlocked Rotabrix level 1 in \d+\.\ds \(1 moves\)\. Beat me: https:\/\/rotabrix\.app\/rotabrix\/#c=[\w-]+$/,
+      /^I unlocked Rotabrix level 1 in \d+\.\ds \(1 move\)\. Beat me: https:\/\/rotabrix\.app\/rotabrix\/#c=[\w-]+$/,
     );
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
     expect(saved.nm).toBe("Ama b");

@@ -118,3 +118,34 @@ test.describe("the spark burst on a display of ratio 3", () => {
     await expect.poll(painted, { timeout: 5000 }).toBe(0);
   });
 });
+
+test("the spark burst covers the whole case frame, and sparks fly out over it", async ({ page }) => {
+  await page.goto("./");
+  const fx = await page.locator("#fx").boundingBox();
+  const frame = await page.locator("#case .frame").boundingBox();
+  const well = await page.locator("#case .well").boundingBox();
+  if (!fx || !frame || !well) throw new Error("the case is not on screen");
+  expect(fx).toEqual(frame);
+  const last = make(1, words).pmoves.at(-1);
+  if (!last) throw new Error("level 1 has no scramble");
+  await dragBy(page, last.t, last.i, -last.k);
+  await expect(page.locator("#win")).toHaveClass(/show/);
+  // Painted pixels of the canvas that lie over the frame's bezel, outside the well; some frame has them.
+  const overFrame = (inner: { x: number; y: number; width: number; height: number }) =>
+    page.locator("#fx").evaluate((c: HTMLCanvasElement, w) => {
+      const box = c.getBoundingClientRect();
+      const k = c.width / box.width;
+      const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
+      let n = 0;
+      for (let y = 0; y < c.height; y++) {
+        for (let x = 0; x < c.width; x++) {
+          const px = box.x + x / k;
+          const py = box.y + y / k;
+          const inWell = px >= w.x && px < w.x + w.width && py >= w.y && py < w.y + w.height;
+          if (!inWell && data[(y * c.width + x) * 4 + 3] > 0) n++;
+        }
+      }
+      return n;
+    }, inner);
+  await expect.poll(() => overFrame(well), { intervals: [16] }).toBeGreaterThan(0);
+});

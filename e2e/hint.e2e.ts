@@ -1,7 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make, norm } from "../src/core";
+import { useHint } from "../src/play/hint";
+import { load } from "../src/play/puzzle";
+import { testGame } from "../src/play/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy } from "./board";
+import { cellAt, dragBy } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -34,4 +37,69 @@ test("a bought hint rings the right line with its arrow, and following it by dra
   await expect(page.locator("#board .tile.hint")).toHaveCount(0);
   await expect(page.locator("#board .arrow")).toHaveCount(0);
   await expect(page.locator("#mv")).toHaveText("1");
+});
+
+/** A level whose first hint is on an edge line, with that hint, as the game itself finds it. */
+function edgeHint() {
+  for (let level = 1; level <= 60; level++) {
+    const g = testGame({ v: 3, hm: 1, level, coins: 100 });
+    load(g, level);
+    useHint(g);
+    const h = g.puzzle?.hint;
+    if (h && (h.i === 0 || h.i === g.geom.boardSize - 1)) return { level, ...h };
+  }
+  throw new Error("no level of the first 60 hints an edge line");
+}
+
+/** The colour the screen shows at one CSS pixel, read back from a screenshot of it. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d");
+    ctx?.drawImage(img, 0, 0);
+    const mid = ctx?.getImageData(img.width >> 1, img.height >> 1, 1, 1).data ?? [];
+    return [mid[0], mid[1], mid[2]];
+  }, shot.toString("base64"));
+}
+
+test("the hint arrow on an edge line paints above the frame's edge shade, in its own green", async ({ page }) => {
+  const h = edgeHint();
+  await page.addInitScript(
+    (level) => localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level, coins: 100 })),
+    h.level,
+  );
+  await page.goto("./");
+  const board = await page.locator("#board").boundingBox();
+  if (!board) throw new Error("no board");
+  // The shade itself stays: an ivory tile's face reads darker at the board's edge than mid-board.
+  const light = (rgb: number[]) => rgb[0] + rgb[1] + rgb[2];
+  // Just inside each face's left side, clear of its letter, on row 1 (outside the top and bottom shade).
+  const face = async (c: number) => {
+    const at = await cellAt(page, 1, c);
+    return light(await pixel(page, at.x - at.side / 2 + 8, at.y));
+  };
+  const edgeFace = await face(0);
+  const midFace = await face(1);
+  expect(edgeFace).toBeLessThan(0.7 * midFace);
+
+  await page.locator("#hint-btn").click();
+  const arrow = await page.locator("#board .arrow").boundingBox();
+  if (!arrow) throw new Error("no arrow on the board");
+  // Just inside the pill's left end, at its middle height, where its gradient is the hint green itself.
+  const x = arrow.x + 8;
+  const y = arrow.y + arrow.height / 2;
+  const edge = 0.13 * board.width;
+  const inShade = Math.min(x - board.x, y - board.y, board.x + board.width - x, board.y + board.height - y) < edge;
+  expect(inShade).toBe(true);
+  const [r, gr, b] = await pixel(page, x, y);
+  // The hint green is rgb(56 214 131); under the shade it read about a third darker.
+  expect(Math.abs(r - 56)).toBeLessThanOrEqual(8);
+  expect(Math.abs(gr - 214)).toBeLessThanOrEqual(8);
+  expect(Math.abs(b - 131)).toBeLessThanOrEqual(8);
 });

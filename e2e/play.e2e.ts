@@ -94,7 +94,7 @@ test.describe("winning a level", () => {
     await dragBy(page, last.t, last.i, -last.k);
     await expect(page.locator("#case")).toHaveClass(/open/);
     await expect(page.locator("#win")).toHaveClass(/show/);
-    await expect(page.locator("#wmsg")).toHaveText("1 moves, par 2 · +30 coins");
+    await expect(page.locator("#wmsg")).toHaveText("1 move, par 2 · +30 coins");
     await expect(page.locator("#stars .star:not(.off)")).toHaveCount(3);
     await expect(page.locator("#coins")).toHaveText("105");
     expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ level: 2, coins: 105, stars: { 1: 3 } });

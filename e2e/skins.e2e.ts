@@ -58,7 +58,7 @@ test("one coin short, Kitenge is out of reach", async ({ page }) => {
   await openWith(page, { v: 3, hm: 1, coins: 1999 });
   await openCases(page);
   await item(page, "Kitenge").click();
-  await expect(page.locator("#cact")).toHaveText("Need 1 more coins");
+  await expect(page.locator("#cact")).toHaveText("Need 1 more coin");
   await expect(page.locator("#cact")).toBeDisabled();
 });
 

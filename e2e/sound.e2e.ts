@@ -109,6 +109,51 @@ test("a solve sounds the case opening at once and the chime 380 ms later, its no
   });
 });
 
+test("keys alone wake the audio: each keyboard roll clicks its detent and seats, and the solve sounds the win", async ({
+  page,
+}) => {
+  await openWith(page);
+  const p = make(1, words);
+  const last = p.pmoves.at(-1);
+  if (!last) throw new Error("level 1 has no scramble");
+  await page.keyboard.press("Tab");
+  await expect(page.locator("#board")).toBeFocused();
+  const [back, on] = last.t === "r" ? ["ArrowUp", "ArrowDown"] : ["ArrowLeft", "ArrowRight"];
+  for (let at = p.n >> 1; at !== last.i; at += at > last.i ? -1 : 1) {
+    await page.keyboard.press(at > last.i ? back : on);
+  }
+  // Walking the cursor moves nothing, so it sounds nothing.
+  expect(await audio(page)).toMatchObject({ made: 0, heard: [] });
+
+  const roll =
+    last.t === "r"
+      ? last.k > 0
+        ? "Shift+ArrowLeft"
+        : "Shift+ArrowRight"
+      : last.k > 0
+        ? "Shift+ArrowUp"
+        : "Shift+ArrowDown";
+  const rolls = Math.abs(last.k);
+  for (let s = 0; s < rolls; s++) await page.keyboard.press(roll);
+  await expect(page.locator("#win")).toHaveClass(/show/);
+  // The first roll also rolls a bonus word on level 1, whose ring has a test of its own.
+  const cues = async () => (await heard(page)).filter((h) => h.hz !== 1046);
+  await expect.poll(async () => (await cues()).length).toBe(3 * rolls + 5);
+  const sound = await audio(page);
+  expect(sound.made).toBe(1);
+  expect(sound.resumed).toBeGreaterThanOrEqual(1);
+  const rolled = Array.from({ length: rolls }, () => [
+    { ...click(0.5), noise: { length: 960, decays: true } },
+    click(0.9),
+    tone(150, 0.08, "triangle", 0.12),
+  ]).flat();
+  expect(await cues()).toMatchObject([
+    ...rolled,
+    tone(90, 0.18, "square", 0.1),
+    ...[660, 880, 1320, 1760].map((hz) => tone(hz, 0.5, "sine", 0.09)),
+  ]);
+});
+
 test("the sound switch is silent turning off and clicks turning on, before any touch; off, play is silent", async ({
   page,
 }) => {

@@ -246,6 +246,26 @@ describe("sending a challenge", () => {
     expect(g.screen.get("chal").hidden).toBe(!offered);
   });
 
+  it("counts a single move as one in the dialog, the verdict and the line sent back", async () => {
+    const g = game();
+    readChallenge(g, link({ m: 0, s: 1, t: [65], tot: 1, nm: "Ama" }));
+    expect(text(g, "chtext")).toBe(
+      "Ama unlocked level 1 in 1:05 with 1 move.\nSame puzzle, same start. Can you beat that?",
+    );
+    chGo(g);
+    g.platform.advance(10_000);
+    solve(g);
+    g.platform.advance(400);
+    expect(g.puzzle?.moves).toBe(1);
+    expect(text(g, "wmsg")).toBe("You 10.0s · 1 move\nAma 1:05 · 1 move");
+    chButton(g);
+    expect(text(g, "chtext")).toBe("Level 1: 10.0s, 1 move.");
+    await chShare(g);
+    expect(g.platform.copied[0]).toMatch(
+      /^Your turn again! I unlocked Rotabrix level 1 in 10\.0s \(1 move\)\. Beat me: /,
+    );
+  });
+
   it("plays a clue challenge's five words, answers it with the same seed, and judges by points", async () => {
     const ch: Challenge = { m: 1, s: 123456789, t: [41.2, undefined, 17, 65.3, 8.9], tot: 1, nm: "Ama" };
     const g = game();
@@ -264,7 +284,7 @@ describe("sending a challenge", () => {
       next(g);
     }
     expect(text(g, "wtitle")).toBe("You win!");
-    expect(text(g, "wmsg")).toBe(`You ${g.session?.total} points\nAma 1 points`);
+    expect(text(g, "wmsg")).toBe(`You ${g.session?.total} points\nAma 1 point`);
     expect([text(g, "chalbtn"), g.screen.get("ghost").hidden]).toEqual(["Send it back", true]);
     chButton(g);
     expect(text(g, "chtext")).toBe(`Your score: ${g.session?.total} points over 5 words.`);

@@ -1,5 +1,6 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 import { startClues } from "../clue/session";
+import { count } from "../core/plural";
 import { WEB_URL } from "../platform/config";
 import { load, panelShown } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
@@ -30,14 +31,14 @@ function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefi
   if (mode === "in" && ch) {
     const name = ch.nm || "A friend";
     if (ch.m === 1) {
-      return `${name} scored ${ch.tot} points in Clue mode.\nYou get the same 5 words. Can you beat that?`;
+      return `${name} scored ${count(ch.tot, "point")} in Clue mode.\nYou get the same 5 words. Can you beat that?`;
     }
     const time = ch.t[0] === undefined ? "?" : fmtT(ch.t[0]);
-    return `${name} unlocked level ${ch.s} in ${time} with ${ch.tot} moves.\nSame puzzle, same start. Can you beat that?`;
+    return `${name} unlocked level ${ch.s} in ${time} with ${count(ch.tot, "move")}.\nSame puzzle, same start. Can you beat that?`;
   }
-  if (inClueMode(g)) return `Your score: ${g.session?.total ?? 0} points over 5 words.`;
+  if (inClueMode(g)) return `Your score: ${count(g.session?.total ?? 0, "point")} over 5 words.`;
   const p = g.puzzle;
-  return `Level ${p?.level}: ${fmtT(p?.solveT ?? 0)}, ${p?.moves ?? 0} moves.`;
+  return `Level ${p?.level}: ${fmtT(p?.solveT ?? 0)}, ${count(p?.moves ?? 0, "move")}.`;
 }
 
 export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge): void {
@@ -102,7 +103,7 @@ export async function chShare(g: Game): Promise<void> {
   const line =
     ch.m === 1
       ? `${again}I scored ${ch.tot} in Rotabrix Clue mode. Beat me:`
-      : `${again}I unlocked Rotabrix level ${ch.s} in ${fmtT(ch.t[0] ?? 0)} (${ch.tot} moves). Beat me:`;
+      : `${again}I unlocked Rotabrix level ${ch.s} in ${fmtT(ch.t[0] ?? 0)} (${count(ch.tot, "move")}). Beat me:`;
   const copied = await g.platform.copy(`${line} ${url}`);
   chClose(g);
   const offered = await g.platform.share(

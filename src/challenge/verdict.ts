@@ -1,5 +1,6 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone; and which results can be
 // sent as one. Nothing here is saved.
+import { count } from "../core/plural";
 import { showChallengeButton, winSequence, winUI } from "../play/puzzle";
 import type { Game } from "../play/state";
 import { carriesLevel, fmtT } from "./code";
@@ -46,7 +47,7 @@ export function challengeWin(g: Game, stars: number): void {
   ghostUI(g);
   winSequence(g, () => {
     const them = theirs === undefined ? "no time" : fmtT(theirs);
-    winUI(g, stars, `You ${fmtT(mine)} · ${p.moves} moves\n${name} ${them} · ${ch.tot} moves`);
+    winUI(g, stars, `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`);
     g.el("wtitle").textContent = titleOf(verdict, name);
     showChallengeButton(g, "Send it back");
     g.el("next").textContent = `Level ${g.save.level}`;
@@ -60,5 +61,5 @@ export function clueChallengeEnd(g: Game): void {
   if (!s || !ch) return;
   const name = ch.nm || "Your friend";
   g.el("wtitle").textContent = titleOf(clueVerdict(s.total, ch.tot), name);
-  g.el("wmsg").textContent = `You ${s.total} points\n${name} ${ch.tot} points`;
+  g.el("wmsg").textContent = `You ${count(s.total, "point")}\n${name} ${count(ch.tot, "point")}`;
 }

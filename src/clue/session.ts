@@ -1,6 +1,7 @@
 // Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
 import type { Challenge } from "../challenge/code";
 import { hstr, make, rng } from "../core";
+import { count } from "../core/plural";
 import { load, panelShown, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
@@ -73,8 +74,8 @@ export function clueWin(g: Game): void {
   s.total += points;
   render(g);
   slots(g);
-  const incl = bonus > 0 ? ` (incl. ${bonus} bonus word${bonus > 1 ? "s" : ""})` : "";
-  winSequence(g, () => clueEnd(g, `${p.a} · +${points} points${incl}`));
+  const incl = bonus > 0 ? ` (incl. ${count(bonus, "bonus word")})` : "";
+  winSequence(g, () => clueEnd(g, `${p.a} · +${count(points, "point")}${incl}`));
 }
 
 /** The hint button in a clue round: one hidden letter, chosen at random, for 15 coins. */
@@ -116,7 +117,7 @@ export function clueFinal(g: Game): void {
   el("wtitle").textContent = "Session over";
   el("stars").hidden = true;
   el("retry").hidden = true;
-  el("wmsg").textContent = `Total ${s.total} points${s.total > best ? " · new best!" : ` · best ${best}`}`;
+  el("wmsg").textContent = `Total ${count(s.total, "point")}${s.total > best ? " · new best!" : ` · best ${best}`}`;
   el("next").textContent = "Play again";
   el("cscore").textContent = String(s.total);
   el("ghost").hidden = true;

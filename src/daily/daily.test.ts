@@ -106,6 +106,20 @@ describe("the daily lock", () => {
     expect([g.puzzle?.daily, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
   });
 
+  it.each([
+    [1, "1 move, par 5 · solved today"],
+    [6, "6 moves, par 5 · solved today"],
+  ])("reopens a lock saved as solved in %i moves as %s", (m, message) => {
+    const g = at("2026-12-22T12:00:00Z", {
+      v: 3,
+      hm: 1,
+      level: 7,
+      dl: { "2026-12-22": { m, p: 5, s: 3, h: 0, f: [] } },
+    });
+    loadDaily(g);
+    expect(g.screen.get("wmsg").textContent).toBe(message);
+  });
+
   it("keeps the 30 latest dates at a solve, counts hints and keeps bonus words in the record", () => {
     const dl: Record<string, object> = {};
     for (let day = 1; day <= 30; day++) dl[`2026-11-${String(day).padStart(2, "0")}`] = { f: [], h: 0 };

@@ -1,4 +1,5 @@
 // Playing the daily lock: loading today's, restoring a solved one, paying and recording the solve, sharing the card.
+import { count } from "../core/plural";
 import { panelShown, setup, winSequence, winUI } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
@@ -35,7 +36,7 @@ export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   render(g);
   slots(g);
   g.el("case").classList.add("open");
-  winUI(g, shownStars(rec.s), `${rec.m} moves, par ${rec.p} · solved today`);
+  winUI(g, shownStars(rec.s), `${count(rec.m, "move")}, par ${rec.p} · solved today`);
 }
 
 /** Whether today's lock is solved, for the Daily button. */
@@ -57,7 +58,7 @@ export function dailyWin(g: Game, st: number): void {
   g.save.coins += DAILY_COINS;
   g.save.dl = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
   persist(g.platform, g.save);
-  const message = `${p.moves} moves, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
+  const message = `${count(p.moves, "move")}, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
   winSequence(g, () => winUI(g, st, message));
 }
 

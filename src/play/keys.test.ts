@@ -43,7 +43,13 @@ describe("keyboard play", () => {
     const before = g.puzzle?.grid ?? [];
     boardKey(g, press(key, { shiftKey: true }));
     expect(g.puzzle?.grid).toEqual(shift(before, t, t === "r" ? 1 : 2, k));
-    expect([g.puzzle?.moves, g.cues.includes("sound.seat")]).toEqual([1, true]);
+    expect(g.puzzle?.moves).toBe(1);
+    // A press wakes the audio, the line crosses one cell boundary, then settles: the cues a drag fires.
+    expect(g.cues.filter((c) => c.startsWith("sound."))).toEqual([
+      "sound.audioInit",
+      "sound.detent(false)",
+      "sound.seat",
+    ]);
     expect(g.screen.get("say").textContent).toMatch(/^Gold row: [A-Z]( [A-Z])+/);
   });
 
@@ -56,7 +62,9 @@ describe("keyboard play", () => {
     if (!p) throw new Error();
     p.done = true;
     boardKey(g, press("ArrowRight", { shiftKey: true }));
+    boardKey(g, press("ArrowRight"));
     expect(p.moves).toBe(0);
+    expect(g.cues).toEqual([]);
   });
 
   it("undoes with Ctrl or Cmd + Z, but not in a text field or under an overlay", () => {

@@ -49,6 +49,10 @@ export function boardKey(g: Game, e: KeyPress): boolean {
   // The same refusals as a press on the board: nothing rolls on a finished puzzle, after the clock or under a
   // moving line.
   if (!p || p.done || outOfTime(p) || busy(g)) return true;
+  // A key is a gesture too, so it may wake the audio; the roll crosses one cell boundary, as a released line's
+  // last cell does (no finger, so not a live tick), and commit then seats it and runs the win.
+  g.fx.sound.audioInit();
+  g.fx.sound.detent(false);
   if (step[0] === 0) commit(g, "r", at.r, step[1]);
   else commit(g, "c", at.c, step[0]);
   return true;

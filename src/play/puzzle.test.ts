@@ -45,7 +45,7 @@ describe("a level win", () => {
     expect(g.screen.get("win").classList.contains("show")).toBe(false);
     g.platform.advance(380);
     expect(g.screen.get("win").classList.contains("show")).toBe(true);
-    expect(g.screen.get("wmsg").textContent).toBe("1 moves, par 2 · +30 coins");
+    expect(g.screen.get("wmsg").textContent).toBe("1 move, par 2 · +30 coins");
     expect(g.cues.filter((c) => /tone|success|chime|burst/.test(c))).toEqual([
       "sound.tone(90,0.18,square,0.1)",
       "haptics.success(30,70,30,70,80)",
@@ -55,11 +55,11 @@ describe("a level win", () => {
   });
 
   it.each([
-    // first stars, later stars, coins paid by the later win, its message tail
-    [2, 3, 10, " · +10 coins"],
-    [3, 3, 0, ""],
-    [3, 1, 0, ""],
-  ])("after a %i-star win, a %i-star win pays %i", (first, second, paid, tail) => {
+    // first stars, later stars, coins paid by the later win, its message
+    [2, 3, 10, "1 move, par 2 · +10 coins"],
+    [3, 3, 0, "1 move, par 2"],
+    [3, 1, 0, "7 moves, par 2"],
+  ])("after a %i-star win, a %i-star win pays %i", (first, second, paid, message) => {
     const g = testGame({ v: 3, hm: 1, level: 1, coins: 0 });
     load(g, 1);
     const extra = (st: number) => (st === 3 ? 0 : st === 2 ? 2 : 6);
@@ -70,7 +70,7 @@ describe("a level win", () => {
     g.platform.advance(400);
     expect(g.save.coins).toBe(first * 10 + paid);
     expect(g.save.stars[1]).toBe(Math.max(first, second));
-    expect(g.screen.get("wmsg").textContent).toBe(`${g.puzzle?.moves} moves, par 2${tail}`);
+    expect(g.screen.get("wmsg").textContent).toBe(message);
   });
 
   it("keeps a win at the largest whole level a level the next start takes back", () => {

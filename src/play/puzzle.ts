@@ -1,5 +1,6 @@
 // The current puzzle: loading a level, setting up the screen, committing moves, undo, restart and the win.
 import { type LineType, make, mod, shift, wonG } from "../core";
+import { count } from "../core/plural";
 import { persist, starsOf } from "../progress/save";
 import { bonus } from "./bonus";
 import { barUI, render, slots } from "./render";
@@ -99,7 +100,7 @@ export function win(g: Game): void {
   if (g.save.level <= p.level) g.save.level = Math.min(p.level + 1, Number.MAX_SAFE_INTEGER);
   persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
-  const message = `${p.moves} moves, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
+  const message = `${count(p.moves, "move")}, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
   winSequence(g, () => {
     winUI(g, st, message);
     if (g.modes.challengeable?.(g)) showChallengeButton(g, "Challenge a friend");

@@ -44,6 +44,18 @@ describe("the Cases action button", () => {
     expect(g.screen.get("case").classList.contains(`sk-${after.sk}`)).toBe(after.sk !== "brass");
   });
 
+  test.each([
+    [1999, "Need 1 more coin"],
+    [1998, "Need 2 more coins"],
+    [0, "Need 2,000 more coins"],
+    [2000, "Unlock for 2,000 coins"],
+  ])("with %i coins, Kitenge's button reads %s", (coins, label) => {
+    const g = testGame({ v: 3, hm: 1, coins });
+    openCases(g);
+    selectCase(g, "kitenge");
+    expect(g.screen.get("cact").textContent).toBe(label);
+  });
+
   test("the unlock toast names the skin, and the header's coins follow", () => {
     const g = testGame({ v: 3, hm: 1, coins: 2500 });
     openCases(g);

@@ -1,4 +1,5 @@
 // The Cases screen: preview a skin on a small case, unlock it with coins, wear it; and its handlers.
+import { count } from "../core/plural";
 import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
 import { applySkin, coinText, grantSkin, lookOf, owned, SKINS, type Skin, skinOf, worn } from "./skins";
@@ -37,7 +38,7 @@ function action(g: Game, s: Skin): { text: string; enabled: boolean } {
   if (owned(g, s.id)) return { text: "Use this case", enabled: true };
   const missing = s.price - g.save.coins;
   if (missing <= 0) return { text: `Unlock for ${coinText(s.price)} coins`, enabled: true };
-  return { text: `Need ${coinText(missing)} more coins`, enabled: false };
+  return { text: `Need ${count(missing, "more coin", coinText(missing))}`, enabled: false };
 }
 
 function item(g: Game, s: Skin, selId: string): string {

@@ -122,7 +122,7 @@ function rows(node, browser, weight) {
       limit ? w.gzip <= limit : undefined,
     );
   }
-  add(`weight: first visit (all but icons)`, `${kb(weight.total)} gzip`);
+  add(`weight: first visit (all but install icons)`, `${kb(weight.total)} gzip`);
   add(`fonts fetched`, browser.fonts.loaded.join(", "), "Latin subsets, used weights only", browser.fonts.ok);
   if (weight.unfetched.length)
     add(

@@ -5,14 +5,16 @@ import { gzipSync } from "node:zlib";
 
 const FONT = /\.(woff2?|ttf|otf)$/;
 
-/** Which part of the page a built file belongs to. */
-function partOf(file) {
+/** Which part of the page a built file belongs to; `linked` are the icons the page links. */
+function partOf(file, linked) {
   const name = basename(file);
   if (name === "words.js") return "word data";
   if (name === "clues.js") return "clue data";
-  // The service worker and its library load beside the page, not in it; icons only when the game is installed.
+  // The service worker and its library load beside the page, not in it; the manifest's icons only when the
+  // game is installed, while the icons the page links come on every visit (and the worker keeps them).
   if (name === "sw.js" || /^workbox-.*\.js$/.test(name) || name === "manifest.webmanifest") return "offline worker";
-  if (file.includes(`${join("icons", name)}`)) return "icons";
+  if (linked.includes(file)) return "page icons";
+  if (file.includes(`${join("icons", name)}`)) return "install icons";
   if (name.endsWith(".html")) return "markup";
   if (name.endsWith(".js")) return "script";
   if (name.endsWith(".css")) return "styles";
@@ -32,8 +34,11 @@ const files = (dir) =>
 export function weightFigures(dist, fetchedFonts) {
   const parts = new Map();
   const unfetched = [];
+  // The icons the offline worker keeps are the ones the page links; it fetches them with the rest.
+  const sw = readFileSync(join(dist, "sw.js"), "utf8");
+  const linked = [...sw.matchAll(/url:"(icons\/[^"]+)"/g)].map((m) => join(dist, m[1]));
   for (const file of files(dist)) {
-    const part = partOf(file);
+    const part = partOf(file, linked);
     if (part === "fonts" && !fetchedFonts.includes(basename(file))) {
       unfetched.push(relative(dist, file));
       continue;
@@ -44,9 +49,20 @@ export function weightFigures(dist, fetchedFonts) {
     sum.gzip += gzipSync(bytes, { level: 9 }).length;
     parts.set(part, sum);
   }
-  const order = ["markup", "script", "styles", "word data", "clue data", "fonts", "offline worker", "icons", "other"];
+  const order = [
+    "markup",
+    "script",
+    "styles",
+    "word data",
+    "clue data",
+    "fonts",
+    "offline worker",
+    "page icons",
+    "install icons",
+    "other",
+  ];
   const list = order.flatMap((p) => (parts.has(p) ? [parts.get(p)] : []));
-  // The first visit fetches everything but the icons (the offline worker precaches the rest).
-  const firstVisit = list.filter((p) => p.part !== "icons").reduce((s, p) => s + p.gzip, 0);
+  // The first visit fetches everything but the install icons (the offline worker precaches the rest).
+  const firstVisit = list.filter((p) => p.part !== "install icons").reduce((s, p) => s + p.gzip, 0);
   return { parts: list, total: firstVisit, unfetched: unfetched.map((f) => basename(f)) };
 }

@@ -1,0 +1,9 @@
+// Counts in the game's texts: "1 move" but "2 moves", in every place a number of things is shown.
+
+/**
+ * The count followed by its noun phrase, the last word taking an "s" unless the count is exactly 1.
+ * `shown` is the count as written on screen, for counts set with thousands separators.
+ */
+export function count(n: number, noun: string, shown = String(n)): string {
+  return `${shown} ${noun}${n === 1 ? "" : "s"}`;
+}
