@@ -86,6 +86,12 @@ export function showHowOnce(g: Game): void {
   how.showPopover();
 }
 
+/** The field being typed into (the challenge dialog's name) stays in view while a keyboard covers part of the screen. */
+export function keepFieldInView(g: Game): void {
+  const field = g.el("board").ownerDocument.activeElement;
+  if (field?.matches("input")) field.scrollIntoView({ block: "center" });
+}
+
 /** Scrolling is locked while an overlay is open: a plain switch, so any close unlocks it. */
 export function scrollLock(g: Game, on: boolean): void {
   g.el("board").ownerDocument.body.classList.toggle("noscroll", on);
