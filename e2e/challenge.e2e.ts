@@ -184,6 +184,24 @@ test.describe("levels a friend's game can read", () => {
   }
 });
 
+test.describe("on a phone on its side", () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("the name field stays in view while typing when a keyboard leaves little of the screen", async ({ page }) => {
+    await open(page, "", { v: 3, hm: 1, level: 1 });
+    await solveLevel(page, 1);
+    await page.locator("#chalbtn").click();
+    await page.locator("#chal .ovcol").evaluate((col) => Promise.all(col.getAnimations().map((a) => a.finished)));
+    await page.locator("#nm").focus();
+    // The page is laid out to the screen above the keyboard (interactive-widget=resizes-content).
+    await page.setViewportSize({ width: 915, height: 150 });
+    await page.keyboard.type("Ama");
+    await expect(page.locator("#nm")).toHaveValue("Ama");
+    await expect(page.locator("#nm")).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("nm");
+  });
+});
+
 test.describe("in the phone app", () => {
   /** A stand-in for the native shell: its app facility, a recorded open-address listener and its build. */
   async function shell(page: Page, launch: string | undefined, build: unknown, manifest: unknown) {

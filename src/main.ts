@@ -22,7 +22,16 @@ import { createGame, type Game } from "./play/state";
 import { chooseLevel, closeMap, drawMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { watchHash } from "./shell/links";
-import { closeOverlay, cycleHaptics, elements, escapeKey, openOverlay, screenHooks, toggleSound } from "./shell/screen";
+import {
+  closeOverlay,
+  cycleHaptics,
+  elements,
+  escapeKey,
+  keepFieldInView,
+  openOverlay,
+  screenHooks,
+  toggleSound,
+} from "./shell/screen";
 import { boot } from "./shell/start";
 import { closeCases, wireCases } from "./skins/cases";
 import { checkSkin } from "./skins/skins";
@@ -108,6 +117,7 @@ const game = createGame(platform, words, save, fx, elements(document));
 game.ui = screenHooks(game);
 game.modes = allModes();
 platform.onVisibility(() => visibilityReset(game));
+platform.onViewport(() => keepFieldInView(game));
 wireBoard(game);
 wireButtons(game);
 wireCases(game);

@@ -77,6 +77,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     hidden: false,
     pageHidden: () => p.hidden,
     onVisibility: (fn) => watchers.push(fn),
+    onViewport() {},
     setHidden(hidden) {
       p.hidden = hidden;
       for (const fn of watchers) fn();

@@ -26,6 +26,8 @@ export interface Platform {
   pageHidden(): boolean;
   /** Calls fn on every change of the page's visibility. */
   onVisibility(fn: () => void): void;
+  /** Calls fn whenever the visible part of the page changes size: a virtual keyboard opening or closing, a turn. */
+  onViewport(fn: () => void): void;
   /** Puts text on the clipboard, falling back to the page's copy command; true when it was copied. */
   copy(text: string): Promise<boolean>;
   /**
@@ -107,6 +109,10 @@ export function browserPlatform(win: Window = window): Platform {
     random: () => Math.random(),
     pageHidden: () => guard(() => win.document.visibilityState === "hidden", false),
     onVisibility: (fn) => win.document.addEventListener("visibilitychange", fn),
+    onViewport(fn) {
+      win.addEventListener("resize", fn);
+      win.visualViewport?.addEventListener("resize", fn);
+    },
     async copy(text) {
       try {
         await win.navigator.clipboard.writeText(text);

@@ -28,6 +28,9 @@ export function setup(g: Game): void {
   el("case").classList.toggle("big", n >= 6);
   el("t1").classList.toggle("sm", n >= 6);
   el("t2").classList.toggle("sm", n >= 6);
+  // Once a level is solved the how-to text folds behind "How to play", from the next puzzle on.
+  const fold = g.save.level > 1;
+  el("how").classList.toggle("fold", fold);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
   g.result = undefined;

@@ -75,6 +75,23 @@ export function screenHooks(g: Game): ScreenHooks {
   };
 }
 
+/**
+ * A new player's how-to text stays in view until a level is solved; where the screen is too short to lay it out
+ * beside the board, it opens once, at start, as a card over the bottom of the screen.
+ */
+export function showHowOnce(g: Game): void {
+  const how = g.el("how");
+  if (how.classList.contains("fold") || !g.el("chal").hidden) return;
+  if (typeof how.showPopover !== "function" || how.getClientRects().length > 0) return;
+  how.showPopover();
+}
+
+/** The field being typed into (the challenge dialog's name) stays in view while a keyboard covers part of the screen. */
+export function keepFieldInView(g: Game): void {
+  const field = g.el("board").ownerDocument.activeElement;
+  if (field?.matches("input")) field.scrollIntoView({ block: "center" });
+}
+
 /** Scrolling is locked while an overlay is open: a plain switch, so any close unlocks it. */
 export function scrollLock(g: Game, on: boolean): void {
   g.el("board").ownerDocument.body.classList.toggle("noscroll", on);

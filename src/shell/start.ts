@@ -4,7 +4,7 @@ import { load } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { checkUpdate, startLinks } from "./links";
-import { optUI } from "./screen";
+import { optUI, showHowOnce } from "./screen";
 
 /** What a development host keeps across a reload; empty with no puzzle loaded. */
 export interface Snapshot {
@@ -48,6 +48,7 @@ export function start(g: Game, restored: unknown): void {
   optUI(g);
   load(g, g.save.level || 1);
   startLinks(g);
+  showHowOnce(g);
   void checkUpdate(g);
   restore(g, restored);
 }
