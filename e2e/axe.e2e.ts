@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { encCh } from "../src/challenge/code";
+import { encCh } from "../src/core/challenge";
 import { savedRecord, solveLevel } from "./board";
 
 /** axe's findings on the page as it stands, one line each, so a failure says what and where. */

@@ -1,7 +1,7 @@
 // Reading and driving the board the way a player does: tiles as drawn, pointers on real coordinates.
 import type { Page } from "@playwright/test";
 import { type Move, make, norm } from "../src/core";
-import { shippedWords } from "../src/play/testgame";
+import { shippedWords } from "../src/testing/testgame";
 
 /** The letters at rest on the board, as a grid key (rows top to bottom), read from the tiles' positions. */
 export async function boardKey(page: Page): Promise<string> {

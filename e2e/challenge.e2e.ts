@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Challenge, encCh } from "../src/challenge/code";
 import { startClues } from "../src/clue/session";
-import { testGame } from "../src/play/testgame";
+import { type Challenge, encCh } from "../src/core/challenge";
+import { testGame } from "../src/testing/testgame";
 import { cellAt, noShareSheet, savedRecord, settled, solveLevel, unscramble } from "./board";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { nextClue, startClues } from "../src/clue/session";
 import { key, shift } from "../src/core";
-import { testGame } from "../src/play/testgame";
+import { testGame } from "../src/testing/testgame";
 import { boardKey, cellAt, unscramble } from "./board";
 
 // The page's unseeded source is pinned, so the session seed is known: trunc(0.3 x (2^32 - 1)).

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { encCh } from "../src/challenge/code";
+import { encCh } from "../src/core/challenge";
 import { dragBy, noShareSheet, solveLevel } from "./board";
 
 /** Every policy violation and console error the page reports, gathered from before its first script. */

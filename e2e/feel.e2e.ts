@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make } from "../src/core";
 import { commit, load } from "../src/play/puzzle";
-import { testGame } from "../src/play/testgame";
+import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { dragBy } from "./board";
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { cleanName } from "../src/challenge/code";
+import { cleanName } from "../src/core/challenge";
 
 /** A level-3 code carrying raw name bytes (the count byte says how many), as a hostile sender could make. */
 function rawCode(name: Uint8Array, declared = name.length, tail: number[] = []): string {

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { make } from "../src/core";
-import { shippedWords } from "../src/play/testgame";
+import { shippedWords } from "../src/testing/testgame";
 
 test("level 1 is won with the keyboard alone, and the result is read out", async ({ page }) => {
   await page.goto("./");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { encCh } from "../src/challenge/code";
+import { encCh } from "../src/core/challenge";
 import { savedRecord, solveLevel } from "./board";
 
 // The screens the game is laid out for: phones upright and on their side, tablets both ways, a laptop, a desktop.

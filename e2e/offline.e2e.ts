@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { encCh } from "../src/challenge/code";
+import { encCh } from "../src/core/challenge";
 import { dragBy, savedRecord } from "./board";
 
 test("after one visit the game loads and plays offline with no console error, challenge links included", async ({

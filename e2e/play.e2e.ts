@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { encCh } from "../src/challenge/code";
 import { buildWords, key, make, shift } from "../src/core";
+import { encCh } from "../src/core/challenge";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey, cellAt, dragBy, pressWhileSnapping, settled, solveLevel } from "./board";
 

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make } from "../src/core";
-import { type AudioLog, type Heard, installFakeAudio } from "../src/feedback/fake-audio";
 import { commit, load } from "../src/play/puzzle";
-import { testGame } from "../src/play/testgame";
+import { type AudioLog, type Heard, installFakeAudio } from "../src/testing/fake-audio";
+import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { cellAt, dragBy } from "./board";
 

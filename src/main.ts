@@ -19,9 +19,10 @@ import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
-import { chooseLevel, closeMap, drawMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
+import { closeCases, wireCases } from "./shell/cases";
 import { watchHash } from "./shell/links";
+import { chooseLevel, closeMap, drawMap, openMap } from "./shell/map";
 import {
   closeOverlay,
   cycleHaptics,
@@ -33,7 +34,6 @@ import {
   toggleSound,
 } from "./shell/screen";
 import { boot } from "./shell/start";
-import { closeCases, wireCases } from "./skins/cases";
 import { checkSkin } from "./skins/skins";
 
 function wireBoard(g: Game): void {

@@ -4,8 +4,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const src = join(root, "src");
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 // Lowest first. A folder may import its own layer and those below; folders of one layer must not form a cycle.
 const LAYERS = [
@@ -13,8 +12,8 @@ const LAYERS = [
   ["platform"],
   ["progress", "feedback"],
   ["play"],
-  ["daily", "clue", "challenge"],
-  ["skins", "shell"],
+  ["daily", "clue", "challenge", "skins"],
+  ["shell"],
   ["."],
 ];
 const layerOf = new Map(LAYERS.flatMap((names, i) => names.map((n) => [n, i])));
@@ -25,7 +24,7 @@ const files = (dir) =>
   );
 
 /** The folder of src a path lies in: "play", "." for src itself, "testing", or "tools" and so on outside. */
-function folderOf(path) {
+function folderOf(root, src, path) {
   const rel = relative(src, path);
   if (rel.startsWith("..")) return relative(root, path).split(/[\\/]/)[0];
   const parts = rel.split(/[\\/]/);
@@ -36,18 +35,20 @@ function folderOf(path) {
 
 const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
 
-export function check() {
+/** Every import of the project under root that breaks the layers, as lines to print; none when all is well. */
+export function check(root = ROOT) {
+  const src = join(root, "src");
   const problems = [];
   const edges = new Map(); // folder -> Map(folder -> first file that imports it)
   for (const file of files(src)) {
     if (/\.d\.ts$/.test(file)) continue;
     const test = /\.test\.ts$/.test(file);
-    const from = folderOf(file);
+    const from = folderOf(root, src, file);
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(IMPORT)) {
       const spec = m[1] ?? m[2];
       if (!spec.startsWith(".")) continue;
-      const to = folderOf(resolve(dirname(file), spec));
+      const to = folderOf(root, src, resolve(dirname(file), spec));
       const where = relative(root, file);
       if (test || to === from) continue;
       if (from === "testing") continue;

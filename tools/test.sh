@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check" && npm run --silent typecheck
-echo "== biome" && npx biome check .
+echo "== lint (Biome and the layer check)" && npm run --silent lint
 echo "== unit tests" && npx vitest run
 # shellcheck source=tools/chromium.sh
 source tools/chromium.sh

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { nextClue } from "../clue/session";
+import { type Challenge, decCh, encCh } from "../core/challenge";
 import { commit, load, next, restart } from "../play/puzzle";
-import { noBonusWords, type TestGame, testGame } from "../play/testgame";
-import { type Challenge, decCh, encCh } from "./code";
+import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
 import { chButton, chGo, chPlay, chShare, readChallenge } from "./flow";
 import { startGhostRefresh } from "./ghost";
 import { clueVerdict, levelVerdict } from "./verdict";

@@ -1,11 +1,11 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 import { startClues } from "../clue/session";
+import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import { WEB_URL } from "../platform/config";
 import { load, panelShown } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
-import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
 import { ghostCh, ghostShow } from "./ghost";
 import { challengeable, inClueMode } from "./verdict";
 

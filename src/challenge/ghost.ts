@@ -1,6 +1,7 @@
 // The ghost bar: the friend's time racing the player's, under the target.
+
+import { type Challenge, fmtT } from "../core/challenge";
 import type { Game } from "../play/state";
-import { type Challenge, fmtT } from "./code";
 
 const REFRESH_MS = 200;
 

@@ -1,9 +1,10 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone; and which results can be
 // sent as one. Nothing here is saved.
+
+import { carriesLevel, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import { showChallengeButton, winSequence, winUI } from "../play/puzzle";
 import type { Game } from "../play/state";
-import { carriesLevel, fmtT } from "./code";
 import { ghostUI } from "./ghost";
 
 export type Verdict = "win" | "draw" | "lose";

@@ -6,7 +6,7 @@ import { move, press, release } from "../play/drag";
 import { useHint } from "../play/hint";
 import { boardKey } from "../play/keys";
 import { commit, next } from "../play/puzzle";
-import { testGame } from "../play/testgame";
+import { testGame } from "../testing/testgame";
 import { buyLetter, clueSwitch, nextClue, startClues } from "./session";
 import { tickTimer } from "./timer";
 

@@ -1,6 +1,7 @@
 // Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
-import type { Challenge } from "../challenge/code";
+
 import { hstr, make, rng } from "../core";
+import type { Challenge } from "../core/challenge";
 import { count } from "../core/plural";
 import { load, panelShown, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
 import { render, slots } from "../play/render";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useHint } from "../play/hint";
 import { commit, dailySwitch, restart } from "../play/puzzle";
-import { testGame } from "../play/testgame";
+import { testGame } from "../testing/testgame";
 import { loadDaily, shareDaily } from "./daily";
 
 /** A game whose clock reads the given UTC instant; noon UTC is well inside the date's daily lock. */

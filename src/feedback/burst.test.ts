@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { FxCanvas } from "../platform/devices";
-import { fakePlatform } from "../platform/fake";
+import { fakePlatform } from "../testing/fake-platform";
 import { createBurst } from "./burst";
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { NativeHaptics } from "../platform/bridge";
-import { fakePlatform } from "../platform/fake";
-import { testGame } from "../play/testgame";
 import { cycleHaptics } from "../shell/screen";
+import { fakePlatform } from "../testing/fake-platform";
+import { testGame } from "../testing/testgame";
 import type { Haptics } from "./cues";
 import { createHaptics } from "./haptics";
 

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { browserDevices } from "../platform/devices";
-import { fakePlatform } from "../platform/fake";
+import { type Heard, installFakeAudio } from "../testing/fake-audio";
+import { fakePlatform } from "../testing/fake-platform";
 import type { Sound } from "./cues";
-import { type Heard, installFakeAudio } from "./fake-audio";
 import { createSound } from "./sound";
 
 /** The sound cues on the page's own speaker, over a recording (or a given) audio context. */

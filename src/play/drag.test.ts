@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { encCh } from "../challenge/code";
 import { chGo, readChallenge } from "../challenge/flow";
 import { clueSwitch } from "../clue/session";
 import { key, shift } from "../core";
-import { chooseLevel } from "../progress/map";
+import { encCh } from "../core/challenge";
 import { startLinks, watchHash } from "../shell/links";
+import { chooseLevel } from "../shell/map";
+import { noBonusWords, testGame } from "../testing/testgame";
 import { ease, move, press, release } from "./drag";
 import { dailySwitch, load, restart } from "./puzzle";
-import { noBonusWords, testGame } from "./testgame";
 
 const BOX = { left: 0, top: 0, width: 500, height: 500 };
 

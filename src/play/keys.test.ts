@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { shift } from "../core";
+import { noBonusWords, testGame } from "../testing/testgame";
 import { boardKey, type KeyPress, undoKey } from "./keys";
 import { load } from "./puzzle";
-import { noBonusWords, testGame } from "./testgame";
 
 const press = (key: string, mods: Partial<KeyPress> = {}): KeyPress => ({
   key,

@@ -4,9 +4,9 @@ import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
 import { loadDaily, shareButton } from "../daily/daily";
 import { loadSave } from "../progress/save";
+import { testGame as gameWith, noBonusWords, shippedWords } from "../testing/testgame";
 import { commit, dailySwitch, load, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
-import { testGame as gameWith, noBonusWords, shippedWords } from "./testgame";
 
 // Bonus words have their own tests; here they would only blur the coin counts.
 const testGame = (stored?: unknown) => gameWith(stored, noBonusWords());

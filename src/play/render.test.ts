@@ -5,9 +5,9 @@ import { chPlay } from "../challenge/flow";
 import { startClues } from "../clue/session";
 import type { LineType } from "../core";
 import { loadDaily } from "../daily/daily";
+import { testGame } from "../testing/testgame";
 import { commit, dailySwitch, load, next } from "./puzzle";
 import { type DragView, render } from "./render";
-import { testGame } from "./testgame";
 
 const line = fc.constantFrom<LineType>("r", "c");
 const call = fc.record({

@@ -1,6 +1,7 @@
 // The one current state of the game: the puzzle, the saved record, the drag and the board geometry.
-import type { Challenge } from "../challenge/code";
+
 import type { LineType, Puzzle, Words } from "../core";
+import type { Challenge } from "../core/challenge";
 import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
 import type { Layout } from "../progress/lines";

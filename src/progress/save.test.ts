@@ -1,14 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { shareDaily } from "../daily/daily";
-import { fakePlatform } from "../platform/fake";
 import { useHint } from "../play/hint";
 import { commit, dailySwitch, next } from "../play/puzzle";
-import { testGameFromText } from "../play/testgame";
+import { openCases } from "../shell/cases";
+import { openMap } from "../shell/map";
 import { start } from "../shell/start";
-import { openCases } from "../skins/cases";
 import { checkSkin } from "../skins/skins";
-import { openMap } from "./map";
+import { fakePlatform } from "../testing/fake-platform";
+import { testGameFromText } from "../testing/testgame";
 import { defaults, loadSave, persist, SAVE_KEY, starsOf } from "./save";
 
 const load = (stored: unknown) => loadSave(JSON.stringify(stored));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { encCh } from "../challenge/code";
+import { encCh } from "../core/challenge";
 import type { NativeApp } from "../platform/bridge";
 import { VERSION_URL } from "../platform/config";
-import { type TestGame, testGame } from "../play/testgame";
+import { type TestGame, testGame } from "../testing/testgame";
 import { buildNumber, checkUpdate, newerBuild, startLinks, versionCode, watchHash } from "./links";
 
 const CODE = encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" });

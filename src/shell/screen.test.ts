@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startClues } from "../clue/session";
 import { loadDaily } from "../daily/daily";
 import { load } from "../play/puzzle";
-import { testGame } from "../play/testgame";
+import { testGame } from "../testing/testgame";
 import { cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
 import { snapshot, start } from "./start";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { shift } from "../core";
 import { type LiveReloadHook, liveReloadHost } from "../platform/host";
-import { type TestGame, testGame } from "../play/testgame";
+import { type TestGame, testGame } from "../testing/testgame";
 import { boot } from "./start";
 
 const fail = () => {

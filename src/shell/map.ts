@@ -3,8 +3,8 @@
 import { levelShape } from "../core";
 import { load } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
-import { type Line, layout } from "./lines";
-import { starsOf } from "./save";
+import { type Line, layout } from "../progress/lines";
+import { starsOf } from "../progress/save";
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
 const topLevel = (g: Game): number => g.save.level || 1;

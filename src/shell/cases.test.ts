@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { testGame } from "../play/testgame";
+import { checkSkin, grantSkin } from "../skins/skins";
+import { testGame } from "../testing/testgame";
 import { caseAction, openCases, selectCase } from "./cases";
-import { checkSkin, grantSkin } from "./skins";
 
 describe("the Cases action button", () => {
   test.each([

@@ -2,7 +2,7 @@
 import { count } from "../core/plural";
 import { busy, type Game } from "../play/state";
 import { persist } from "../progress/save";
-import { applySkin, coinText, grantSkin, lookOf, owned, SKINS, type Skin, skinOf, worn } from "./skins";
+import { applySkin, coinText, grantSkin, lookOf, owned, SKINS, type Skin, skinOf, worn } from "../skins/skins";
 
 /** The skin selected on the screen; it only previews and is forgotten at each opening. */
 const sel = (g: Game): Skin => skinOf(g.csSel) ?? skinOf(worn(g)) ?? SKINS[0];

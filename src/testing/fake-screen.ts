@@ -1,5 +1,5 @@
 // Stand-in page elements for unit tests in Node: just the properties the game writes, kept for reading back.
-import type { Elements } from "./state";
+import type { Elements } from "../play/state";
 
 export interface FakeElement {
   id: string;

@@ -1,6 +1,6 @@
 // A platform for tests: memory storage that can refuse, and a clock, timers and frames moved by hand.
-import type { NativeBridge } from "./bridge";
-import type { Platform, TimerId } from "./platform";
+import type { NativeBridge } from "../platform/bridge";
+import type { Platform, TimerId } from "../platform/platform";
 
 interface Pending {
   at: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testGame } from "../play/testgame";
+import { testGame } from "../testing/testgame";
 import { drawMap, mapCount, openMap } from "./map";
 
 /** A game whose map grid shows 700 px of its list, as a phone's does. */

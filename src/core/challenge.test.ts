@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./code";
+import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "./challenge";
 
 const bytesOf = (code: string) => [...Buffer.from(code, "base64url")];
 const codeOf = (bytes: number[]) => Buffer.from(bytes).toString("base64url");

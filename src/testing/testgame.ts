@@ -3,11 +3,11 @@ import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords, type Words } from "../core";
 import type { Feedback } from "../feedback/cues";
 import { allModes } from "../modes";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { createGame, type Game } from "../play/state";
 import { loadSave } from "../progress/save";
 import { screenHooks } from "../shell/screen";
+import { type FakePlatform, fakePlatform } from "./fake-platform";
 import { fakeElements } from "./fake-screen";
-import { createGame, type Game } from "./state";
 
 let shipped: Words | undefined;
 export const shippedWords = (): Words => {
