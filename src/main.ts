@@ -103,7 +103,7 @@ function wireButtons(g: Game): void {
       escapeKey(g, { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) });
     const target = e.target as HTMLElement | null;
     const inField = target?.matches?.("input, textarea, [contenteditable]") ?? false;
-    if (undoKey(g, e, inField, doc.body.classList.contains("noscroll"))) e.preventDefault();
+    if (undoKey(g, e, inField, g.view.locked)) e.preventDefault();
   });
 }
 

@@ -3,7 +3,7 @@ import { nextClue } from "../clue/session";
 import { type Challenge, decCh, encCh } from "../core/challenge";
 import { commit, load, next, restart } from "../play/puzzle";
 import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
-import { chButton, chGo, chPlay, chShare, readChallenge } from "./flow";
+import { chButton, chClose, chGo, chPlay, chShare, readChallenge } from "./flow";
 import { startGhostRefresh } from "./ghost";
 import { clueVerdict, levelVerdict } from "./verdict";
 
@@ -307,7 +307,7 @@ describe("sending a challenge", () => {
     expect(half).toBeCloseTo(50, 0);
     g.platform.advance(5_000);
     expect(fill(g)).toBe(half);
-    g.screen.get("chal").hidden = true;
+    chClose(g);
     g.platform.advance(100_000);
     expect([g.puzzle?.done, g.screen.get("gfill").style, text(g, "gtime")]).toMatchObject([
       true,

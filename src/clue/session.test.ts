@@ -193,9 +193,9 @@ describe("the clue clock", () => {
     g.platform.advance(10_000);
     expect(Math.abs(left() - 50)).toBeLessThan(0.25);
     for (const id of ["map", "about", "chal", "cases"]) {
-      g.screen.get(id).hidden = false;
+      g.ui.open(id);
       g.platform.advance(5000);
-      g.screen.get(id).hidden = true;
+      g.ui.close(id);
     }
     g.platform.setHidden(true);
     g.platform.advance(60_000);

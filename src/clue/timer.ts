@@ -25,7 +25,7 @@ export function visibilityReset(g: Game): void {
   g.clueTick = g.platform.now();
 }
 
-const paused = (g: Game): boolean => g.platform.pageHidden() || PAUSING.some((id) => !g.el(id).hidden);
+const paused = (g: Game): boolean => g.platform.pageHidden() || PAUSING.some((id) => g.view.open.has(id));
 
 export function tickTimer(g: Game): void {
   const p = g.puzzle;

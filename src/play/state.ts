@@ -106,6 +106,13 @@ export interface MapView {
   top: number; // 57
 }
 
+/** What the screen shows that the game must know, kept here rather than read back from the page. */
+export interface View {
+  open: Set<string>; // {"map"}, the overlays open now
+  locked: boolean; // page scrolling locked: from an overlay's opening until any overlay closes
+  said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
+}
+
 /** Elements of the page by id; only the screen module looks them up. */
 export type Elements = (id: string) => HTMLElement;
 
@@ -116,6 +123,7 @@ export interface Game {
   fx: Feedback;
   el: Elements;
   ui: ScreenHooks;
+  view: View;
   modes: Modes;
   puzzle?: Play;
   drag?: Drag;
@@ -145,6 +153,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
+    view: { open: new Set(), locked: false, said: "" },
     modes: {},
     snapping: false,
     clueTick: 0,

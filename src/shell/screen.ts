@@ -32,6 +32,7 @@ export function toast(g: Game, message: string): void {
 
 /** The polite live region; emptied first so the same words said twice are read twice. */
 export function say(g: Game, message: string): void {
+  g.view.said = message;
   const region = g.el("say");
   region.textContent = "";
   region.textContent = message;
@@ -81,7 +82,7 @@ export function screenHooks(g: Game): ScreenHooks {
  */
 export function showHowOnce(g: Game): void {
   const how = g.el("how");
-  if (how.classList.contains("fold") || !g.el("chal").hidden) return;
+  if (how.classList.contains("fold") || g.view.open.has("chal")) return;
   if (typeof how.showPopover !== "function" || how.getClientRects().length > 0) return;
   how.showPopover();
 }
@@ -94,6 +95,7 @@ export function keepFieldInView(g: Game): void {
 
 /** Scrolling is locked while an overlay is open: a plain switch, so any close unlocks it. */
 export function scrollLock(g: Game, on: boolean): void {
+  g.view.locked = on;
   g.el("board").ownerDocument.body.classList.toggle("noscroll", on);
 }
 
@@ -103,6 +105,7 @@ export function openOverlay(g: Game, id: string): void {
   // The control it was opened from gets the focus back at the close; opened again from inside, it keeps it.
   if (from && !overlay.contains(from)) g.openers[id] = from;
   overlay.hidden = false;
+  g.view.open.add(id);
   scrollLock(g, true);
   // Focus the close control so keyboard and screen-reader users land inside the dialog.
   overlay.querySelector<HTMLElement>(".x")?.focus();
@@ -111,6 +114,7 @@ export function openOverlay(g: Game, id: string): void {
 export function closeOverlay(g: Game, id: string): void {
   const overlay = g.el(id);
   overlay.hidden = true;
+  g.view.open.delete(id);
   scrollLock(g, false);
   const back = g.openers[id];
   delete g.openers[id];
@@ -125,7 +129,7 @@ const ESCAPE_ORDER = ["cases", "chal", "map", "about"];
 
 export function escapeKey(g: Game, close: Record<string, () => void> = {}): void {
   for (const id of ESCAPE_ORDER) {
-    if (g.el(id).hidden) continue;
+    if (!g.view.open.has(id)) continue;
     const own = close[id];
     if (own) own();
     else closeOverlay(g, id);
