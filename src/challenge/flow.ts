@@ -4,8 +4,8 @@ import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../core
 import { count } from "../core/plural";
 import { WEB_URL } from "../platform/config";
 import { load, panelShown } from "../play/puzzle";
+import { keepName } from "../play/record";
 import { busy, type Game } from "../play/state";
-import { persist } from "../progress/save";
 import { ghostCh, ghostShow } from "./ghost";
 import { challengeable, inClueMode } from "./verdict";
 
@@ -92,10 +92,7 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
 /** Copies the link with its line, closes the dialog, then offers a share sheet; only without one is it said. */
 export async function chShare(g: Game): Promise<void> {
   const nm = cleanName((g.el("nm") as HTMLInputElement).value);
-  if (nm !== (g.save.nm ?? "")) {
-    g.save.nm = nm;
-    persist(g.platform, g.save);
-  }
+  keepName(g, nm);
   const ch = outgoing(g, nm);
   if (!ch) return;
   const url = `${WEB_URL}#c=${encCh(ch)}`;

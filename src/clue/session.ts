@@ -4,10 +4,10 @@ import { hstr, make, rng } from "../core";
 import type { Challenge } from "../core/challenge";
 import { count } from "../core/plural";
 import { load, panelShown, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
+import { clueBest, savedLevel, spend } from "../play/record";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game } from "../play/state";
-import { persist } from "../progress/save";
 import { clueEnd, startTimer } from "./timer";
 
 /** The candidate word lengths of rounds 1 to 5. */
@@ -89,14 +89,12 @@ export function buyLetter(g: Game): void {
     g.ui.toast("All letters are showing");
     return;
   }
-  if (g.save.coins < CLUE_HINT) {
+  if (!spend(g, CLUE_HINT)) {
     g.ui.toast(`Need ${CLUE_HINT} coins for a letter`);
     g.fx.haptics.warn(30);
     return;
   }
   g.fx.sound.audioInit();
-  g.save.coins -= CLUE_HINT;
-  persist(g.platform, g.save);
   // The session's own source stays untouched: bought letters must not move the words of later rounds.
   rev.add(hidden[Math.floor(g.platform.random() * hidden.length)]);
   p.rev = rev;
@@ -110,9 +108,7 @@ export function buyLetter(g: Game): void {
 export function clueFinal(g: Game): void {
   const s = g.session;
   if (!s) return;
-  const best = g.save.cb ?? 0;
-  g.save.cb = Math.max(best, s.total);
-  persist(g.platform, g.save);
+  const best = clueBest(g, s.total);
   s.final = true;
   const { el } = g;
   el("wtitle").textContent = "Session over";
@@ -148,6 +144,6 @@ export function clueSwitch(g: Game): void {
   const p = g.puzzle;
   if (!p || busy(g)) return;
   g.fx.haptics.button(12);
-  if (p.clue) load(g, g.save.level || 1);
+  if (p.clue) load(g, savedLevel(g));
   else startClues(g);
 }

@@ -1,23 +1,13 @@
 // Playing the daily lock: loading today's, restoring a solved one, paying and recording the solve, sharing the card.
 import { count } from "../core/plural";
 import { panelShown, setup, winSequence, winUI } from "../play/puzzle";
+import { dailyRecord, keepCard, solveDaily } from "../play/record";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
-import { type DailyRecord, persist } from "../progress/save";
 import { dailyPuzzle, today } from "./dates";
 import { dailyCard, isSolved, nextStreak, pruneDaily, shownStars } from "./results";
 
 export const DAILY_COINS = 20;
-
-/** The date's record, created unsolved on first use; a stored record of the wrong shape starts afresh. */
-function recordOf(g: Game, d: string): DailyRecord {
-  g.save.dl ??= {};
-  const rec = g.save.dl[d];
-  if (rec && Array.isArray(rec.f) && Number.isInteger(rec.h)) return rec;
-  const fresh: DailyRecord = { f: [], h: 0 };
-  g.save.dl[d] = fresh;
-  return fresh;
-}
 
 /**
  * Makes a date's lock the current puzzle, today's unless told: Restart keeps the lock in play even after the
@@ -25,7 +15,7 @@ function recordOf(g: Game, d: string): DailyRecord {
  */
 export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   const made = dailyPuzzle(d, g.save.level, g.words);
-  const rec = recordOf(g, d);
+  const rec = dailyRecord(g, d);
   g.puzzle = { ...made, found: rec.f, t0: 0 };
   setup(g);
   if (!isSolved(rec)) return;
@@ -50,14 +40,12 @@ export function dailyWin(g: Game, st: number): void {
   const p = g.puzzle;
   if (!p?.daily || p.dno === undefined) return;
   const d = p.daily;
-  const rec = recordOf(g, d);
+  const rec = dailyRecord(g, d);
   const streak = nextStreak(g.save.ds, d);
-  g.save.ds = streak;
-  const solved = Object.assign(rec, { m: p.moves, p: p.par, s: st });
-  solved.card = dailyCard({ dno: p.dno, n: p.n }, solved, streak, d);
-  g.save.coins += DAILY_COINS;
-  g.save.dl = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
-  persist(g.platform, g.save);
+  const solve = { m: p.moves, p: p.par, s: st };
+  const card = dailyCard({ dno: p.dno, n: p.n }, { ...solve, h: rec.h }, streak, d);
+  const kept = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
+  solveDaily(g, rec, { ...solve, card }, streak, kept, DAILY_COINS);
   const message = `${count(p.moves, "move")}, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
   winSequence(g, () => winUI(g, st, message));
 }
@@ -75,8 +63,7 @@ export async function shareDaily(g: Game): Promise<void> {
   const rec = p?.daily ? g.save.dl?.[p.daily] : undefined;
   if (!p?.daily || p.dno === undefined || !rec || !isSolved(rec)) return;
   const txt = dailyCard({ dno: p.dno, n: p.n }, rec, g.save.ds, p.daily);
-  rec.card = txt;
-  persist(g.platform, g.save);
+  keepCard(g, rec, txt);
   const copied = await g.platform.copy(txt);
   g.ui.toast(copied ? "Result copied" : "Could not copy");
   await g.platform.share({ title: "Rotabrix Daily", text: txt, dialogTitle: "Share your lock" }, { text: txt });

@@ -1,5 +1,5 @@
 // Bonus words: every new dictionary word rolled into a whole row or column pays once per puzzle.
-import { persist } from "../progress/save";
+import { earn } from "./record";
 import type { Game } from "./state";
 
 export const BONUS_COINS = 5;
@@ -18,10 +18,8 @@ export function bonus(g: Game): void {
   for (const word of lines(p.grid)) {
     if (!g.words.SET.has(word) || word === p.a || word === p.b || p.found.includes(word)) continue;
     p.found.push(word);
-    g.save.coins += BONUS_COINS;
     if (p.clue) p.cbon = (p.cbon ?? 0) + 1;
-    persist(g.platform, g.save);
-    g.el("coins").textContent = String(g.save.coins);
+    earn(g, BONUS_COINS);
     g.ui.toast(`Bonus word ${word} +${BONUS_COINS}`);
     g.fx.sound.tone(1046, 0.3, "sine", 0.08);
     g.fx.haptics.bonus([10, 60, 10]);

@@ -1,6 +1,6 @@
 // The hint solver: the next move to show, from a short exhaustive search or else the recorded scramble path.
 import { type Grid, key, type Move, norm, type Puzzle, shift, wonG } from "../core";
-import { persist } from "../progress/save";
+import { countHint, spend } from "./record";
 import { render, slots } from "./render";
 import { HINT_COST } from "./rules";
 import { busy, type Game } from "./state";
@@ -241,17 +241,15 @@ export function useHint(g: Game): void {
     g.ui.toast("Follow the green line first");
     return;
   }
-  if (g.save.coins < HINT_COST) {
+  if (!spend(g, HINT_COST)) {
     g.ui.toast(`Need ${HINT_COST} coins. Earn them with stars and bonus words`);
     g.fx.haptics.warn(30);
     return;
   }
+  const day = p.daily ? g.save.dl?.[p.daily] : undefined;
+  if (day) countHint(g, day);
   g.fx.sound.audioInit();
   const { move, rewind } = findHint(p);
-  g.save.coins -= HINT_COST;
-  const day = p.daily ? g.save.dl?.[p.daily] : undefined;
-  if (day) day.h += 1;
-  persist(g.platform, g.save);
   const back = rewind === undefined ? undefined : p.hist[rewind];
   if (rewind !== undefined && back) {
     p.grid = back;

@@ -1,18 +1,15 @@
 // The current puzzle: loading a level, setting up the screen, committing moves, undo, restart and the win.
 import { type LineType, make, mod, shift, wonG } from "../core";
 import { count } from "../core/plural";
-import { persist, starsOf } from "../progress/save";
 import { bonus } from "./bonus";
+import { foundOn, savedLevel, winLevel } from "./record";
 import { barUI, render, slots } from "./render";
 import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
 import { busy, type Game, type Play } from "./state";
 
 /** Makes the puzzle of a numbered level; its found list is the saved one itself, so a word pays once for good. */
 export function load(g: Game, level: number): void {
-  const made = make(level, g.words);
-  const fd = g.save.fd;
-  if (!Array.isArray(fd[level])) fd[level] = [];
-  g.puzzle = { ...made, found: fd[level], t0: 0 };
+  g.puzzle = { ...make(level, g.words), found: foundOn(g, level), t0: 0 };
   setup(g);
 }
 
@@ -95,14 +92,7 @@ export function win(g: Game): void {
     g.modes.challengeWin(g, st);
     return;
   }
-  const prev = starsOf(g.save, p.level);
-  const gain = Math.max(0, st - prev) * STAR_COINS;
-  g.save.stars[p.level] = Math.max(prev, st);
-  g.save.coins += gain;
-  // Never past the largest whole number the loader takes back: the level must survive the next start.
-  if (g.save.level <= p.level) g.save.level = Math.min(p.level + 1, Number.MAX_SAFE_INTEGER);
-  persist(g.platform, g.save);
-  g.el("coins").textContent = String(g.save.coins);
+  const gain = winLevel(g, p.level, st, STAR_COINS);
   const message = `${count(p.moves, "move")}, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
   winSequence(g, () => {
     winUI(g, st, message);
@@ -199,7 +189,7 @@ export function next(g: Game): void {
   if (!p || !panelShown(g)) return;
   g.fx.haptics.button(12);
   if (p.clue && g.modes.clueNext) g.modes.clueNext(g);
-  else load(g, p.daily || p.ch ? g.save.level || 1 : p.level + 1);
+  else load(g, p.daily || p.ch ? savedLevel(g) : p.level + 1);
 }
 
 /** The Daily switch: into today's lock, or from it back to the saved level. */
@@ -207,6 +197,6 @@ export function dailySwitch(g: Game): void {
   const p = g.puzzle;
   if (!p || busy(g) || !g.modes.loadDaily) return;
   g.fx.haptics.button(12);
-  if (p.daily) load(g, g.save.level || 1);
+  if (p.daily) load(g, savedLevel(g));
   else g.modes.loadDaily(g);
 }

@@ -1,7 +1,7 @@
 // The Cases screen: preview a skin on a small case, unlock it with coins, wear it; and its handlers.
 import { count } from "../core/plural";
+import { spend, wearSkin } from "../play/record";
 import { busy, type Game } from "../play/state";
-import { persist } from "../progress/save";
 import { applySkin, coinText, grantSkin, lookOf, owned, SKINS, type Skin, skinOf, worn } from "../skins/skins";
 
 /** The skin selected on the screen; it only previews and is forgotten at each opening. */
@@ -86,21 +86,18 @@ export function caseAction(g: Game): void {
   if (s.id === worn(g)) return;
   if (!owned(g, s.id)) {
     // The button is disabled in this state; a press that still arrives gets the refusal cue only.
-    if (g.save.coins < s.price) {
+    if (!spend(g, s.price)) {
       g.fx.haptics.warn(30);
       return;
     }
-    g.save.coins -= s.price;
     grantSkin(g, s.id);
     g.ui.toast(`${s.name} case unlocked`);
     g.fx.haptics.success([20, 60, 20]);
   } else {
     g.fx.haptics.button(12);
   }
-  g.save.sk = s.id;
-  persist(g.platform, g.save);
+  wearSkin(g, s.id);
   applySkin(g.el("case"), s.id);
-  g.el("coins").textContent = String(g.save.coins);
   casesUI(g);
   // The action button is now "In use" and disabled, which drops its focus.
   focusChosen(g);

@@ -2,12 +2,10 @@
 // part of the grid are built, at each opening and as it scrolls, so the map opens at once at any saved level.
 import { levelShape } from "../core";
 import { load } from "../play/puzzle";
+import { savedLevel } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { type Line, layout } from "../progress/lines";
 import { starsOf } from "../progress/save";
-
-/** The saved level, the highest one open; a missing or zero value counts as 1. */
-const topLevel = (g: Game): number => g.save.level || 1;
 
 /**
  * How many levels the map lists: at least 40, and always a dozen beyond the saved level, in rows of four; never
@@ -82,7 +80,7 @@ export function drawMap(g: Game): void {
 /** Opens the map over the game, centred on the saved level; refused while a line is dragged or rolling. */
 export function openMap(g: Game): void {
   if (busy(g)) return;
-  const top = topLevel(g);
+  const top = savedLevel(g);
   const count = mapCount(top);
   const lines = layout(count);
   const list = g.el("mlist");
@@ -107,7 +105,7 @@ export function closeMap(g: Game): void {
 export function chooseLevel(g: Game, l: number): void {
   // Like every other way to a new puzzle, it waits for a line still rolling to its cell.
   if (busy(g)) return;
-  const top = topLevel(g);
+  const top = savedLevel(g);
   if (l > top) {
     g.fx.haptics.warn(30);
     g.ui.toast(`Solve level ${top} to unlock`);

@@ -1,6 +1,6 @@
 // The main screen's own behaviour: element lookup, the toast, the option buttons and the overlay rules.
+import { setHaptics, setSound } from "../play/record";
 import type { Elements, Game, ScreenHooks } from "../play/state";
-import { persist } from "../progress/save";
 
 const TOAST_MS = 1700;
 
@@ -51,17 +51,14 @@ export function optUI(g: Game): void {
 }
 
 export function toggleSound(g: Game): void {
-  g.save.snd = !g.save.snd;
-  persist(g.platform, g.save);
+  setSound(g, !g.save.snd);
   optUI(g);
   g.fx.sound.audioInit();
   g.fx.sound.click(0.6);
 }
 
 export function cycleHaptics(g: Game): void {
-  g.save.hm = (g.save.hm + 1) % 3;
-  g.save.hap = g.save.hm > 0;
-  persist(g.platform, g.save);
+  setHaptics(g, (g.save.hm + 1) % 3);
   optUI(g);
   g.fx.haptics.snap();
   g.fx.haptics.selEnd();

@@ -1,6 +1,7 @@
 // Start-up's last step and the development host's live-reload snapshot.
 import type { DevHost } from "../platform/host";
 import { load } from "../play/puzzle";
+import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { checkUpdate, startLinks } from "./links";
@@ -46,7 +47,7 @@ export function boot(g: Game, host: DevHost): void {
 /** Labels the options, loads the saved level, reads links, asks for updates, then puts back a matching snapshot. */
 export function start(g: Game, restored: unknown): void {
   optUI(g);
-  load(g, g.save.level || 1);
+  load(g, savedLevel(g));
   startLinks(g);
   showHowOnce(g);
   void checkUpdate(g);

@@ -1,6 +1,6 @@
 // The case skins: the catalogue, which ones the player owns and wears, and how a look is put on a case.
+import { ownSkin, wearSkin } from "../play/record";
 import type { Game } from "../play/state";
-import { persist } from "../progress/save";
 
 export interface Skin {
   id: string; // "kitenge", also the saved key and, after "sk-", the look's class
@@ -40,8 +40,7 @@ export function applySkin(el: HTMLElement, id: string): void {
 /** The only way a skin becomes owned; unknown and already owned ids change nothing and write nothing. */
 export function grantSkin(g: Game, id: string): void {
   if (!skinOf(id) || owned(g, id)) return;
-  g.save.so = [...(g.save.so ?? []), id];
-  persist(g.platform, g.save);
+  ownSkin(g, id);
 }
 
 /**
@@ -50,7 +49,7 @@ export function grantSkin(g: Game, id: string): void {
  */
 export function checkSkin(g: Game): void {
   const sk = g.save.sk;
-  if (!sk || !skinOf(sk) || !owned(g, sk)) g.save.sk = FREE_SKIN;
+  if (!sk || !skinOf(sk) || !owned(g, sk)) wearSkin(g, FREE_SKIN, false);
   applySkin(g.el("case"), worn(g));
 }
 

@@ -1,0 +1,121 @@
+// The one door to the saved record: every change to its fields is made here, and a change that must last is
+// saved and shown in one step.
+import { type DailyRecord, persist, type Streak, starsOf } from "../progress/save";
+import type { Game } from "./state";
+
+/** The saved level, the highest one open; a missing or zero value counts as 1. */
+export const savedLevel = (g: Game): number => g.save.level || 1;
+
+/** Writes the whole record, then redraws the header's coin count, the part of the screen that shows it. */
+export function commitSave(g: Game): void {
+  persist(g.platform, g.save);
+  g.el("coins").textContent = String(g.save.coins);
+}
+
+export function earn(g: Game, coins: number): void {
+  g.save.coins += coins;
+  commitSave(g);
+}
+
+/** Pays from the balance; false, changing nothing, when the balance is short. */
+export function spend(g: Game, coins: number): boolean {
+  if (g.save.coins < coins) return false;
+  g.save.coins -= coins;
+  commitSave(g);
+  return true;
+}
+
+/** A won level's best stars, the saved level raised past it, and the coins for the stars newly earned. */
+export function winLevel(g: Game, level: number, stars: number, coinsPerStar: number): number {
+  const prev = starsOf(g.save, level);
+  const gain = Math.max(0, stars - prev) * coinsPerStar;
+  g.save.stars[level] = Math.max(prev, stars);
+  // Never past the largest whole number the loader takes back: the level must survive the next start.
+  if (g.save.level <= level) g.save.level = Math.min(level + 1, Number.MAX_SAFE_INTEGER);
+  earn(g, gain);
+  return gain;
+}
+
+/** The bonus words found on a level, the saved list itself, created empty on first use (saved with the next write). */
+export function foundOn(g: Game, level: number): string[] {
+  const fd = g.save.fd;
+  if (!Array.isArray(fd[level])) fd[level] = [];
+  return fd[level];
+}
+
+/** A date's daily record, created unsolved on first use; a stored record of the wrong shape starts afresh. */
+export function dailyRecord(g: Game, d: string): DailyRecord {
+  g.save.dl ??= {};
+  const rec = g.save.dl[d];
+  if (rec && Array.isArray(rec.f) && Number.isInteger(rec.h)) return rec;
+  const fresh: DailyRecord = { f: [], h: 0 };
+  g.save.dl[d] = fresh;
+  return fresh;
+}
+
+/** A daily solve: the streak, the solve and its card on the date's record, the records kept, and the pay. */
+export function solveDaily(
+  g: Game,
+  rec: DailyRecord,
+  solve: Required<Pick<DailyRecord, "m" | "p" | "s" | "card">>,
+  streak: Streak,
+  kept: Record<string, DailyRecord>,
+  coins: number,
+): void {
+  g.save.ds = streak;
+  Object.assign(rec, solve);
+  g.save.coins += coins;
+  g.save.dl = kept;
+  commitSave(g);
+}
+
+/** The share card as last shared. */
+export function keepCard(g: Game, rec: DailyRecord, card: string): void {
+  rec.card = card;
+  commitSave(g);
+}
+
+/** One more hint bought on a date's lock, for its share card. */
+export function countHint(g: Game, rec: DailyRecord): void {
+  rec.h += 1;
+  commitSave(g);
+}
+
+/** A Clue session's total against the best, which it replaces when higher; the best before it. */
+export function clueBest(g: Game, total: number): number {
+  const best = g.save.cb ?? 0;
+  g.save.cb = Math.max(best, total);
+  commitSave(g);
+  return best;
+}
+
+/** The challenger's name, saved only when it changed. */
+export function keepName(g: Game, nm: string): void {
+  if (nm === (g.save.nm ?? "")) return;
+  g.save.nm = nm;
+  commitSave(g);
+}
+
+export function setSound(g: Game, on: boolean): void {
+  g.save.snd = on;
+  commitSave(g);
+}
+
+/** 0 Off, 1 Subtle, 2 Strong; the old on/off key follows it for older builds. */
+export function setHaptics(g: Game, hm: number): void {
+  g.save.hm = hm;
+  g.save.hap = hm > 0;
+  commitSave(g);
+}
+
+/** A skin joins those owned. */
+export function ownSkin(g: Game, id: string): void {
+  g.save.so = [...(g.save.so ?? []), id];
+  commitSave(g);
+}
+
+/** The skin worn; saved at once when chosen, or with the next write when start-up puts one back. */
+export function wearSkin(g: Game, id: string, save = true): void {
+  g.save.sk = id;
+  if (save) commitSave(g);
+}
