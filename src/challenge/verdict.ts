@@ -3,8 +3,8 @@
 
 import { carriesLevel, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
-import { showChallengeButton, winSequence, winUI } from "../play/puzzle";
-import type { Game } from "../play/state";
+import { winSequence } from "../play/puzzle";
+import type { Game, Result } from "../play/state";
 import { ghostUI } from "./ghost";
 
 export type Verdict = "win" | "draw" | "lose";
@@ -46,21 +46,26 @@ export function challengeWin(g: Game, stars: number): void {
   const name = ch.nm || "Your friend";
   const verdict = levelVerdict(mine, theirs, p.moves, ch.tot);
   ghostUI(g);
-  winSequence(g, () => {
-    const them = theirs === undefined ? "no time" : fmtT(theirs);
-    winUI(g, stars, `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`);
-    g.el("wtitle").textContent = titleOf(verdict, name);
-    showChallengeButton(g, "Send it back");
-    g.el("next").textContent = `Level ${g.save.level}`;
+  const them = theirs === undefined ? "no time" : fmtT(theirs);
+  winSequence(g, {
+    title: titleOf(verdict, name),
+    stars,
+    message: `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`,
+    next: `Level ${g.save.level}`,
+    retry: false,
+    share: false,
+    challenge: "Send it back",
   });
 }
 
 /** The end of a clue session that carried a challenge: points alone decide. */
-export function clueChallengeEnd(g: Game): void {
+export function clueChallengeEnd(g: Game): Pick<Result, "title" | "message"> | undefined {
   const s = g.session;
   const ch = s?.ch;
-  if (!s || !ch) return;
+  if (!s || !ch) return undefined;
   const name = ch.nm || "Your friend";
-  g.el("wtitle").textContent = titleOf(clueVerdict(s.total, ch.tot), name);
-  g.el("wmsg").textContent = `You ${count(s.total, "point")}\n${name} ${count(ch.tot, "point")}`;
+  return {
+    title: titleOf(clueVerdict(s.total, ch.tot), name),
+    message: `You ${count(s.total, "point")}\n${name} ${count(ch.tot, "point")}`,
+  };
 }

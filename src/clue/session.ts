@@ -3,7 +3,7 @@
 import { hstr, make, rng } from "../core";
 import type { Challenge } from "../core/challenge";
 import { count } from "../core/plural";
-import { load, panelShown, sayResult, setup, showChallengeButton, winSequence } from "../play/puzzle";
+import { load, panelShown, sayResult, setup, showResult, winSequence } from "../play/puzzle";
 import { clueBest, savedLevel, spend } from "../play/record";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
@@ -76,7 +76,7 @@ export function clueWin(g: Game): void {
   render(g);
   slots(g);
   const incl = bonus > 0 ? ` (incl. ${count(bonus, "bonus word")})` : "";
-  winSequence(g, () => clueEnd(g, `${p.a} · +${count(points, "point")}${incl}`));
+  winSequence(g, clueEnd(g, `${p.a} · +${count(points, "point")}${incl}`));
 }
 
 /** The hint button in a clue round: one hidden letter, chosen at random, for 15 coins. */
@@ -110,16 +110,18 @@ export function clueFinal(g: Game): void {
   if (!s) return;
   const best = clueBest(g, s.total);
   s.final = true;
-  const { el } = g;
-  el("wtitle").textContent = "Session over";
-  el("stars").hidden = true;
-  el("retry").hidden = true;
-  el("wmsg").textContent = `Total ${count(s.total, "point")}${s.total > best ? " · new best!" : ` · best ${best}`}`;
-  el("next").textContent = "Play again";
-  el("cscore").textContent = String(s.total);
-  el("ghost").hidden = true;
-  if (s.ch) g.modes.clueChallengeEnd?.(g);
-  showChallengeButton(g, s.ch ? "Send it back" : "Challenge a friend");
+  const verdict = s.ch ? g.modes.clueChallengeEnd?.(g) : undefined;
+  showResult(g, {
+    title: "Session over",
+    message: `Total ${count(s.total, "point")}${s.total > best ? " · new best!" : ` · best ${best}`}`,
+    ...verdict,
+    next: "Play again",
+    retry: false,
+    share: false,
+    challenge: s.ch ? "Send it back" : "Challenge a friend",
+  });
+  g.el("cscore").textContent = String(s.total);
+  g.el("ghost").hidden = true;
   sayResult(g);
 }
 

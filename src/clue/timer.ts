@@ -1,8 +1,8 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
-import { sayResult, showPanel } from "../play/puzzle";
+import { sayResult, showResult } from "../play/puzzle";
 import { render, slots } from "../play/render";
-import { busy, type Game } from "../play/state";
+import { busy, type Game, type Result } from "../play/state";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
@@ -60,23 +60,14 @@ export function timeUp(g: Game): void {
   slots(g);
   g.fx.sound.tone(110, 0.35, "sawtooth", 0.08);
   g.fx.haptics.warn(40);
-  clueEnd(g, `The word was ${p.a}`, "Time's up");
+  showResult(g, clueEnd(g, `The word was ${p.a}`, "Time's up"));
   sayResult(g);
 }
 
-/** The panel that closes every round, solved or timed out, with Retry and the way on. */
-export function clueEnd(g: Game, message: string, title = "Unlocked"): void {
-  const { el } = g;
-  const p = g.puzzle;
-  const s = g.session;
-  el("wtitle").textContent = title;
-  el("stars").hidden = true;
-  el("wmsg").textContent = message;
-  el("coins").textContent = String(g.save.coins);
-  el("share").hidden = true;
-  const won = p?.won === true;
-  const retried = s?.retry === true;
-  el("retry").hidden = won || retried;
-  el("next").textContent = !won && !retried ? "Skip" : (s?.round ?? 5) < 5 ? "Next word" : "Final score";
-  showPanel(g);
+/** The panel that closes every round, solved or timed out, with Retry and the way on; no stars. */
+export function clueEnd(g: Game, message: string, title = "Unlocked"): Result {
+  const won = g.puzzle?.won === true;
+  const retried = g.session?.retry === true;
+  const next = !won && !retried ? "Skip" : (g.session?.round ?? 5) < 5 ? "Next word" : "Final score";
+  return { title, message, next, retry: !won && !retried, share: false };
 }

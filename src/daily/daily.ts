@@ -1,9 +1,9 @@
 // Playing the daily lock: loading today's, restoring a solved one, paying and recording the solve, sharing the card.
 import { count } from "../core/plural";
-import { panelShown, setup, winSequence, winUI } from "../play/puzzle";
+import { panelShown, setup, showResult, winSequence } from "../play/puzzle";
 import { dailyRecord, keepCard, solveDaily } from "../play/record";
 import { render, slots } from "../play/render";
-import type { Game } from "../play/state";
+import type { Game, Result } from "../play/state";
 import { dailyPuzzle, today } from "./dates";
 import { dailyCard, isSolved, nextStreak, pruneDaily, shownStars } from "./results";
 
@@ -26,7 +26,7 @@ export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   render(g);
   slots(g);
   g.el("case").classList.add("open");
-  winUI(g, shownStars(rec.s), `${count(rec.m, "move")}, par ${rec.p} · solved today`);
+  showResult(g, dailyResult(g, shownStars(rec.s), `${count(rec.m, "move")}, par ${rec.p} · solved today`));
 }
 
 /** Whether today's lock is solved, for the Daily button. */
@@ -47,8 +47,18 @@ export function dailyWin(g: Game, st: number): void {
   const kept = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
   solveDaily(g, rec, { ...solve, card }, streak, kept, DAILY_COINS);
   const message = `${count(p.moves, "move")}, par ${p.par} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
-  winSequence(g, () => winUI(g, st, message));
+  winSequence(g, dailyResult(g, st, message));
 }
+
+/** A daily result offers its card and leads back to the saved level. */
+const dailyResult = (g: Game, stars: number, message: string): Result => ({
+  title: "Unlocked",
+  stars,
+  message,
+  next: `Level ${g.save.level}`,
+  retry: false,
+  share: true,
+});
 
 /** The result panel's Share button. */
 export function shareButton(g: Game): void {

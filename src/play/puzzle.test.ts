@@ -33,6 +33,99 @@ describe("stars against par", () => {
   });
 });
 
+describe("the result panel", () => {
+  /** The panel as the player sees it, read back into the shape of its record. */
+  const drawn = (g: ReturnType<typeof testGame>) => {
+    const el = g.screen.get;
+    const lit = el("stars").innerHTML.match(/class="star"/g)?.length ?? 0;
+    return {
+      title: el("wtitle").textContent,
+      ...(el("stars").hidden ? {} : { stars: lit }),
+      message: el("wmsg").textContent,
+      next: el("next").textContent,
+      retry: !el("retry").hidden,
+      share: !el("share").hidden,
+      ...(el("chalbtn").hidden ? {} : { challenge: el("chalbtn").textContent }),
+    };
+  };
+  const at = (g: ReturnType<typeof testGame>) => {
+    g.platform.wall = Date.parse("2026-12-21T12:00:00Z");
+    for (const id of ["map", "about", "chal", "cases"]) g.screen.get(id).hidden = true;
+    return g;
+  };
+
+  type G = ReturnType<typeof testGame>;
+  const plain = { retry: false, share: false };
+  it.each([
+    [
+      "a level won",
+      (g: G) => {
+        load(g, 1);
+        solve(g);
+      },
+      () => ({
+        ...plain,
+        title: "Unlocked",
+        stars: 3,
+        message: "1 move, par 2 · +30 coins",
+        next: "Next lock",
+        challenge: "Challenge a friend",
+      }),
+    ],
+    [
+      "a daily lock won",
+      (g: G) => {
+        loadDaily(g);
+        solve(g, 2);
+      },
+      () => ({
+        ...plain,
+        title: "Unlocked",
+        stars: 2,
+        message: "7 moves, par 5 · +20 coins",
+        next: "Level 1",
+        share: true,
+      }),
+    ],
+    [
+      "a solved daily lock reopened",
+      (g: G) => {
+        loadDaily(g);
+        solve(g, 2);
+        loadDaily(g);
+      },
+      () => ({
+        ...plain,
+        title: "Unlocked",
+        stars: 2,
+        message: "7 moves, par 5 · solved today",
+        next: "Level 1",
+        share: true,
+      }),
+    ],
+    [
+      "a clue round timed out",
+      (g: G) => {
+        startClues(g, 123456789);
+        g.platform.advance(61_000);
+      },
+      (g: G) => ({
+        ...plain,
+        title: "Time's up",
+        message: `The word was ${g.session?.word}`,
+        next: "Skip",
+        retry: true,
+      }),
+    ],
+  ])("after %s shows its record, and only what the record says", (_, play, want) => {
+    const g = at(testGame());
+    play(g);
+    g.platform.advance(400);
+    expect(g.result?.panel).toEqual(want(g));
+    expect(drawn(g)).toEqual(want(g));
+  });
+});
+
 describe("a level win", () => {
   it("pays 10 coins a new star, raises the saved level once, and shows the result after 380 ms", () => {
     const g = testGame();

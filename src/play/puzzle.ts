@@ -5,7 +5,7 @@ import { bonus } from "./bonus";
 import { foundOn, savedLevel, winLevel } from "./record";
 import { barUI, render, slots } from "./render";
 import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
-import { busy, type Game, type Play } from "./state";
+import { busy, type Game, type Play, type Result } from "./state";
 
 /** Makes the puzzle of a numbered level; its found list is the saved one itself, so a word pays once for good. */
 export function load(g: Game, level: number): void {
@@ -30,7 +30,6 @@ export function setup(g: Game): void {
   el("how").classList.toggle("fold", fold);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
-  g.result = undefined;
   // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
   if (busy(g)) {
     g.drag = undefined;
@@ -39,15 +38,9 @@ export function setup(g: Game): void {
   }
   g.modes.stopTimer?.(g);
   p.t0 = g.platform.now();
-  el("chalbtn").hidden = true;
   el("ghost").hidden = true;
-  el("win").classList.remove("show");
   el("case").classList.remove("open");
-  el("share").hidden = true;
-  el("retry").hidden = true;
-  el("stars").hidden = false;
-  el("wtitle").textContent = "Unlocked";
-  el("next").textContent = "Next lock";
+  hideResult(g);
   render(g);
   slots(g);
 }
@@ -93,28 +86,25 @@ export function win(g: Game): void {
     return;
   }
   const gain = winLevel(g, p.level, st, STAR_COINS);
-  const message = `${count(p.moves, "move")}, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`;
-  winSequence(g, () => {
-    winUI(g, st, message);
-    if (g.modes.challengeable?.(g)) showChallengeButton(g, "Challenge a friend");
+  winSequence(g, {
+    title: "Unlocked",
+    stars: st,
+    message: `${count(p.moves, "move")}, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`,
+    next: "Next lock",
+    retry: false,
+    share: false,
+    challenge: g.modes.challengeable?.(g) ? "Challenge a friend" : undefined,
   });
 }
 
-/** Offers a friend the result just shown: a new challenge, or the answer to one just played. */
-export function showChallengeButton(g: Game, label: "Challenge a friend" | "Send it back"): void {
-  const button = g.el("chalbtn");
-  button.textContent = label;
-  button.hidden = false;
-}
-
-/** Opens the case at once; 380 ms later shows the branch's result panel with the chime and the burst. */
-export function winSequence(g: Game, show: () => void): void {
+/** Opens the case at once; 380 ms later shows the result panel with the chime and the burst. */
+export function winSequence(g: Game, result: Result): void {
   g.el("case").classList.add("open");
   g.fx.sound.tone(90, 0.18, "square", 0.1);
   g.fx.haptics.success([30, 70, 30, 70, 80]);
   g.winStep = g.platform.after(WIN_PAUSE, () => {
     g.winStep = undefined;
-    show();
+    showResult(g, result);
     sayResult(g);
     g.fx.sound.chime();
     g.fx.burst();
@@ -129,34 +119,57 @@ function sayGold(g: Game): void {
   g.ui.say(p.b ? `${row}. Gold column: ${p.grid.map((r) => r[mid]).join(" ")}` : row);
 }
 
-/** The result panel's title and message, read out as the case opens. */
+/** The result panel on show, read out: its title, then its message. */
 export function sayResult(g: Game): void {
-  g.ui.say(`${g.el("wtitle").textContent}. ${g.el("wmsg").textContent}`);
+  const r = g.result?.panel;
+  if (r) g.ui.say(`${r.title}. ${r.message}`);
 }
 
-/** Fills and shows the result panel. */
-export function winUI(g: Game, st: number, message: string): void {
+/**
+ * Draws and shows the result panel for the current puzzle, the only place that does; its buttons answer from now
+ * until the next setup.
+ */
+export function showResult(g: Game, r: Result): void {
   const { el } = g;
-  el("stars").innerHTML = [0, 1, 2].map((j) => `<span class="star${j < st ? "" : " off"}">★</span>`).join("");
-  el("wmsg").textContent = message;
+  el("wtitle").textContent = r.title;
+  const stars = el("stars");
+  stars.hidden = r.stars === undefined;
+  const lit = r.stars ?? 0;
+  if (r.stars !== undefined)
+    stars.innerHTML = [0, 1, 2].map((j) => `<span class="star${j < lit ? "" : " off"}">★</span>`).join("");
+  el("wmsg").textContent = r.message;
   el("coins").textContent = String(g.save.coins);
-  const daily = g.puzzle?.daily !== undefined;
-  el("share").hidden = !daily;
-  el("next").textContent = daily ? `Level ${g.save.level}` : "Next lock";
-  showPanel(g);
+  el("share").hidden = !r.share;
+  el("retry").hidden = !r.retry;
+  el("next").textContent = r.next;
+  const challenge = el("chalbtn");
+  challenge.hidden = r.challenge === undefined;
+  if (r.challenge) challenge.textContent = r.challenge;
+  if (g.puzzle) g.result = { puzzle: g.puzzle, panel: r };
+  el("win").classList.add("show");
 }
 
-/** Shows the result panel for the current puzzle; its buttons answer from now until the next setup. */
-export function showPanel(g: Game): void {
-  g.result = g.puzzle;
-  g.el("win").classList.add("show");
+/**
+ * Hides the panel for a new puzzle. It fades out for 0.4 s, so it is reset to a plain level's face, with neither
+ * Retry, Share nor the challenge button; stars and message stay as they were until the next panel.
+ */
+function hideResult(g: Game): void {
+  const { el } = g;
+  g.result = undefined;
+  el("win").classList.remove("show");
+  el("chalbtn").hidden = true;
+  el("share").hidden = true;
+  el("retry").hidden = true;
+  el("stars").hidden = false;
+  el("wtitle").textContent = "Unlocked";
+  el("next").textContent = "Next lock";
 }
 
 /**
  * Whether the result panel shows for the current puzzle. A hidden panel still fades for 0.4 s with its button
  * focused, so a second Enter there would act on the puzzle that replaced it.
  */
-export const panelShown = (g: Game): boolean => g.result !== undefined && g.result === g.puzzle;
+export const panelShown = (g: Game): boolean => g.result !== undefined && g.result.puzzle === g.puzzle;
 
 /** Takes the last move back; works under a dragging finger, not while a line is still rolling. */
 export function undo(g: Game): void {

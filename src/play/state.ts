@@ -37,6 +37,17 @@ export interface ClueSession {
   ch?: Challenge; // the friend's clue challenge this session plays, for all five rounds
 }
 
+/** What the result panel shows; one function draws it, from this record alone. */
+export interface Result {
+  title: string; // "Unlocked", "Time's up", "You win!"
+  stars?: number; // 2, the stars lit of three; absent hides the row
+  message: string; // "5 moves, par 4 · +10 coins", its line breaks shown
+  next: string; // "Next lock", "Level 7", "Next word", "Play again": the way-on button's label
+  retry: boolean; // Retry shows: a timed-out clue round may be played once more
+  share: boolean; // Share shows: a daily lock's result card
+  challenge?: "Challenge a friend" | "Send it back"; // the challenge button's label; absent hides the button
+}
+
 /** How a mode takes over the parts of play that differ for it; each mode registers its own at start-up. */
 export interface Modes {
   /** A solved daily lock, with the stars of the solve. */
@@ -64,7 +75,7 @@ export interface Modes {
   /** Refreshes the ghost bar, once a clue round's time is recorded. */
   ghostUI?: (g: Game) => void;
   /** The challenge's verdict at the end of a clue session that carried one. */
-  clueChallengeEnd?: (g: Game) => void;
+  clueChallengeEnd?: (g: Game) => Pick<Result, "title" | "message"> | undefined;
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -130,7 +141,7 @@ export interface Game {
   snapping: boolean;
   geom: Geometry;
   winStep?: TimerId; // the pending 380 ms step of the win sequence
-  result?: Play; // the puzzle whose result panel is showing, from its showing until the next setup
+  result?: { puzzle: Play; panel: Result }; // the result panel on show and its puzzle, until the next setup
   session?: ClueSession;
   clueTimer?: TimerId; // the clue clock's 200 ms ticks
   clueTick: number; // monotonic ms up to which the clue round's time is counted
