@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make, norm } from "../src/core";
 import { useHint } from "../src/play/hint";
-import { load } from "../src/play/puzzle";
+import { load } from "../src/play/level";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { cellAt, dragBy } from "./board";

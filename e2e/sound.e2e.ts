@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make } from "../src/core";
-import { commit, load } from "../src/play/puzzle";
+import { load } from "../src/play/level";
+import { commit } from "../src/play/puzzle";
 import { type AudioLog, type Heard, installFakeAudio } from "../src/testing/fake-audio";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";

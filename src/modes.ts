@@ -1,23 +1,9 @@
-// Every mode's take-over of play, registered on the game at start-up (and by the test game).
-import { ghostShow, ghostUI } from "./challenge/ghost";
-import { challengeable, challengeWin, clueChallengeEnd } from "./challenge/verdict";
-import { buyLetter, clueNext, clueWin } from "./clue/session";
-import { clueUI, stopTimer } from "./clue/timer";
-import { dailySolved, dailyWin, loadDaily } from "./daily/daily";
-import type { Modes } from "./play/state";
+// The modes' registration: the switches that lead into a mode and back out, labelled on every redraw. Each
+// puzzle carries its own mode; nothing else about the modes needs registering.
+import { CLUE_SWITCH } from "./clue/session";
+import { DAILY_SWITCH } from "./daily/daily";
+import type { Game } from "./play/state";
 
-export const allModes = (): Modes => ({
-  dailyWin,
-  loadDaily,
-  dailySolved,
-  clueWin,
-  clueNext,
-  buyLetter,
-  stopTimer,
-  clueUI,
-  challengeable,
-  challengeWin,
-  ghostShow,
-  ghostUI,
-  clueChallengeEnd,
-});
+export function registerModes(g: Game): void {
+  g.switches = [CLUE_SWITCH, DAILY_SWITCH];
+}

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { nextClue } from "../clue/session";
 import { type Challenge, decCh, encCh } from "../core/challenge";
-import { commit, load, next, restart } from "../play/puzzle";
+import { load } from "../play/level";
+import { commit, next, restart } from "../play/puzzle";
 import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
 import { chButton, chClose, chGo, chPlay, chShare, readChallenge } from "./flow";
-import { startGhostRefresh } from "./ghost";
+import { challengeOf, startGhostRefresh } from "./ghost";
 import { clueVerdict, levelVerdict } from "./verdict";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 100, stars: { 1: 3, 2: 3, 3: 3 } };
@@ -121,7 +122,7 @@ describe("a level challenge", () => {
     expect(JSON.stringify({ ...g.save, fd: undefined })).toBe(before);
     expect(g.cues).toEqual(expect.arrayContaining(["haptics.success(30,70,30,70,80)", "sound.chime", "burst"]));
     next(g);
-    expect([g.puzzle?.level, g.puzzle?.ch, g.screen.get("ghost").hidden]).toEqual([4, undefined, true]);
+    expect([g.puzzle?.level, challengeOf(g), g.screen.get("ghost").hidden]).toEqual([4, undefined, true]);
   });
 
   it("names the friend the winner when slower", () => {
@@ -138,7 +139,7 @@ describe("a level challenge", () => {
     const g = game();
     chPlay(g, level9);
     restart(g);
-    expect([g.puzzle?.level, g.puzzle?.ch, g.screen.get("ghost").hidden]).toEqual([9, undefined, true]);
+    expect([g.puzzle?.level, challengeOf(g), g.screen.get("ghost").hidden]).toEqual([9, undefined, true]);
     solve(g);
     g.platform.advance(400);
     expect(g.save.level).toBe(10);
@@ -293,7 +294,7 @@ describe("sending a challenge", () => {
     expect(sent).toMatchObject({ m: 1, s: 123456789, tot: g.session?.total });
     expect(g.platform.copied[0]).toMatch(/^Your turn again! I scored \d+ in Rotabrix Clue mode\. Beat me: /);
     next(g);
-    expect(g.session?.ch).toBeUndefined();
+    expect(g.session?.race).toBeUndefined();
     expect(g.screen.get("ghost").hidden).toBe(true);
   });
 

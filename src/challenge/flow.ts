@@ -3,11 +3,12 @@ import { startClues } from "../clue/session";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import { WEB_URL } from "../platform/config";
-import { load, panelShown } from "../play/puzzle";
+import { panelShown } from "../play/puzzle";
 import { keepName } from "../play/record";
 import { busy, type Game } from "../play/state";
-import { ghostCh, ghostShow } from "./ghost";
-import { challengeable, inClueMode } from "./verdict";
+import { ghostCh, ghostShow, ghostUI } from "./ghost";
+import { playLevelChallenge } from "./mode";
+import { challengeable, clueVerdictPanel, inClueMode } from "./verdict";
 
 /** Opens the dialog for the challenge an address carries; true when it did. Bad links change nothing. */
 export function readChallenge(g: Game, address: string): boolean {
@@ -42,20 +43,18 @@ function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefi
 }
 
 export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge): void {
-  g.chMode = mode;
-  g.chIn = mode === "in" ? ch : undefined;
   const { el } = g;
   el("chtitle").textContent = mode === "in" ? "Challenge!" : mode === "out" ? "Challenge a friend" : "Send it back";
   el("chtext").textContent = dialogText(g, mode, ch);
   el("nmrow").hidden = mode === "in";
   (el("nm") as HTMLInputElement).value = g.save.nm ?? "";
   el("chgo").textContent = mode === "in" ? "Play" : "Share challenge";
-  g.chOpen = { over: g.puzzle };
+  g.chal = { mode, ch: mode === "in" ? ch : undefined, over: g.puzzle };
   g.ui.open("chal");
 }
 
 export function chClose(g: Game): void {
-  g.chOpen = undefined;
+  g.chal = undefined;
   g.ui.close("chal");
 }
 
@@ -71,11 +70,12 @@ export function chButton(g: Game): void {
  * clipboard before the dialog closes, and a second press meanwhile would send the result twice.
  */
 export function chGo(g: Game): void {
-  if (!g.chOpen || g.chOpen.over !== g.puzzle || busy(g)) return;
-  g.chOpen = undefined;
+  const dialog = g.chal;
+  if (!dialog || dialog.over !== g.puzzle || busy(g)) return;
+  g.chal = undefined;
   g.fx.haptics.button(12);
-  if (g.chMode === "in" && g.chIn) chPlay(g, g.chIn);
-  else void chShare(g);
+  if (dialog.mode === "in" && dialog.ch) chPlay(g, dialog.ch);
+  else void chShare(g, dialog.mode);
 }
 
 /** The result being sent: the clue session's five rounds, or the level just won. */
@@ -89,14 +89,17 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
   return p ? { m: 0, s: p.level, t: [p.solveT ?? 0], tot: p.moves, nm } : undefined;
 }
 
-/** Copies the link with its line, closes the dialog, then offers a share sheet; only without one is it said. */
-export async function chShare(g: Game): Promise<void> {
+/**
+ * Copies the link with its line, closes the dialog, then offers a share sheet; only without one is it said. An
+ * answer to a friend's challenge says so first.
+ */
+export async function chShare(g: Game, mode = g.chal?.mode): Promise<void> {
   const nm = cleanName((g.el("nm") as HTMLInputElement).value);
   keepName(g, nm);
   const ch = outgoing(g, nm);
   if (!ch) return;
   const url = `${WEB_URL}#c=${encCh(ch)}`;
-  const again = g.chMode === "back" ? "Your turn again! " : "";
+  const again = mode === "back" ? "Your turn again! " : "";
   const line =
     ch.m === 1
       ? `${again}I scored ${ch.tot} in Rotabrix Clue mode. Beat me:`
@@ -117,11 +120,7 @@ export async function chShare(g: Game): Promise<void> {
 export function chPlay(g: Game, ch: Challenge): void {
   if (busy(g)) return;
   chClose(g);
-  if (ch.m === 1) {
-    startClues(g, ch.s, ch);
-    return;
-  }
-  load(g, ch.s);
-  if (g.puzzle) g.puzzle.ch = ch;
-  ghostShow(g);
+  if (ch.m === 1)
+    startClues(g, ch.s, { ch, show: ghostShow, update: ghostUI, verdict: (g) => clueVerdictPanel(g, ch) });
+  else playLevelChallenge(g, ch);
 }

@@ -1,15 +1,26 @@
-// The ghost bar: the friend's time racing the player's, under the target.
+// The ghost bar: the friend's time racing the player's, under the target; and which challenge is being raced.
 
+import { clueOf } from "../clue/round";
 import { type Challenge, fmtT } from "../core/challenge";
+import type { Mode } from "../play/mode";
 import type { Game } from "../play/state";
 
 const REFRESH_MS = 200;
 
+/** A level played as a friend's challenge. */
+export interface ChallengeMode extends Mode {
+  readonly kind: "challenge";
+  ch: Challenge; // the friend's result, as the link carried it
+}
+
+export const challengeOf = (g: Game): ChallengeMode | undefined => {
+  const mode = g.puzzle?.mode;
+  return mode?.kind === "challenge" ? (mode as ChallengeMode) : undefined;
+};
+
 /** The challenge being played: a level challenge on the puzzle, else the clue session's during its rounds. */
 export function ghostCh(g: Game): Challenge | undefined {
-  const p = g.puzzle;
-  if (p?.ch) return p.ch;
-  return p?.clue ? g.session?.ch : undefined;
+  return challengeOf(g)?.ch ?? (clueOf(g) ? g.session?.race?.ch : undefined);
 }
 
 export function ghostShow(g: Game): void {
@@ -22,11 +33,12 @@ function theirTime(g: Game, ch: Challenge): number | undefined {
   return ch.m === 1 ? ch.t[(g.session?.round ?? 1) - 1] : ch.t[0];
 }
 
-/** The player's seconds: the clue round's clock (which pauses), or the puzzle clock (which never does). */
+/** The player's seconds: a timed round's clock (which pauses), or the puzzle clock (which never does). */
 function elapsed(g: Game): number {
   const p = g.puzzle;
   if (!p) return 0;
-  if (p.clue) return (p.tTotal ?? 0) - (p.tLeft ?? 0);
+  const clock = p.mode.clock;
+  if (clock) return clock.total - clock.left;
   if (p.done && p.solveT !== undefined) return p.solveT;
   return (g.platform.now() - p.t0) / 1000;
 }

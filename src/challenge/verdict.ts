@@ -1,15 +1,14 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone; and which results can be
 // sent as one. Nothing here is saved.
 
-import { carriesLevel, fmtT } from "../core/challenge";
+import { clueOf } from "../clue/round";
+import { type Challenge, carriesLevel } from "../core/challenge";
 import { count } from "../core/plural";
-import { winSequence } from "../play/puzzle";
 import type { Game, Result } from "../play/state";
-import { ghostUI } from "./ghost";
 
 export type Verdict = "win" | "draw" | "lose";
 
-export const inClueMode = (g: Game): boolean => g.puzzle?.clue === true && g.session !== undefined;
+export const inClueMode = (g: Game): boolean => clueOf(g) !== undefined && g.session !== undefined;
 
 /** Whether the result on show fits in a code: a clue session always does, a level only within the code's limit. */
 export function challengeable(g: Game): boolean {
@@ -33,39 +32,15 @@ export function clueVerdict(total: number, theirs: number): Verdict {
   return total > theirs ? "win" : total < theirs ? "lose" : "draw";
 }
 
-const titleOf = (v: Verdict, name: string): string =>
+export const titleOf = (v: Verdict, name: string): string =>
   v === "win" ? "You win!" : v === "draw" ? "It's a draw" : `${name} wins`;
 
-/** A won level challenge: the verdict in the result panel, and the way back to the player's own level. */
-export function challengeWin(g: Game, stars: number): void {
-  const p = g.puzzle;
-  const ch = p?.ch;
-  if (!p || !ch) return;
-  const mine = p.solveT ?? 0;
-  const theirs = ch.t[0];
-  const name = ch.nm || "Your friend";
-  const verdict = levelVerdict(mine, theirs, p.moves, ch.tot);
-  ghostUI(g);
-  const them = theirs === undefined ? "no time" : fmtT(theirs);
-  winSequence(g, {
-    title: titleOf(verdict, name),
-    stars,
-    message: `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`,
-    next: `Level ${g.save.level}`,
-    retry: false,
-    share: false,
-    challenge: "Send it back",
-  });
-}
-
 /** The end of a clue session that carried a challenge: points alone decide. */
-export function clueChallengeEnd(g: Game): Pick<Result, "title" | "message"> | undefined {
-  const s = g.session;
-  const ch = s?.ch;
-  if (!s || !ch) return undefined;
+export function clueVerdictPanel(g: Game, ch: Challenge): Pick<Result, "title" | "message"> {
+  const total = g.session?.total ?? 0;
   const name = ch.nm || "Your friend";
   return {
-    title: titleOf(clueVerdict(s.total, ch.tot), name),
-    message: `You ${count(s.total, "point")}\n${name} ${count(ch.tot, "point")}`,
+    title: titleOf(clueVerdict(total, ch.tot), name),
+    message: `You ${count(total, "point")}\n${name} ${count(ch.tot, "point")}`,
   };
 }

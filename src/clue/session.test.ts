@@ -7,7 +7,8 @@ import { useHint } from "../play/hint";
 import { boardKey } from "../play/keys";
 import { commit, next } from "../play/puzzle";
 import { testGame } from "../testing/testgame";
-import { buyLetter, clueSwitch, nextClue, startClues } from "./session";
+import { type ClueMode, clueOf } from "./round";
+import { clueSwitch, nextClue, startClues } from "./session";
 import { tickTimer } from "./timer";
 
 const SEED = 123456789;
@@ -36,7 +37,7 @@ function playSession(seed: number, chaos: number) {
     if (!p) throw new Error();
     seen.push(`${g.session?.word}:${key(p.grid)}`);
     if ((chaos >> round) & 1) {
-      buyLetter(g);
+      useHint(g);
       commit(g, "r", 0, 1);
       g.platform.advance(100_000);
       nextClue(g, true);
@@ -121,10 +122,10 @@ describe("a clue session", () => {
     const g = clueGame();
     startClues(g, SEED);
     nextClue(g, false);
-    expect([g.puzzle?.n, g.puzzle?.tTotal, g.puzzle?.par]).toEqual([5, 60, 3]);
+    expect([g.puzzle?.n, clueOf(g)?.clock.total, g.puzzle?.par]).toEqual([5, 60, 3]);
     nextClue(g, false);
     nextClue(g, false);
-    expect([g.puzzle?.n, g.puzzle?.tTotal, g.puzzle?.par]).toEqual([6, 90, 4]);
+    expect([g.puzzle?.n, clueOf(g)?.clock.total, g.puzzle?.par]).toEqual([6, 90, 4]);
   });
 });
 
@@ -139,8 +140,9 @@ describe("scoring a round", () => {
     startClues(g, SEED);
     const p = g.puzzle;
     if (!p) throw new Error();
-    p.tLeft = left;
-    p.cbon = bonus;
+    (p.mode as ClueMode).clock.left = left;
+    // Bonus words found in the round, as far as the scoring can tell.
+    p.found.push(...Array.from({ length: bonus }, (_, j) => `FOUND${j}`));
     solve(g);
     g.platform.advance(400);
     expect(g.session?.total).toBe(points);
@@ -156,13 +158,13 @@ describe("buying letters", () => {
     useHint(poor);
     expect(poor.screen.get("toast").textContent).toBe("Need 15 coins for a letter");
     expect(poor.cues).toContain("haptics.warn(30)");
-    expect(poor.puzzle?.rev?.size).toBe(0);
+    expect(clueOf(poor)?.rev.size).toBe(0);
 
     const g = clueGame({ v: 3, hm: 1, coins: 15 });
     startClues(g, SEED);
     useHint(g);
     expect(g.save.coins).toBe(0);
-    expect(g.puzzle?.rev?.size).toBe(1);
+    expect(clueOf(g)?.rev.size).toBe(1);
     g.save.coins = 1000;
     const n = g.puzzle?.n ?? 0;
     for (let j = 1; j < n; j++) useHint(g);
@@ -177,9 +179,9 @@ describe("buying letters", () => {
     startClues(g, SEED);
     useHint(g);
     g.platform.advance(61_000);
-    expect(g.puzzle?.won).toBe(false);
+    expect(clueOf(g)?.won).toBe(false);
     nextClue(g, true);
-    expect(g.puzzle?.rev?.size).toBe(0);
+    expect(clueOf(g)?.rev.size).toBe(0);
     expect(g.screen.get("t1").innerHTML).not.toMatch(/[A-Z]</);
   });
 });
@@ -188,7 +190,7 @@ describe("the clue clock", () => {
   it("counts down from 60, turning low at 10 s, and stands still under overlays and in the background", () => {
     const g = clueGame();
     startClues(g, SEED);
-    const left = () => g.puzzle?.tLeft ?? 0;
+    const left = () => clueOf(g)?.clock.left ?? 0;
     expect(g.screen.get("ctime").textContent).toBe("60");
     g.platform.advance(10_000);
     expect(Math.abs(left() - 50)).toBeLessThan(0.25);
@@ -229,8 +231,8 @@ describe("the clue clock", () => {
     expect(p.done).toBe(false);
     release(g);
     g.platform.advance(500);
-    expect(p.won).toBe(true);
-    expect(g.session?.total).toBe(5 * (p.cbon ?? 0));
+    expect((p.mode as ClueMode).won).toBe(true);
+    expect(g.session?.total).toBe(5 * p.found.length);
   });
 
   it.each([
@@ -275,15 +277,15 @@ describe("the clue clock", () => {
     g.platform.advance(61_000);
     expect([g.screen.get("retry").hidden, g.screen.get("next").textContent]).toEqual([true, "Next word"]);
     tickTimer(g);
-    expect(g.clueTimer).toBeUndefined();
+    expect(g.clockTimer).toBeUndefined();
   });
 
   it("stops at once when the player leaves Clue mode", () => {
     const g = clueGame();
     startClues(g, SEED);
     clueSwitch(g);
-    expect(g.puzzle?.clue).toBeUndefined();
-    expect(g.clueTimer).toBeUndefined();
+    expect(clueOf(g)).toBeUndefined();
+    expect(g.clockTimer).toBeUndefined();
     expect(g.puzzle?.level).toBe(4);
   });
 });

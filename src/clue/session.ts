@@ -1,28 +1,59 @@
 // Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
 
 import { hstr, make, rng } from "../core";
-import type { Challenge } from "../core/challenge";
 import { count } from "../core/plural";
-import { load, panelShown, sayResult, setup, showResult, winSequence } from "../play/puzzle";
+import { load } from "../play/level";
+import type { Switch } from "../play/mode";
+import { panelShown, sayResult, setup, showResult } from "../play/puzzle";
 import { clueBest, savedLevel, spend } from "../play/record";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
-import { busy, type ClueSession, type Game } from "../play/state";
-import { clueEnd, startTimer } from "./timer";
+import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../play/state";
+import { type ClueMode, clueOf } from "./round";
+import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 
 /** The candidate word lengths of rounds 1 to 5. */
 export const CLEN: readonly (readonly number[])[] = [[4, 5], [5], [5, 6], [6], [6, 7]];
 export const ROUNDS = 5;
 const BONUS_POINTS = 5;
 
+const CLUE_HOW = (cost: number) =>
+  `Clue mode: work out the hidden word from the clue and roll it into the gold window before the timer runs out. Seconds left are your score, plus 5 for each bonus word. A hint shows one letter for ${cost} coins. Five words per session.`;
+
+function clueMode(s: ClueSession, time: number): ClueMode {
+  const mode: ClueMode = {
+    kind: "clue",
+    rev: new Set(),
+    clock: { total: time, left: time, at: 0, draw: clueUI },
+    win: (g, p) => clueWin(g, p, s, mode),
+    next: (g) => clueNext(g),
+    // Restart is hidden in a round; should it be pressed, it leaves for the saved level the round was made at.
+    restart: (g, p) => load(g, p.level),
+    hint: (g, p) => buyLetter(g, p, mode),
+    // Hidden letters show once bought or once the round is over.
+    shows: (p, j) => p.done || mode.rev.has(j),
+    labels: (g, p) => ({
+      name: "Clue",
+      number: `${s.round}/5`,
+      target: `“${g.words.CLUES[p.a] ?? ""}”`,
+      quoted: true,
+      how: CLUE_HOW(CLUE_HINT),
+      restart: false,
+      hintCost: CLUE_HINT,
+    }),
+    keep: () => ({ daily: "", clue: true }),
+  };
+  return mode;
+}
+
 /** Starts a session: from a given seed (a friend's challenge, raced on the ghost bar), or a fresh random one. */
-export function startClues(g: Game, seed?: number, ch?: Challenge): void {
+export function startClues(g: Game, seed?: number, race?: Race): void {
   if (Object.keys(g.words.CLUES).length === 0) {
     g.ui.toast("Clue mode is not available");
     return;
   }
   const s = seed === undefined ? Math.trunc(g.platform.random() * 4294967295) : seed >>> 0;
-  g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false, ch };
+  g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false, race };
   nextClue(g, false);
 }
 
@@ -54,36 +85,32 @@ export function nextClue(g: Game, retry: boolean): void {
   const seed = hstr(`clue:${s.seed}:${s.round}${retry ? "r" : ""}`);
   const made = make(g.save.level, g.words, { seed, shape: { n, m: n <= 5 ? 3 : 4, cross: false }, word: s.word });
   const time = n <= 5 ? 60 : 90;
-  g.puzzle = { ...made, found: [], t0: 0, clue: true, rev: new Set(), cbon: 0, tTotal: time, tLeft: time };
+  const mode = clueMode(s, time);
+  g.puzzle = { ...made, found: [], t0: 0, mode };
   setup(g);
-  startTimer(g);
-  if (s.ch) g.modes.ghostShow?.(g);
+  startTimer(g, mode.clock);
+  s.race?.show(g);
 }
 
 /** A solved round: the seconds left, rounded up, plus 5 a bonus word; no coins, no stars. */
-export function clueWin(g: Game): void {
-  const p = g.puzzle;
-  const s = g.session;
-  if (!p || !s) return;
-  g.modes.stopTimer?.(g);
-  p.won = true;
-  const left = p.tLeft ?? 0;
-  s.times[s.round - 1] = (p.tTotal ?? 0) - left;
-  g.modes.ghostUI?.(g);
-  const bonus = p.cbon ?? 0;
+function clueWin(g: Game, p: Play, s: ClueSession, mode: ClueMode): Result {
+  stopTimer(g);
+  mode.won = true;
+  const left = mode.clock.left;
+  s.times[s.round - 1] = mode.clock.total - left;
+  s.race?.update(g);
+  const bonus = p.found.length;
   const points = Math.ceil(left) + BONUS_POINTS * bonus;
   s.total += points;
   render(g);
   slots(g);
   const incl = bonus > 0 ? ` (incl. ${count(bonus, "bonus word")})` : "";
-  winSequence(g, clueEnd(g, `${p.a} · +${count(points, "point")}${incl}`));
+  return clueEnd(g, `${p.a} · +${count(points, "point")}${incl}`);
 }
 
 /** The hint button in a clue round: one hidden letter, chosen at random, for 15 coins. */
-export function buyLetter(g: Game): void {
-  const p = g.puzzle;
-  if (!p?.clue || p.done || busy(g)) return;
-  const rev = p.rev ?? new Set<number>();
+function buyLetter(g: Game, p: Play, mode: ClueMode): void {
+  const rev = mode.rev;
   const hidden = [...p.a].map((_, j) => j).filter((j) => !rev.has(j));
   if (hidden.length === 0) {
     g.ui.toast("All letters are showing");
@@ -97,7 +124,6 @@ export function buyLetter(g: Game): void {
   g.fx.sound.audioInit();
   // The session's own source stays untouched: bought letters must not move the words of later rounds.
   rev.add(hidden[Math.floor(g.platform.random() * hidden.length)]);
-  p.rev = rev;
   g.fx.sound.tone(880, 0.2, "sine", 0.08);
   g.fx.haptics.medium(0, [12, 50, 12]);
   render(g);
@@ -110,7 +136,7 @@ export function clueFinal(g: Game): void {
   if (!s) return;
   const best = clueBest(g, s.total);
   s.final = true;
-  const verdict = s.ch ? g.modes.clueChallengeEnd?.(g) : undefined;
+  const verdict = s.race?.verdict(g);
   showResult(g, {
     title: "Session over",
     message: `Total ${count(s.total, "point")}${s.total > best ? " · new best!" : ` · best ${best}`}`,
@@ -118,7 +144,7 @@ export function clueFinal(g: Game): void {
     next: "Play again",
     retry: false,
     share: false,
-    challenge: s.ch ? "Send it back" : "Challenge a friend",
+    challenge: s.race ? "Send it back" : "Challenge a friend",
   });
   g.el("cscore").textContent = String(s.total);
   g.el("ghost").hidden = true;
@@ -126,7 +152,7 @@ export function clueFinal(g: Game): void {
 }
 
 /** Next on a clue round's panel: a new session after the final score, else the next round or the final score. */
-export function clueNext(g: Game): void {
+function clueNext(g: Game): void {
   const s = g.session;
   if (!s) return;
   if (s.final) startClues(g);
@@ -143,9 +169,14 @@ export function clueRetry(g: Game): void {
 
 /** The Clue switch: into a new session, or from a clue round back to the saved level. */
 export function clueSwitch(g: Game): void {
-  const p = g.puzzle;
-  if (!p || busy(g)) return;
+  if (!g.puzzle || busy(g)) return;
   g.fx.haptics.button(12);
-  if (p.clue) load(g, savedLevel(g));
+  if (clueOf(g)) load(g, savedLevel(g));
   else startClues(g);
 }
+
+/** The Clue switch's label: the way back from a round, else the way in. */
+export const CLUE_SWITCH: Switch = {
+  id: "clue",
+  label: (g) => (clueOf(g) ? `Level ${g.save.level}` : "Clue mode"),
+};

@@ -3,47 +3,50 @@
 import { sayResult, showResult } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { busy, type Game, type Result } from "../play/state";
+import { type ClueClock, clueOf } from "./round";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
 /** The overlays that stop the clock while they are open; the update banner does not. */
 const PAUSING = ["map", "about", "chal", "cases"];
 
-export function startTimer(g: Game): void {
+export function startTimer(g: Game, clock: ClueClock): void {
   stopTimer(g);
-  g.clueTick = g.platform.now();
-  g.clueTimer = g.platform.every(TICK_MS, () => tickTimer(g));
+  clock.at = g.platform.now();
+  g.clockTimer = g.platform.every(TICK_MS, () => tickTimer(g));
 }
 
 export function stopTimer(g: Game): void {
-  g.platform.cancel(g.clueTimer);
-  g.clueTimer = undefined;
+  g.platform.cancel(g.clockTimer);
+  g.clockTimer = undefined;
 }
 
 /** Time spent hidden never counts, even where the platform keeps the timer running in the background. */
 export function visibilityReset(g: Game): void {
-  g.clueTick = g.platform.now();
+  const mode = clueOf(g);
+  if (mode) mode.clock.at = g.platform.now();
 }
 
 const paused = (g: Game): boolean => g.platform.pageHidden() || PAUSING.some((id) => g.view.open.has(id));
 
 export function tickTimer(g: Game): void {
   const p = g.puzzle;
-  if (!p?.clue || p.done) {
+  const clock = clueOf(g)?.clock;
+  if (!p || !clock || p.done) {
     stopTimer(g);
     return;
   }
   const now = g.platform.now();
-  if (!paused(g)) p.tLeft = Math.max(0, (p.tLeft ?? 0) - (now - g.clueTick) / 1000);
-  g.clueTick = now;
+  if (!paused(g)) clock.left = Math.max(0, clock.left - (now - clock.at) / 1000);
+  clock.at = now;
   clueUI(g);
   // A move still being dragged or settling when the time runs out gets its chance to win first.
-  if ((p.tLeft ?? 0) <= 0 && !busy(g)) timeUp(g);
+  if (clock.left <= 0 && !busy(g)) timeUp(g);
 }
 
 /** The clue box: whole seconds left, rounded up, the session's score, and the warning from ten seconds. */
 export function clueUI(g: Game): void {
-  const left = g.puzzle?.tLeft ?? 0;
+  const left = clueOf(g)?.clock.left ?? 0;
   g.el("ctime").textContent = String(Math.ceil(left));
   g.el("cscore").textContent = String(g.session?.total ?? 0);
   g.el("cbox").classList.toggle("low", left <= LOW_SECONDS);
@@ -51,9 +54,10 @@ export function clueUI(g: Game): void {
 
 export function timeUp(g: Game): void {
   const p = g.puzzle;
-  if (!p) return;
+  const mode = clueOf(g);
+  if (!p || !mode) return;
   p.done = true;
-  p.won = false;
+  mode.won = false;
   p.hint = null;
   stopTimer(g);
   render(g);
@@ -66,7 +70,7 @@ export function timeUp(g: Game): void {
 
 /** The panel that closes every round, solved or timed out, with Retry and the way on; no stars. */
 export function clueEnd(g: Game, message: string, title = "Unlocked"): Result {
-  const won = g.puzzle?.won === true;
+  const won = clueOf(g)?.won === true;
   const retried = g.session?.retry === true;
   const next = !won && !retried ? "Skip" : (g.session?.round ?? 5) < 5 ? "Next word" : "Final score";
   return { title, message, next, retry: !won && !retried, share: false };

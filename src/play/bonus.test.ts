@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
 import { shippedWords, testGame } from "../testing/testgame";
-import { commit, load, restart, undo } from "./puzzle";
+import { load } from "./level";
+import { commit, restart, undo } from "./puzzle";
 
 const rows = (...r: string[]): Grid => r.map((s) => s.split(""));
 const DICT = ["MEAL", "LAME", "MALE", "NAME", "MANE", "SEAM", "TEAM"];

@@ -18,7 +18,6 @@ export function bonus(g: Game): void {
   for (const word of lines(p.grid)) {
     if (!g.words.SET.has(word) || word === p.a || word === p.b || p.found.includes(word)) continue;
     p.found.push(word);
-    if (p.clue) p.cbon = (p.cbon ?? 0) + 1;
     earn(g, BONUS_COINS);
     g.ui.toast(`Bonus word ${word} +${BONUS_COINS}`);
     g.fx.sound.tone(1046, 0.3, "sine", 0.08);

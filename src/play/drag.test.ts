@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { chGo, readChallenge } from "../challenge/flow";
+import { challengeOf } from "../challenge/ghost";
 import { clueSwitch } from "../clue/session";
 import { key, shift } from "../core";
 import { encCh } from "../core/challenge";
+import { dailySwitch } from "../daily/daily";
 import { startLinks, watchHash } from "../shell/links";
 import { chooseLevel } from "../shell/map";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { ease, move, press, release } from "./drag";
-import { dailySwitch, load, restart } from "./puzzle";
+import { load } from "./level";
+import { restart } from "./puzzle";
 
 const BOX = { left: 0, top: 0, width: 500, height: 500 };
 
@@ -208,7 +211,7 @@ describe("a puzzle replaced while a released line still rolls", () => {
     g.platform.advance(500);
     expect(g.screen.get("chal").hidden).toBe(false);
     chGo(g);
-    expect([g.puzzle?.level, g.puzzle?.ch?.s, g.puzzle?.moves, g.puzzle?.hist]).toEqual([1, 1, 0, []]);
+    expect([g.puzzle?.level, challengeOf(g)?.ch.s, g.puzzle?.moves, g.puzzle?.hist]).toEqual([1, 1, 0, []]);
   });
 
   it("a puzzle set up under the roll anyway ends it: nothing lands on the new puzzle, and play goes on", () => {

@@ -1,9 +1,9 @@
 // The hint solver: the next move to show, from a short exhaustive search or else the recorded scramble path.
 import { type Grid, key, type Move, norm, type Puzzle, shift, wonG } from "../core";
-import { countHint, spend } from "./record";
+import { spend } from "./record";
 import { render, slots } from "./render";
 import { HINT_COST } from "./rules";
-import { busy, type Game } from "./state";
+import { busy, type Game, type Play } from "./state";
 
 /** What findHint gives: the move with its raw step, and the hist position to rewind to before showing it. */
 export interface Hint {
@@ -226,17 +226,18 @@ export function findHint(
   return { move: { t: last.t, i: last.i, k: -last.k }, rewind: 0 };
 }
 
-/**
- * The hint button: buys the next move for 25 coins, rewinding a player who strayed to their last position on the
- * path. A rewind keeps the move count: the moves it takes back still count against the stars.
- */
+/** The hint button: what the puzzle's mode sells, refused on a finished puzzle or under a moving line. */
 export function useHint(g: Game): void {
   const p = g.puzzle;
   if (!p || p.done || busy(g)) return;
-  if (p.clue && g.modes.buyLetter) {
-    g.modes.buyLetter(g);
-    return;
-  }
+  p.mode.hint(g, p);
+}
+
+/**
+ * Buys the next move for 25 coins, rewinding a player who strayed to their last position on the path; `bought`
+ * runs once the coins are paid. A rewind keeps the move count: the moves it takes back still count against the stars.
+ */
+export function moveHint(g: Game, p: Play, bought?: () => void): void {
   if (p.hint) {
     g.ui.toast("Follow the green line first");
     return;
@@ -246,8 +247,7 @@ export function useHint(g: Game): void {
     g.fx.haptics.warn(30);
     return;
   }
-  const day = p.daily ? g.save.dl?.[p.daily] : undefined;
-  if (day) countHint(g, day);
+  bought?.();
   g.fx.sound.audioInit();
   const { move, rewind } = findHint(p);
   const back = rewind === undefined ? undefined : p.hist[rewind];

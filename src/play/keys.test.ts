@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { shift } from "../core";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { boardKey, type KeyPress, undoKey } from "./keys";
-import { load } from "./puzzle";
+import { load } from "./level";
 
 const press = (key: string, mods: Partial<KeyPress> = {}): KeyPress => ({
   key,

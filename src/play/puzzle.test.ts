@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { chButton } from "../challenge/flow";
+import { clueOf } from "../clue/round";
 import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
-import { loadDaily, shareButton } from "../daily/daily";
+import { dailySwitch, loadDaily, shareButton } from "../daily/daily";
 import { loadSave } from "../progress/save";
 import { testGame as gameWith, noBonusWords, shippedWords } from "../testing/testgame";
-import { commit, dailySwitch, load, next, restart, undo } from "./puzzle";
+import { load } from "./level";
+import { commit, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
 
 // Bonus words have their own tests; here they would only blur the coin counts.
@@ -247,11 +249,11 @@ describe("the result panel's buttons act only while it shows for the current puz
     const round = g.session?.round;
     const cues = g.cues.length;
     g.platform.advance(120);
-    const tLeft = g.puzzle?.tLeft;
+    const tLeft = clueOf(g)?.clock.left;
     presses[button](g);
     expect(g.puzzle).toBe(puzzle);
     expect(g.session?.round).toBe(round);
-    expect(g.puzzle?.tLeft).toBe(tLeft);
+    expect(clueOf(g)?.clock.left).toBe(tLeft);
     expect(g.cues.slice(cues)).toEqual([]);
     expect(g.screen.get("chal").hidden).toBe(true);
     expect(g.platform.copied).toEqual([]);

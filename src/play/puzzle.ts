@@ -1,17 +1,10 @@
-// The current puzzle: loading a level, setting up the screen, committing moves, undo, restart and the win.
-import { type LineType, make, mod, shift, wonG } from "../core";
-import { count } from "../core/plural";
+// The current puzzle of any mode: setting up the screen, committing moves, undo, the win and its result panel,
+// and the buttons that the puzzle's mode answers.
+import { type LineType, mod, shift, wonG } from "../core";
 import { bonus } from "./bonus";
-import { foundOn, savedLevel, winLevel } from "./record";
 import { barUI, render, slots } from "./render";
-import { STAR_COINS, starsFor, WIN_PAUSE } from "./rules";
+import { WIN_PAUSE } from "./rules";
 import { busy, type Game, type Play, type Result } from "./state";
-
-/** Makes the puzzle of a numbered level; its found list is the saved one itself, so a word pays once for good. */
-export function load(g: Game, level: number): void {
-  g.puzzle = { ...make(level, g.words), found: foundOn(g, level), t0: 0 };
-  setup(g);
-}
 
 /** Prepares board and screen for a new current puzzle; a win step still pending belongs to the old one. */
 export function setup(g: Game): void {
@@ -36,7 +29,8 @@ export function setup(g: Game): void {
     g.snapping = false;
     g.fx.haptics.selEnd();
   }
-  g.modes.stopTimer?.(g);
+  g.platform.cancel(g.clockTimer);
+  g.clockTimer = undefined;
   p.t0 = g.platform.now();
   el("ghost").hidden = true;
   el("case").classList.remove("open");
@@ -65,36 +59,18 @@ export function commit(g: Game, t: LineType, i: number, k: number): void {
   if (wonG(p.grid, p.a, p.b)) win(g);
 }
 
-/** A solved puzzle: the level's stars, coins and next level, then the win sequence. */
+/** A solved puzzle: its mode settles what the solve earns, then the win sequence shows the mode's panel. */
 export function win(g: Game): void {
   const p = g.puzzle as Play;
   p.done = true;
   p.hint = null;
   barUI(g);
-  if (p.clue && g.modes.clueWin) {
-    g.modes.clueWin(g);
-    return;
-  }
-  const st = starsFor(p.moves, p.par);
-  if (p.daily && g.modes.dailyWin) {
-    g.modes.dailyWin(g, st);
-    return;
-  }
-  p.solveT = (g.platform.now() - p.t0) / 1000;
-  if (p.ch && g.modes.challengeWin) {
-    g.modes.challengeWin(g, st);
-    return;
-  }
-  const gain = winLevel(g, p.level, st, STAR_COINS);
-  winSequence(g, {
-    title: "Unlocked",
-    stars: st,
-    message: `${count(p.moves, "move")}, par ${p.par}${gain > 0 ? ` · +${gain} coins` : ""}`,
-    next: "Next lock",
-    retry: false,
-    share: false,
-    challenge: g.modes.challengeable?.(g) ? "Challenge a friend" : undefined,
-  });
+  winSequence(g, p.mode.win(g, p));
+}
+
+/** The seconds from the set-up to the winning move; nothing pauses this clock. */
+export function solveTime(g: Game, p: Play): number {
+  return (g.platform.now() - p.t0) / 1000;
 }
 
 /** Opens the case at once; 380 ms later shows the result panel with the chime and the burst. */
@@ -184,32 +160,18 @@ export function undo(g: Game): void {
   slots(g);
 }
 
-/**
- * Starts this puzzle over from its own start grid (a daily lock keeps its date); found words stay found. A done
- * puzzle shows it inactive and leaves by its result panel.
- */
+/** Starts this puzzle over, as its mode does: found words stay found. A done puzzle leaves by its result panel. */
 export function restart(g: Game): void {
   const p = g.puzzle;
   if (!p || p.done || busy(g)) return;
   g.fx.haptics.button(12);
-  if (p.daily && g.modes.loadDaily) g.modes.loadDaily(g, p.daily);
-  else load(g, p.level);
+  p.mode.restart(g, p);
 }
 
-/** The result panel's way on: the level after the one just won, or back to the saved level from a mode or a challenge. */
+/** The result panel's way on, as the puzzle's mode leads. */
 export function next(g: Game): void {
   const p = g.puzzle;
   if (!p || !panelShown(g)) return;
   g.fx.haptics.button(12);
-  if (p.clue && g.modes.clueNext) g.modes.clueNext(g);
-  else load(g, p.daily || p.ch ? savedLevel(g) : p.level + 1);
-}
-
-/** The Daily switch: into today's lock, or from it back to the saved level. */
-export function dailySwitch(g: Game): void {
-  const p = g.puzzle;
-  if (!p || busy(g) || !g.modes.loadDaily) return;
-  g.fx.haptics.button(12);
-  if (p.daily) load(g, savedLevel(g));
-  else g.modes.loadDaily(g);
+  p.mode.next(g, p);
 }

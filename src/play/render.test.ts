@@ -4,9 +4,10 @@ import { describe, expect, it } from "vitest";
 import { chPlay } from "../challenge/flow";
 import { startClues } from "../clue/session";
 import type { LineType } from "../core";
-import { loadDaily } from "../daily/daily";
+import { dailySwitch, loadDaily } from "../daily/daily";
 import { testGame } from "../testing/testgame";
-import { commit, dailySwitch, load, next } from "./puzzle";
+import { load } from "./level";
+import { commit, next } from "./puzzle";
 import { type DragView, render } from "./render";
 
 const line = fc.constantFrom<LineType>("r", "c");

@@ -1,6 +1,5 @@
 // Drawing the current state: render rebuilds the board, slots everything around it. Both keep nothing.
 import type { LineType } from "../core";
-import { CLUE_HINT, HINT_COST } from "./rules";
 import type { Game } from "./state";
 
 /** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
@@ -40,8 +39,8 @@ export function render(g: Game, view?: DragView): void {
       const ch = p.grid[r][c];
       const moving = view !== undefined && (view.t === "r" ? view.i === r : view.i === c);
       const hinted = !view && p.hint !== null && (p.hint.t === "r" ? p.hint.i === r : p.hint.i === c);
-      // A clue round's hidden letters stay dark until bought or the round is over.
-      const shown = !p.clue || p.done || (p.rev?.has(c) ?? false);
+      // A hidden letter stays dark in the gold row too.
+      const shown = p.mode.shows(p, c);
       const lit = !moving && ((r === mid && p.a[c] === ch && shown) || (p.b !== null && c === mid && p.b[r] === ch));
       const cls = `tile${lit ? " on" : ""}${moving ? " mv" : ""}${hinted ? " hint" : ""}`;
       if (moving && view) {
@@ -101,9 +100,6 @@ function slotRow(word: string, line: string, shown: (j: number) => boolean = () 
   return out;
 }
 
-const CLUE_HOW = (cost: number) =>
-  `Clue mode: work out the hidden word from the clue and roll it into the gold window before the timer runs out. Seconds left are your score, plus 5 for each bonus word. A hint shows one letter for ${cost} coins. Five words per session.`;
-
 /** The target slots, the hint and how-to lines, the status texts and which boxes and buttons show. */
 export function slots(g: Game): void {
   const p = g.puzzle;
@@ -112,31 +108,27 @@ export function slots(g: Game): void {
   const mid = g.geom.middleIndex;
   const row = p.grid[mid].join("");
   const col = p.grid.map((r) => r[mid]).join("");
-  const clue = p.clue === true;
-  el("t1").innerHTML = clue ? slotRow(p.a, row, (j) => p.done || (p.rev?.has(j) ?? false)) : slotRow(p.a, row);
-  el("t2").innerHTML = p.b && !clue ? slotRow(p.b, col) : "";
-  el("hint").textContent = clue
-    ? `“${g.words.CLUES[p.a] ?? ""}”`
-    : p.b
-      ? "Cross lock: top word across the gold row, bottom word down the gold column"
-      : "Roll this word into the gold window";
-  el("hint").classList.toggle("clue", clue);
+  const labels = p.mode.labels(g, p);
+  el("t1").innerHTML = slotRow(p.a, row, (j) => p.mode.shows(p, j));
+  el("t2").innerHTML = p.b ? slotRow(p.b, col) : "";
+  el("hint").textContent = labels.target;
+  el("hint").classList.toggle("clue", labels.quoted);
   const how = el("how");
   g.howText ??= how.textContent ?? "";
-  how.textContent = clue ? CLUE_HOW(CLUE_HINT) : g.howText;
-  el("mvbox").hidden = clue;
-  el("cbox").hidden = !clue;
-  el("reset").hidden = clue;
-  el("clue").textContent = clue ? `Level ${g.save.level}` : "Clue mode";
-  el("lvl").textContent = clue ? "Clue" : p.daily ? "Daily" : "Level";
-  el("lv").textContent = clue ? `${g.session?.round ?? 0}/5` : p.daily ? `#${p.dno}` : String(p.level);
-  el("daily").textContent = p.daily ? `Level ${g.save.level}` : g.modes.dailySolved?.(g) ? "Daily ✓" : "Daily lock";
+  how.textContent = labels.how ?? g.howText;
+  const clock = p.mode.clock;
+  el("mvbox").hidden = clock !== undefined;
+  el("cbox").hidden = clock === undefined;
+  el("reset").hidden = !labels.restart;
+  for (const s of g.switches) el(s.id).textContent = s.label(g);
+  el("lvl").textContent = labels.name;
+  el("lv").textContent = labels.number;
   el("coins").textContent = String(g.save.coins);
   el("mv").textContent = String(p.moves);
   el("par").textContent = String(p.par);
-  el("hint-btn").textContent = `Hint · ${clue ? CLUE_HINT : HINT_COST}`;
+  el("hint-btn").textContent = `Hint · ${labels.hintCost}`;
   barUI(g);
-  if (clue) g.modes.clueUI?.(g);
+  clock?.draw(g);
 }
 
 /** Hint, Undo and Restart refuse a done puzzle, and read so; they keep their place in the tab order. */

@@ -6,21 +6,22 @@ import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
 import type { Layout } from "../progress/lines";
 import type { SaveRecord } from "../progress/save";
+import type { Mode, Switch } from "./mode";
 
-/** The current puzzle: what make built, plus what play and the modes add. */
+/** The current puzzle: what make built, plus what play and its mode add. */
 export interface Play extends Puzzle {
   found: string[]; // ["MEAL"], for a level the very list kept in the saved record's fd
   t0: number; // monotonic ms when set up
   solveT?: number; // 12.4, seconds from t0 to the winning move
-  daily?: string; // "2026-12-21", only on a daily lock
-  dno?: number; // 355, the daily lock's number
-  clue?: true; // only on a Clue mode round
-  rev?: Set<number>; // {0, 3}, revealed letter positions of a clue round
-  cbon?: number; // 2, bonus words found in the clue round
-  tTotal?: number; // 60, the clue round's seconds
-  tLeft?: number; // 42.3, seconds left in the clue round
-  won?: boolean; // how the clue round ended
-  ch?: Challenge; // only on a level challenge, set by playing it
+  mode: Mode; // what the puzzle is played as, with that mode's own state
+}
+
+/** A friend's clue result that a session races: the challenge, its ghost bar and its verdict. */
+export interface Race {
+  ch: Challenge;
+  show(g: Game): void; // the ghost bar, at the start of every round
+  update(g: Game): void; // the ghost bar again, once a solved round's time is recorded
+  verdict(g: Game): Pick<Result, "title" | "message">; // the session's end, judged against the friend's
 }
 
 /** The Clue mode session: five rounds from one seed, outliving each round's puzzle. */
@@ -34,7 +35,7 @@ export interface ClueSession {
   word: string; // "TIGER", the current round's hidden word
   retry: boolean; // the current round's retry has been used
   final?: true; // the final score is showing
-  ch?: Challenge; // the friend's clue challenge this session plays, for all five rounds
+  race?: Race; // the friend's clue challenge this session plays, for all five rounds
 }
 
 /** What the result panel shows; one function draws it, from this record alone. */
@@ -48,34 +49,11 @@ export interface Result {
   challenge?: "Challenge a friend" | "Send it back"; // the challenge button's label; absent hides the button
 }
 
-/** How a mode takes over the parts of play that differ for it; each mode registers its own at start-up. */
-export interface Modes {
-  /** A solved daily lock, with the stars of the solve. */
-  dailyWin?: (g: Game, stars: number) => void;
-  /** The Daily switch opens today's lock; Restart on a daily lock reopens the date in play. */
-  loadDaily?: (g: Game, date?: string) => void;
-  /** Whether today's lock is solved, for the Daily button's label. */
-  dailySolved?: (g: Game) => boolean;
-  /** A solved clue round. */
-  clueWin?: (g: Game) => void;
-  /** The result panel's Next in a clue round: the next round, the final score, or a new session. */
-  clueNext?: (g: Game) => void;
-  /** The hint button in a clue round: buys a letter. */
-  buyLetter?: (g: Game) => void;
-  /** Stops a running clue clock; every new puzzle's set-up calls it. */
-  stopTimer?: (g: Game) => void;
-  /** Refreshes the clue box after every redraw of a clue round. */
-  clueUI?: (g: Game) => void;
-  /** Whether the result on show can be sent as a challenge, so the level win offers it. */
-  challengeable?: (g: Game) => boolean;
-  /** A won level challenge: the verdict instead of stars and coins. */
-  challengeWin?: (g: Game, stars: number) => void;
-  /** Shows the ghost bar for a round of a session that carries a challenge. */
-  ghostShow?: (g: Game) => void;
-  /** Refreshes the ghost bar, once a clue round's time is recorded. */
-  ghostUI?: (g: Game) => void;
-  /** The challenge's verdict at the end of a clue session that carried one. */
-  clueChallengeEnd?: (g: Game) => Pick<Result, "title" | "message"> | undefined;
+/** The challenge dialog while it is open and not yet acted on. */
+export interface ChallengeDialog {
+  mode: "in" | "out" | "back"; // a friend's challenge received, one to send, or an answer to send back
+  ch?: Challenge; // in mode "in", the challenge received
+  over?: Play; // the puzzle it was opened over
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -135,7 +113,7 @@ export interface Game {
   el: Elements;
   ui: ScreenHooks;
   view: View;
-  modes: Modes;
+  switches: Switch[]; // the Daily and Clue switches, registered at start-up
   puzzle?: Play;
   drag?: Drag;
   snapping: boolean;
@@ -143,13 +121,10 @@ export interface Game {
   winStep?: TimerId; // the pending 380 ms step of the win sequence
   result?: { puzzle: Play; panel: Result }; // the result panel on show and its puzzle, until the next setup
   session?: ClueSession;
-  clueTimer?: TimerId; // the clue clock's 200 ms ticks
-  clueTick: number; // monotonic ms up to which the clue round's time is counted
+  clockTimer?: TimerId; // a timed round's 200 ms ticks, stopped by every setup
   toastTimer?: TimerId;
   howText?: string; // the how-to line's static text, remembered at the first slots
-  chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
-  chIn?: Challenge; // the received challenge the dialog shows in mode "in"
-  chOpen?: { over?: Play }; // while the challenge dialog is open: the puzzle it was opened over
+  chal?: ChallengeDialog; // while the challenge dialog is open and not yet acted on
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
@@ -165,9 +140,8 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
     view: { open: new Set(), locked: false, said: "" },
-    modes: {},
+    switches: [],
     snapping: false,
-    clueTick: 0,
     openers: {},
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };
@@ -175,7 +149,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
 }
 
 /** A timed round whose clock shows 0: the move already under way may land, but no new one starts. */
-export const outOfTime = (p: Play): boolean => p.tLeft !== undefined && p.tLeft <= 0;
+export const outOfTime = (p: Play): boolean => p.mode.clock !== undefined && p.mode.clock.left <= 0;
 
 /** A drag in progress or a line still rolling to its cell: most commands wait for neither. */
 export const busy = (g: Game): boolean => g.drag !== undefined || g.snapping;

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { key, shift } from "../core";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { useHint } from "./hint";
-import { commit, load } from "./puzzle";
+import { load } from "./level";
+import { commit } from "./puzzle";
 
 const game = (coins: number, level = 23) => {
   const g = testGame({ v: 3, hm: 1, level, coins }, noBonusWords());

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { shareDaily } from "../daily/daily";
+import { dailyOf, dailySwitch, shareDaily } from "../daily/daily";
 import { useHint } from "../play/hint";
-import { commit, dailySwitch, next } from "../play/puzzle";
+import { commit, next } from "../play/puzzle";
 import { openCases } from "../shell/cases";
 import { openMap } from "../shell/map";
 import { start } from "../shell/start";
@@ -331,7 +331,7 @@ describe("a whole game on any stored record", () => {
         next(g);
         dailySwitch(g);
         const d = g.puzzle;
-        if (!d?.daily) throw new Error("no daily lock");
+        if (!d || !dailyOf(g)) throw new Error("no daily lock");
         for (const mv of [...d.pmoves].reverse()) if (!d.done) commit(g, mv.t, mv.i, -mv.k);
         g.platform.advance(400);
         await shareDaily(g);

@@ -1,7 +1,7 @@
 // The level map: every listed level with its stars, lock, cross mark and size. Only the lines near the visible
 // part of the grid are built, at each opening and as it scrolls, so the map opens at once at any saved level.
 import { levelShape } from "../core";
-import { load } from "../play/puzzle";
+import { load } from "../play/level";
 import { savedLevel } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { type Line, layout } from "../progress/lines";

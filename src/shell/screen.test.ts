@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { clueOf } from "../clue/round";
 import { startClues } from "../clue/session";
-import { loadDaily } from "../daily/daily";
-import { load } from "../play/puzzle";
+import { dailyOf, loadDaily } from "../daily/daily";
+import { load } from "../play/level";
 import { testGame } from "../testing/testgame";
 import { cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
 import { snapshot, start } from "./start";
@@ -91,13 +92,13 @@ describe("start", () => {
     start(g, {});
     expect(snapshot(g)).toMatchObject({ level: 4, daily: "", clue: false, moves: 0 });
     loadDaily(g);
-    expect(snapshot(g)).toMatchObject({ level: 4, daily: g.puzzle?.daily, clue: false });
+    expect(snapshot(g)).toMatchObject({ level: 4, daily: dailyOf(g)?.date, clue: false });
     expect(snapshot(g).daily).toMatch(/^\d{4}-\d\d-\d\d$/);
     startClues(g, 5);
     const round = snapshot(g);
     expect(round).toMatchObject({ level: 4, clue: true });
     start(g, round);
-    expect(g.puzzle?.clue).toBeUndefined();
+    expect(clueOf(g)).toBeUndefined();
     expect(g.puzzle?.grid).not.toEqual(round.grid);
   });
 });

@@ -1,17 +1,16 @@
 // Start-up's last step and the development host's live-reload snapshot.
 import type { DevHost } from "../platform/host";
-import { load } from "../play/puzzle";
+import { load } from "../play/level";
+import type { ModeKeep } from "../play/mode";
 import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { checkUpdate, startLinks } from "./links";
 import { optUI, showHowOnce } from "./screen";
 
-/** What a development host keeps across a reload; empty with no puzzle loaded. */
-export interface Snapshot {
+/** What a development host keeps across a reload, the mode's part as the mode says; empty with no puzzle loaded. */
+export interface Snapshot extends Partial<ModeKeep> {
   level?: number;
-  daily?: string;
-  clue?: boolean;
   grid?: string[][];
   moves?: number;
 }
@@ -19,13 +18,8 @@ export interface Snapshot {
 export function snapshot(g: Game): Snapshot {
   const p = g.puzzle;
   if (!p) return {};
-  return {
-    level: p.level,
-    daily: p.daily ?? "",
-    clue: p.clue === true,
-    grid: p.grid.map((row) => [...row]),
-    moves: p.moves,
-  };
+  const { daily, clue } = p.mode.keep();
+  return { level: p.level, daily, clue, grid: p.grid.map((row) => [...row]), moves: p.moves };
 }
 
 /**

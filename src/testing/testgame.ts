@@ -2,7 +2,7 @@
 import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords, type Words } from "../core";
 import type { Feedback } from "../feedback/cues";
-import { allModes } from "../modes";
+import { registerModes } from "../modes";
 import { createGame, type Game } from "../play/state";
 import { loadSave } from "../progress/save";
 import { screenHooks } from "../shell/screen";
@@ -50,6 +50,6 @@ export function testGameFromText(text: string | undefined, words: Words = shippe
   const screen = fakeElements();
   const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
   g.ui = screenHooks(g);
-  g.modes = allModes();
+  registerModes(g);
   return Object.assign(g, { platform, cues, screen });
 }

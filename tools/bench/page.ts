@@ -3,7 +3,7 @@
 import { buildWords, sizeFor } from "../../src/core";
 import { silentFeedback } from "../../src/feedback/cues";
 import { browserPlatform } from "../../src/platform/platform";
-import { load } from "../../src/play/puzzle";
+import { load } from "../../src/play/level";
 import { type DragView, render } from "../../src/play/render";
 import { createGame } from "../../src/play/state";
 import { defaults } from "../../src/progress/save";

@@ -1,0 +1,50 @@
+// A friend's level challenge as a mode: the very level, raced against the friend's time, judged and not recorded.
+import { type Challenge, fmtT } from "../core/challenge";
+import { count } from "../core/plural";
+import { LEVEL, load } from "../play/level";
+import { solveTime } from "../play/puzzle";
+import { savedLevel } from "../play/record";
+import { starsFor } from "../play/rules";
+import type { Game, Play, Result } from "../play/state";
+import { type ChallengeMode, ghostShow, ghostUI } from "./ghost";
+import { levelVerdict, titleOf } from "./verdict";
+
+/**
+ * Played as a level in all but the win and the way on: bonus words and hints pay and cost as on any level, and
+ * Restart reloads the level as an ordinary one, without the challenge.
+ */
+function challengeMode(ch: Challenge): ChallengeMode {
+  return {
+    ...LEVEL,
+    kind: "challenge",
+    ch,
+    win: (g, p) => challengeWin(g, p, ch),
+    next: (g) => load(g, savedLevel(g)),
+  };
+}
+
+/** Plays a level challenge: the very level, whatever the player's progress, its puzzle clock the player's for the duel. */
+export function playLevelChallenge(g: Game, ch: Challenge): void {
+  load(g, ch.s, challengeMode(ch));
+  ghostShow(g);
+}
+
+/** A won level challenge: the verdict in the result panel, and the way back to the player's own level. */
+function challengeWin(g: Game, p: Play, ch: Challenge): Result {
+  p.solveT = solveTime(g, p);
+  const mine = p.solveT;
+  const theirs = ch.t[0];
+  const name = ch.nm || "Your friend";
+  ghostUI(g);
+  const them = theirs === undefined ? "no time" : fmtT(theirs);
+  return {
+    title: titleOf(levelVerdict(mine, theirs, p.moves, ch.tot), name),
+    // The stars of the solve are shown, never stored.
+    stars: starsFor(p.moves, p.par),
+    message: `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`,
+    next: `Level ${g.save.level}`,
+    retry: false,
+    share: false,
+    challenge: "Send it back",
+  };
+}

@@ -1,0 +1,21 @@
+// A clue round as the mode of its puzzle: the state that the session and the clock share.
+import type { Clock, Mode } from "../play/mode";
+import type { Game } from "../play/state";
+
+/** The round's clock, counted in 200 ms ticks from the monotonic clock. */
+export interface ClueClock extends Clock {
+  at: number; // monotonic ms up to which the round's time is counted
+}
+
+/** A round in play: its letters bought, its clock, and how it ended. Its bonus words are those in its found list. */
+export interface ClueMode extends Mode {
+  readonly kind: "clue";
+  rev: Set<number>; // {0, 3}, revealed letter positions
+  clock: ClueClock;
+  won?: boolean; // true when solved, false when the time ran out
+}
+
+export const clueOf = (g: Game): ClueMode | undefined => {
+  const mode = g.puzzle?.mode;
+  return mode?.kind === "clue" ? (mode as ClueMode) : undefined;
+};

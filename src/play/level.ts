@@ -1,0 +1,63 @@
+// The numbered level as a mode: stars against par, coins for the stars newly earned, the next level unlocked.
+import { make } from "../core";
+import { carriesLevel } from "../core/challenge";
+import { count } from "../core/plural";
+import { moveHint } from "./hint";
+import type { Labels, Mode, ModeKeep } from "./mode";
+import { setup, solveTime } from "./puzzle";
+import { foundOn, winLevel } from "./record";
+import { HINT_COST, STAR_COINS, starsFor } from "./rules";
+import type { Game, Play } from "./state";
+
+export interface LevelMode extends Mode {
+  readonly kind: "level";
+}
+
+/**
+ * Makes a level's puzzle, played as a numbered level unless told; its found list is the saved one itself, so a word
+ * pays once for good, whatever the level is played as.
+ */
+export function load(g: Game, level: number, mode: Mode = LEVEL): void {
+  g.puzzle = { ...make(level, g.words), found: foundOn(g, level), t0: 0, mode };
+  setup(g);
+}
+
+/** The texts around a board whose target shows whole, under the header's name and number for the puzzle. */
+export function boardLabels(p: Play, name: string, number: string): Labels {
+  const target = p.b
+    ? "Cross lock: top word across the gold row, bottom word down the gold column"
+    : "Roll this word into the gold window";
+  return { name, number, target, quoted: false, how: undefined, restart: true, hintCost: HINT_COST };
+}
+
+/** "5 moves, par 4": the solve as the result panel reads it. */
+export const movesLine = (moves: number, par: number): string => `${count(moves, "move")}, par ${par}`;
+
+/** Neither a daily lock nor a clue round: a snapshot of it is put back. */
+export const restorable = (): ModeKeep => ({ daily: "", clue: false });
+
+export const LEVEL: LevelMode = {
+  kind: "level",
+  win(g, p) {
+    const stars = starsFor(p.moves, p.par);
+    p.solveT = solveTime(g, p);
+    const gain = winLevel(g, p.level, stars, STAR_COINS);
+    return {
+      title: "Unlocked",
+      stars,
+      message: `${movesLine(p.moves, p.par)}${gain > 0 ? ` · +${gain} coins` : ""}`,
+      next: "Next lock",
+      retry: false,
+      share: false,
+      // Only a level the code can carry is offered as a challenge.
+      challenge: carriesLevel(p.level) ? "Challenge a friend" : undefined,
+    };
+  },
+  next: (g, p) => load(g, p.level + 1),
+  restart: (g, p) => load(g, p.level),
+  hint: (g, p) => moveHint(g, p),
+  shows: () => true,
+  labels: (_, p) => boardLabels(p, "Level", String(p.level)),
+  clock: undefined,
+  keep: restorable,
+};

@@ -1,0 +1,50 @@
+// What a mode of play must provide: every place where a numbered level, the daily lock, a clue round and a
+// friend's challenge differ. Each mode is one module that builds these; play calls them and never asks which.
+import type { Game, Play, Result } from "./state";
+
+/** The texts around the board and which of its controls show. */
+export interface Labels {
+  name: string; // "Level", "Daily", "Clue": the header's word for the puzzle
+  number: string; // "12", "#355", "2/5"
+  target: string; // "Roll this word into the gold window", the line under the target slots
+  quoted: boolean; // the target line quotes a clue, in the clue's own style
+  how: string | undefined; // the how-to text in place of the page's own, which undefined keeps
+  restart: boolean; // Restart shows
+  hintCost: number; // 25, on the hint button
+}
+
+/** A round's countdown; its box takes the move count's place while the puzzle has one. */
+export interface Clock {
+  total: number; // 60, the round's seconds
+  left: number; // 42.3, seconds left
+  draw(g: Game): void; // the clock's box: seconds left and the score
+}
+
+/** What a live-reload snapshot keeps of the mode; a snapshot of a daily lock or a clue round restores nothing. */
+export interface ModeKeep {
+  daily: string; // "2026-12-21" for a daily lock, else ""
+  clue: boolean;
+}
+
+export interface Mode {
+  readonly kind: string; // "daily": for the module that owns the mode, never for play
+  /** A solved puzzle, already marked done: settles what the solve earns and gives the panel shown after the pause. */
+  win(g: Game, p: Play): Result;
+  /** The result panel's way on. */
+  next(g: Game, p: Play): void;
+  /** Restart, on a puzzle still in play. */
+  restart(g: Game, p: Play): void;
+  /** The hint button, on a puzzle in play with no line moving: a move, or a letter. */
+  hint(g: Game, p: Play): void;
+  /** Whether the target's letter at position j shows; a hidden one leaves its slot empty and its tile unlit. */
+  shows(p: Play, j: number): boolean;
+  labels(g: Game, p: Play): Labels;
+  clock: Clock | undefined;
+  keep(): ModeKeep;
+}
+
+/** A button that switches into a mode and back out of it, labelled for the puzzle in play. */
+export interface Switch {
+  id: string; // "daily", the button's element
+  label(g: Game): string; // "Daily ✓"
+}
