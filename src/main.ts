@@ -5,10 +5,10 @@ import "@fontsource/archivo-black/latin-400.css";
 import "./styles/index.css";
 import { chButton, chClose, chGo } from "./challenge/flow";
 import { startGhostRefresh } from "./challenge/ghost";
-import { clueRetry, clueSwitch } from "./clue/session";
+import { clueRetry } from "./clue/session";
 import { visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
-import { dailySwitch, shareButton } from "./daily/daily";
+import { shareButton } from "./daily/daily";
 import { createFeedback } from "./feedback";
 import { registerModes } from "./modes";
 import { browserDevices } from "./platform/devices";
@@ -61,8 +61,7 @@ function wireBoard(g: Game): void {
 function wireButtons(g: Game): void {
   const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
   on("hint-btn", () => useHint(g));
-  on("daily", () => dailySwitch(g));
-  on("clue", () => clueSwitch(g));
+  for (const s of g.switches) on(s.id, () => s.press(g));
   on("retry", () => clueRetry(g));
   on("share", () => shareButton(g));
   on("undo", () => undo(g));

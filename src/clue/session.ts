@@ -1,4 +1,5 @@
-// Clue mode: five timed rounds from one seed, hidden words behind clues, letters for sale, the final score.
+// Clue mode: a session of five timed rounds from one seed, each round's mode, hidden words behind clues, letters
+// for sale, the final score and the Clue switch.
 
 import { hstr, make, rng } from "../core";
 import { count } from "../core/plural";
@@ -175,8 +176,9 @@ export function clueSwitch(g: Game): void {
   else startClues(g);
 }
 
-/** The Clue switch's label: the way back from a round, else the way in. */
+/** The Clue switch, labelled as the way back from a round, else the way in. */
 export const CLUE_SWITCH: Switch = {
   id: "clue",
+  press: clueSwitch,
   label: (g) => (clueOf(g) ? `Level ${g.save.level}` : "Clue mode"),
 };

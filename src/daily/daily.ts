@@ -83,9 +83,10 @@ export function dailySwitch(g: Game): void {
   else loadDaily(g);
 }
 
-/** The Daily switch's label: the way back from a lock, else whether today's is solved. */
+/** The Daily switch, labelled as the way back from a lock, else by whether today's is solved. */
 export const DAILY_SWITCH: Switch = {
   id: "daily",
+  press: dailySwitch,
   label(g) {
     if (dailyOf(g)) return `Level ${g.save.level}`;
     const rec = g.save.dl?.[today(g.platform.epoch())];

@@ -47,4 +47,5 @@ export interface Mode {
 export interface Switch {
   id: string; // "daily", the button's element
   label(g: Game): string; // "Daily ✓"
+  press(g: Game): void; // into the mode, or out of it back to the saved level
 }

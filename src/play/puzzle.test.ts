@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chButton } from "../challenge/flow";
+import { chButton, chPlay } from "../challenge/flow";
 import { clueOf } from "../clue/round";
 import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
@@ -106,6 +106,22 @@ describe("the result panel", () => {
       }),
     ],
     [
+      "a level challenge won",
+      (g: G) => {
+        chPlay(g, { m: 0, s: 1, t: [65], tot: 3, nm: "Ama" });
+        g.platform.advance(2000);
+        solve(g);
+      },
+      () => ({
+        ...plain,
+        title: "You win!",
+        stars: 3,
+        message: "You 2.0s · 1 move\nAma 1:05 · 3 moves",
+        next: "Level 1",
+        challenge: "Send it back",
+      }),
+    ],
+    [
       "a clue round timed out",
       (g: G) => {
         startClues(g, 123456789);
@@ -125,6 +141,31 @@ describe("the result panel", () => {
     g.platform.advance(400);
     expect(g.result?.panel).toEqual(want(g));
     expect(drawn(g)).toEqual(want(g));
+  });
+
+  it.each([
+    [
+      "a won level",
+      (g: G) => {
+        load(g, 1);
+        solve(g);
+        g.platform.advance(400);
+      },
+      "Unlocked. 1 move, par 2 · +30 coins",
+    ],
+    [
+      "a timed-out clue round",
+      (g: G) => {
+        startClues(g, 123456789);
+        g.platform.advance(61_000);
+      },
+      "Time's up. The word was ",
+    ],
+  ])("reads out the panel of %s from its record, title first", (_, play, said) => {
+    const g = at(testGame());
+    play(g);
+    expect(g.view.said).toBe(said + (g.session?.word ?? ""));
+    expect(g.screen.get("say").textContent).toBe(g.view.said);
   });
 });
 

@@ -120,7 +120,7 @@ export interface Game {
   geom: Geometry;
   winStep?: TimerId; // the pending 380 ms step of the win sequence
   result?: { puzzle: Play; panel: Result }; // the result panel on show and its puzzle, until the next setup
-  session?: ClueSession;
+  session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
   clockTimer?: TimerId; // a timed round's 200 ms ticks, stopped by every setup
   toastTimer?: TimerId;
   howText?: string; // the how-to line's static text, remembered at the first slots
