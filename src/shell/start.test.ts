@@ -8,12 +8,11 @@ const fail = () => {
   throw new Error("host");
 };
 
-/** A game in the phone app whose shell counts its address-open listeners: one per start. */
+/** A game in the phone app, whose address-open listeners count the starts: one per start. */
 function game(): TestGame & { listeners: () => number } {
   const g = testGame({ v: 3, hm: 1, level: 4 });
-  let listeners = 0;
-  g.platform.native = { app: { addListener: () => void listeners++ } };
-  return Object.assign(g, { listeners: () => listeners });
+  g.platform.app = {};
+  return Object.assign(g, { listeners: () => g.platform.appLinks.length });
 }
 
 /** A page whose window carries the given hook, or a hook property that throws when read. */
