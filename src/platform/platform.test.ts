@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { browserPlatform, dataGlobal } from "./platform";
+import { pageData } from "./page";
+import { browserPlatform } from "./platform";
 
 /** Just enough of a window for the seam, with each facility replaceable. */
 function fakeWindow(parts: Record<string, unknown> = {}): Window {
@@ -167,15 +168,14 @@ describe("the phone app's links and build", () => {
   });
 });
 
-describe("the data files' globals", () => {
+describe("the page's data", () => {
   it("reads a defined global, and one that is missing or throws on reading as undefined", () => {
-    const scope = Object.defineProperty({ WL: { W4: "ABLE" } }, "CLUES", {
+    const page = Object.defineProperty({ WL: { W4: "ABLE" } }, "CLUES", {
       get() {
         throw new Error("CLUES cannot be read");
       },
-    });
-    expect(dataGlobal("WL", scope)).toEqual({ W4: "ABLE" });
-    expect(dataGlobal("CLUES", scope)).toBeUndefined();
-    expect(dataGlobal("NOPE", scope)).toBeUndefined();
+    }) as unknown as Window;
+    expect([pageData(page).wl, pageData(page).clues]).toEqual([{ W4: "ABLE" }, undefined]);
+    expect(pageData({} as Window).wl).toBeUndefined();
   });
 });

@@ -95,10 +95,6 @@ export function guard<T>(fn: () => T, fallback: T): T {
   }
 }
 
-/** A global that one of the page's data files defined; undefined when it is missing or throws on reading. */
-export const dataGlobal = (name: string, scope: object = globalThis): unknown =>
-  guard(() => (scope as Record<string, unknown>)[name], undefined);
-
 /** The page's own platform: localStorage, performance.now, timers and animation frames. */
 export function browserPlatform(win: Window = window): Platform {
   // A storage that cannot even be reached (privacy modes, sandboxed frames) behaves like an empty one.
