@@ -10,7 +10,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function game(app?: TestGame["platform"]["app"]): TestGame {
   const g = testGame({ v: 3, hm: 1, level: 4 });
   for (const id of ["chal", "upd", "map", "about", "cases"]) g.screen.get(id).hidden = true;
-  g.platform.app = app;
+  if (app) g.platform.app = app;
   return g;
 }
 
