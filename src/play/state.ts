@@ -126,7 +126,7 @@ export interface Game {
   session?: ClueSession;
   clueTimer?: TimerId; // the clue clock's 200 ms ticks
   clueTick: number; // monotonic ms up to which the clue round's time is counted
-  toastTimer?: TimerId;
+  toastTimer?: TimerId | undefined;
   howText?: string; // the how-to line's static text, remembered at the first slots
   chMode?: "in" | "out" | "back"; // the challenge dialog's mode, once it has been opened
   chIn?: Challenge; // the received challenge the dialog shows in mode "in"
@@ -134,7 +134,7 @@ export interface Game {
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
-  mapView?: MapView; // while the level map is open
+  mapView?: MapView | undefined; // while the level map is open
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {

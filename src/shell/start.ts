@@ -1,5 +1,5 @@
 // Start-up's last step and the development host's live-reload snapshot.
-import type { DevHost } from "../platform/host";
+import type { DevHost } from "../platform/page";
 import { load } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
