@@ -51,7 +51,7 @@ export function fmtT(seconds: number): string {
 function base64url(bytes: Uint8Array): string {
   let out = "";
   for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
     const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
     for (let k = 0; k < chars; k++) out += ALPHABET[(n >> (18 - 6 * k)) & 63];
   }
@@ -127,5 +127,5 @@ export function decCh(code: string): Challenge | undefined {
 
 /** The first code an address carries after "#c=" or "&c=", cut to 120 characters; undefined when none. */
 export function findCode(address: string): string | undefined {
-  return /[#&]c=([A-Za-z0-9_-]{12,})/.exec(address)?.[1].slice(0, 120);
+  return /[#&]c=([A-Za-z0-9_-]{12,})/.exec(address)?.[1]?.slice(0, 120);
 }

@@ -5,6 +5,12 @@ import { buildWords } from "./words";
 
 const clues = readClues() ?? {};
 const words = Object.keys(clues);
+/** The clue of a word of the dictionary. */
+const clueOf = (word: string): string => {
+  const clue = clues[word];
+  if (clue === undefined) throw new Error(`no clue for ${word}`);
+  return clue;
+};
 const wl = readWL();
 const targets: Record<number, Set<string>> = {
   4: new Set(wl.W4.split(" ")),
@@ -45,9 +51,14 @@ describe("the clue dictionary", () => {
 
   it("never gives the word away, not even inside a longer word", () => {
     expect(
-      ["one who bakes", "housing"].map((c, j) => giveaways(["BAKE", "HOUSE"][j]).some((g) => c.includes(g))),
+      (
+        [
+          ["one who bakes", "BAKE"],
+          ["housing", "HOUSE"],
+        ] as const
+      ).map(([c, word]) => giveaways(word).some((g) => c.includes(g))),
     ).toEqual([true, true]);
-    const leaks = words.filter((w) => giveaways(w).some((g) => clues[w].toLowerCase().includes(g)));
+    const leaks = words.filter((w) => giveaways(w).some((g) => clueOf(w).toLowerCase().includes(g)));
     expect(leaks).toEqual([]);
   });
 
@@ -55,15 +66,15 @@ describe("the clue dictionary", () => {
     const hidden = (word: string, clue: string) =>
       (clue.toLowerCase().match(/[a-z]{4,}/g) ?? []).filter((part) => word.toLowerCase().includes(part));
     expect(hidden("ISLAND", "land with water all around it")).toEqual(["land"]);
-    expect(words.filter((w) => hidden(w, clues[w]).length > 0)).toEqual([]);
+    expect(words.filter((w) => hidden(w, clueOf(w)).length > 0)).toEqual([]);
   });
 
   // Clues have a child reader: no pub, no bet, no dying, and alcohol only where the word itself names a drink.
   it("sends no reader to a pub, a bet or a death, and names alcohol only where the word is a drink", () => {
     const themes = /\b(pubs?|bets?|betting|gambl\w*|wager\w*|casinos?|drunk\w*|die[sd]?|dying)\b/i;
-    expect(words.filter((w) => themes.test(clues[w]))).toEqual([]);
+    expect(words.filter((w) => themes.test(clueOf(w)))).toEqual([]);
     const drink = /\b(wine|beer|ale|lager|vodka|whiske?y|booze|cocktails?|spirits)\b/i;
-    expect(words.filter((w) => drink.test(clues[w]))).toEqual(["BEER"]);
+    expect(words.filter((w) => drink.test(clueOf(w)))).toEqual(["BEER"]);
   });
 
   // Known rivals: target words of the same length that an older or a looser clue let a reader give. Each clue must
@@ -85,7 +96,7 @@ describe("the clue dictionary", () => {
     ["POND", "LAKE", /small/, undefined],
     ["GOWN", "ROBE", /ball/, undefined],
   ] as const)("tells %s from %s", (word, rival, feature, retired) => {
-    expect(targets[rival.length].has(rival) && rival.length === word.length).toBe(true);
+    expect(targets[rival.length]?.has(rival) && rival.length === word.length).toBe(true);
     expect(clues[word]).toMatch(feature);
     expect(clues[word]).not.toBe(retired);
     if (clues[rival]) expect(clues[rival]).not.toBe(clues[word]);
@@ -104,7 +115,7 @@ describe("the clue dictionary", () => {
     ["HAWK", "politician", "a warlike politician is not for a child's clue"],
     ["PIPE", "smoke", "a tobacco pipe"],
   ])("keeps %s clear of %j: %s", (word, phrase) => {
-    expect(clues[word].toLowerCase()).not.toContain(phrase);
+    expect(clueOf(word).toLowerCase()).not.toContain(phrase);
   });
 
   it("reaches the game in its stored order", () => {

@@ -12,8 +12,8 @@ describe("shift", () => {
   });
 
   it("rolls a row right for positive k and left for negative k, wrapping", () => {
-    expect(shift(G5, "r", 0, 1)[0].join("")).toBe("EABCD");
-    expect(shift(G5, "r", 0, -1)[0].join("")).toBe("BCDEA");
+    expect(shift(G5, "r", 0, 1)[0]?.join("")).toBe("EABCD");
+    expect(shift(G5, "r", 0, -1)[0]?.join("")).toBe("BCDEA");
   });
 
   it("rolls a column down for positive k, the bottom tile coming to the top", () => {
@@ -38,7 +38,7 @@ describe("shift", () => {
           expect(key(G5)).toBe(before);
           for (let j = 0; j < 5; j++) {
             if (j === i) continue;
-            const line = (g: Grid) => (t === "r" ? g[j].join("") : g.map((row) => row[j]).join(""));
+            const line = (g: Grid) => (t === "r" ? g[j]?.join("") : g.map((row) => row[j]).join(""));
             expect(line(moved)).toBe(line(G5));
           }
           expect(key(shift(moved, t, i, -k))).toBe(before);

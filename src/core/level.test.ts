@@ -65,7 +65,7 @@ describe("make", () => {
     expect(bag).toEqual([36, 49, 54, 6, 50, 39, 39, 55, 1, 55, 11, 16, 3, 6, 20, 33]);
 
     const p = make(1, words);
-    const a = words.W4[479];
+    const a = words.W4[479] ?? "";
     expect(p.a).toBe(a);
     expect(p.b).toBeNull();
     expect(p.par).toBe(2);

@@ -10,7 +10,7 @@ describe("buildWords", () => {
   it("falls back to the legacy lists without word data: 4x4 and 5x5 only, 451 dictionary words", () => {
     for (const missing of [undefined, null, 42, {}, { W4: "ABLE" }]) {
       const w = buildWords(missing, undefined);
-      expect([4, 5, 6, 7].map((n) => w.LISTS[n].length)).toEqual([224, 227, 0, 0]);
+      expect([4, 5, 6, 7].map((n) => w.LISTS[n]?.length)).toEqual([224, 227, 0, 0]);
       expect(w.SET.size).toBe(451);
       expect(w.hasData).toBe(false);
     }
@@ -18,9 +18,9 @@ describe("buildWords", () => {
 
   it("reads the shipped data: 842, 930, 842 and 631 targets, 16,659 dictionary words holding every target", () => {
     const w = buildWords(wl, undefined);
-    expect([4, 5, 6, 7].map((n) => w.LISTS[n].length)).toEqual([842, 930, 842, 631]);
+    expect([4, 5, 6, 7].map((n) => w.LISTS[n]?.length)).toEqual([842, 930, 842, 631]);
     expect(w.SET.size).toBe(16659);
-    for (const n of [4, 5, 6, 7]) for (const word of w.LISTS[n]) expect(w.SET.has(word)).toBe(true);
+    for (const n of [4, 5, 6, 7]) for (const word of w.LISTS[n] ?? []) expect(w.SET.has(word)).toBe(true);
     expect(w.hasData).toBe(true);
   });
 
@@ -64,7 +64,7 @@ describe("data files that throw when read", () => {
     ["keys that cannot be listed", trap, [224, 227, 0, 0], 451, false],
   ])("builds the lists from %s as if that field were missing", (_, data, lengths, size, hasData) => {
     const w = buildWords(data, undefined);
-    expect([4, 5, 6, 7].map((n) => w.LISTS[n].length)).toEqual(lengths);
+    expect([4, 5, 6, 7].map((n) => w.LISTS[n]?.length)).toEqual(lengths);
     expect(w.SET.size).toBe(size);
     expect(w.hasData).toBe(hasData);
   });

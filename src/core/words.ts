@@ -8,8 +8,8 @@ export const LET = "EEEEEEEAAAAARRRRIIIIOOOOTTTTNNNNSSSSLLLCCCUUUDDDPPMMHHGGBBFY
 export interface WordData {
   W4: string;
   W5: string;
-  W6?: string;
-  W7?: string;
+  W6: string | undefined; // older data files have no 6- and 7-letter lists
+  W7: string | undefined;
   WB: string;
 }
 

@@ -21,11 +21,11 @@ function rig(ratio = 1) {
     });
   };
   const c = { width: 0, height: 0, painted: false, discs: [] as { x: number; y: number; r: number; alpha: number }[] };
-  let m = [1, 0, 0, 1, 0, 0];
+  let m: Parameters<FxCanvas["pen"]["setTransform"]> = [1, 0, 0, 1, 0, 0];
   const pen: FxCanvas["pen"] = {
     globalAlpha: 1,
     fillStyle: "",
-    setTransform: (...t: number[]) => {
+    setTransform: (...t) => {
       m = t;
     },
     clearRect(x, y, w, h) {
@@ -77,7 +77,7 @@ describe("the spark burst", () => {
     expect(r.queued()).toBe(1);
     r.platform.flushFrames();
     expect(r.c.discs).toHaveLength(90);
-    expect(r.c.discs[0].alpha).toBeCloseTo(0.986);
+    expect(r.c.discs[0]?.alpha).toBeCloseTo(0.986);
   });
 
   test("each spark lives 72 frames, the last at opacity 0; then the loop stops on a clear canvas", () => {
@@ -109,7 +109,7 @@ describe("the spark burst", () => {
     expect([r.c.width, r.c.height]).toEqual([w, h]);
     r.platform.flushFrames();
     // Drawing stays in displayed pixels whatever the store: the first spark is where it is on a ratio of 1.
-    expect(r.c.discs[0].x).toBe(145);
+    expect(r.c.discs[0]?.x).toBe(145);
   });
 
   test("a page without the canvas, or one that fails mid-burst, just has no sparks", () => {

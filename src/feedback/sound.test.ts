@@ -10,7 +10,7 @@ function rig(opts: { snd?: boolean; audio?: () => AudioContext | undefined } = {
   const platform = fakePlatform();
   const noise = [0.9, 0.1, 0.75, 0.3];
   let draws = 0;
-  platform.random = () => noise[draws++ % noise.length];
+  platform.random = () => noise[draws++ % noise.length] ?? 0;
   const t0 = platform.now();
   const win: Parameters<typeof installFakeAudio>[0] = { performance: { now: () => platform.now() - t0 } };
   const log = installFakeAudio(win);

@@ -36,9 +36,9 @@ export interface NativeApp {
 }
 
 export interface NativeBridge {
-  haptics?: NativeHaptics;
-  share?: NativeShareSheet;
-  app?: NativeApp;
+  haptics?: NativeHaptics | undefined;
+  share?: NativeShareSheet | undefined;
+  app?: NativeApp | undefined;
 }
 
 interface CapacitorGlobal {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { browserPlatform, dataGlobal } from "./platform";
+import { pageData } from "./page";
+import { browserPlatform } from "./platform";
 
 /** Just enough of a window for the seam, with each facility replaceable. */
 function fakeWindow(parts: Record<string, unknown> = {}): Window {
@@ -63,15 +64,118 @@ describe("the platform seam", () => {
   });
 });
 
-describe("the data files' globals", () => {
+const fail = () => {
+  throw new Error("shell");
+};
+
+/** A page in the phone app with the given App plugin; native false is a shell that says it runs in no app. */
+const appPage = (App: unknown, native = true) =>
+  fakeWindow({ Capacitor: { isNativePlatform: () => native, Plugins: { App } } });
+
+type Listener = (event: unknown) => void;
+/** A page made around keep, which an App plugin calls with the open-address listener it takes. */
+type Page = (keep: (fn: Listener) => void) => Window;
+
+/** The addresses onAppLink delivers once the shell's answers are in, and whether an open-address listener is there. */
+async function links(page: Page): Promise<{ urls: string[]; listening: boolean }> {
+  let opened: Listener | undefined;
+  const urls: string[] = [];
+  browserPlatform(page((fn) => (opened = fn))).onAppLink((url) => urls.push(url));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  opened?.({ url: "rotabrix://later" });
+  return { urls, listening: opened !== undefined };
+}
+
+/** A page whose App plugin answers the launch query with launch and subscribes through listen. */
+const withApp =
+  (launch: () => unknown, listen = (keep: (fn: Listener) => void, fn: Listener): unknown => keep(fn)): Page =>
+  (keep) =>
+    appPage({ getLaunchUrl: launch, addListener: (_: string, fn: Listener) => listen(keep, fn) });
+
+describe("the phone app's links and build", () => {
+  const launched = async () => ({ url: "rotabrix://launch" });
+  it.each<[string, Page, string[], boolean]>([
+    ["a browser", () => fakeWindow(), [], false],
+    [
+      "a shell that is not native",
+      (keep) => appPage({ getLaunchUrl: launched, addListener: (_: string, fn: Listener) => keep(fn) }, false),
+      [],
+      false,
+    ],
+    ["a shell whose native test throws", () => fakeWindow({ Capacitor: { isNativePlatform: fail } }), [], false],
+    ["a shell without plugins", () => fakeWindow({ Capacitor: { isNativePlatform: () => true } }), [], false],
+    ["a shell without the App plugin", () => appPage(undefined), [], false],
+    ["an App plugin without methods", () => appPage({}), [], false],
+    ["a working App plugin", withApp(launched), ["rotabrix://launch", "rotabrix://later"], true],
+    ["a launch query that fails at once", withApp(fail), [], false],
+    ["a launch query that fails later", withApp(async () => fail()), ["rotabrix://later"], true],
+    ["a launch answer without an address", withApp(async () => ({ url: 7 })), ["rotabrix://later"], true],
+    ["no launch answer at all", withApp(async () => undefined), ["rotabrix://later"], true],
+    [
+      "a launch answer that throws when read",
+      withApp(async () => Object.defineProperty({}, "url", { get: fail })),
+      ["rotabrix://later"],
+      true,
+    ],
+    ["a subscription that fails at once", withApp(launched, fail), ["rotabrix://launch"], false],
+    [
+      "a subscription that fails later",
+      withApp(launched, async (keep, fn) => {
+        keep(fn);
+        fail();
+      }),
+      ["rotabrix://launch", "rotabrix://later"],
+      true,
+    ],
+  ])("takes links from %s without throwing", async (_, page, urls, listening) => {
+    expect(await links(page)).toEqual({ urls, listening });
+  });
+
+  it.each<[string, Window, string | number | undefined | "none"]>([
+    ["a browser", fakeWindow(), "none"],
+    ["an App plugin without the info query", appPage({}), "none"],
+    ["an info query that is no function", appPage({ getInfo: 12 }), "none"],
+    [
+      "an App plugin whose info query throws when read",
+      appPage({
+        get getInfo() {
+          return fail();
+        },
+      }),
+      "none",
+    ],
+    ["an info query that fails at once", appPage({ getInfo: fail }), undefined],
+    ["an info query that fails later", appPage({ getInfo: async () => fail() }), undefined],
+    ["a build as text", appPage({ getInfo: async () => ({ build: "12", version: "1.2" }) }), "12"],
+    ["a build as a number", appPage({ getInfo: () => ({ build: 12 }) }), 12],
+    ["a build of another type", appPage({ getInfo: async () => ({ build: [12] }) }), undefined],
+    ["an answer without a build", appPage({ getInfo: async () => null }), undefined],
+    [
+      "a build that throws when read",
+      appPage({
+        getInfo: async () => ({
+          get build() {
+            return fail();
+          },
+        }),
+      }),
+      undefined,
+    ],
+  ])("reads the build from %s without throwing", async (_, win, build) => {
+    const asked = browserPlatform(win).appBuild();
+    if (build === "none") expect(asked).toBeUndefined();
+    else expect(await asked).toBe(build);
+  });
+});
+
+describe("the page's data", () => {
   it("reads a defined global, and one that is missing or throws on reading as undefined", () => {
-    const scope = Object.defineProperty({ WL: { W4: "ABLE" } }, "CLUES", {
+    const page = Object.defineProperty({ WL: { W4: "ABLE" } }, "CLUES", {
       get() {
         throw new Error("CLUES cannot be read");
       },
-    });
-    expect(dataGlobal("WL", scope)).toEqual({ W4: "ABLE" });
-    expect(dataGlobal("CLUES", scope)).toBeUndefined();
-    expect(dataGlobal("NOPE", scope)).toBeUndefined();
+    }) as unknown as Window;
+    expect([pageData(page).wl, pageData(page).clues]).toEqual([{ W4: "ABLE" }, undefined]);
+    expect(pageData({} as Window).wl).toBeUndefined();
   });
 });

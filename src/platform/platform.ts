@@ -1,7 +1,7 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
-import { type NativeBridge, type NativeShare, nativeBridge, nativeCall } from "./bridge";
+import { type AppInfo, type NativeBridge, type NativeShare, nativeBridge, nativeCall } from "./bridge";
 
 /** A handle for a timer; opaque to the game. */
 export type TimerId = number;
@@ -43,6 +43,18 @@ export interface Platform {
   onHashChange(fn: (hash: string) => void): void;
   /** The phone app's bridge when the page runs inside it. */
   bridge(): NativeBridge | undefined;
+  /**
+   * Calls fn with the address that launched the phone app, once the shell tells it, and with every address the
+   * running app is asked to open later. Nothing in a browser. A shell that fails at once while asking or
+   * subscribing gets no further requests; its later failures are dropped.
+   */
+  onAppLink(fn: (url: string) => void): void;
+  /**
+   * The phone app's own build number as its shell reports it, a text or a number; the promise gives undefined
+   * when the answer holds none or the query fails. Undefined at once where there is no app-information query
+   * (a browser, an old shell), so that nothing is fetched for a comparison that cannot be made.
+   */
+  appBuild(): Promise<string | number | undefined> | undefined;
   /** A JSON document fetched past every cache; undefined on any failure or an error status. */
   fetchJson(url: string): Promise<unknown>;
   /** Leaves the page for another address. */
@@ -68,6 +80,12 @@ function copyByCommand(doc: Document, text: string): boolean {
   }
 }
 
+/** The address in a shell's answer, when it holds one as text. */
+const urlOf = (answer: unknown): string | undefined => {
+  const url = guard(() => (answer as { url?: unknown } | undefined)?.url, undefined);
+  return typeof url === "string" ? url : undefined;
+};
+
 /** Calls fn and returns its result, or fallback when it throws. */
 export function guard<T>(fn: () => T, fallback: T): T {
   try {
@@ -76,10 +94,6 @@ export function guard<T>(fn: () => T, fallback: T): T {
     return fallback;
   }
 }
-
-/** A global that one of the page's data files defined; undefined when it is missing or throws on reading. */
-export const dataGlobal = (name: string, scope: object = globalThis): unknown =>
-  guard(() => (scope as Record<string, unknown>)[name], undefined);
 
 /** The page's own platform: localStorage, performance.now, timers and animation frames. */
 export function browserPlatform(win: Window = window): Platform {
@@ -141,6 +155,26 @@ export function browserPlatform(win: Window = window): Platform {
     onHashChange: (fn) =>
       guard(() => win.addEventListener("hashchange", () => fn(guard(() => win.location.hash, ""))), undefined),
     bridge: () => nativeBridge(win),
+    onAppLink(fn) {
+      const open = (answer: unknown) => {
+        const url = urlOf(answer);
+        if (url) fn(url);
+      };
+      try {
+        const app = nativeBridge(win)?.app;
+        if (typeof app?.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(open, () => {});
+        if (typeof app?.addListener === "function")
+          Promise.resolve(app.addListener("appUrlOpen", open)).catch(() => {});
+      } catch {}
+    },
+    appBuild() {
+      const app = nativeBridge(win)?.app;
+      if (!guard(() => typeof app?.getInfo === "function", false)) return undefined;
+      return nativeCall<AppInfo>(() => app?.getInfo?.()).then((info) => {
+        const build = guard(() => info?.build, undefined);
+        return typeof build === "string" || typeof build === "number" ? build : undefined;
+      });
+    },
     async fetchJson(url) {
       try {
         const response = await win.fetch(url, { cache: "no-store" });

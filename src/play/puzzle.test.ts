@@ -222,7 +222,7 @@ describe("a level win", () => {
     // A value no JSON text can hold, as a record nested thousands of levels deep once was.
     const loop: Record<string, unknown> = {};
     loop.self = loop;
-    g.save.loop = loop;
+    Object.assign(g.save, { loop });
     load(g, 1);
     solve(g);
     g.platform.advance(380);

@@ -122,13 +122,13 @@ export interface Game {
   result?: { puzzle: Play; panel: Result }; // the result panel on show and its puzzle, until the next setup
   session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
   clockTimer?: TimerId; // a timed round's 200 ms ticks, stopped by every setup
-  toastTimer?: TimerId;
+  toastTimer?: TimerId | undefined;
   howText?: string; // the how-to line's static text, remembered at the first slots
   chal?: ChallengeDialog; // while the challenge dialog is open and not yet acted on
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
-  mapView?: MapView; // while the level map is open
+  mapView?: MapView | undefined; // while the level map is open
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {

@@ -13,7 +13,8 @@ function walk(count: number): Line[] {
     y += height + GAP;
   };
   const flush = () => {
-    if (row.length > 0) put(ROW, row[0], row[row.length - 1]);
+    const [first, last] = [row[0], row.at(-1)];
+    if (first !== undefined && last !== undefined) put(ROW, first, last);
     row = [];
   };
   for (let l = 1; l <= count; l++) {
@@ -28,6 +29,13 @@ function walk(count: number): Line[] {
   return lines;
 }
 
+/** The entry at i, which the test expects to be there. */
+function entry<T>(list: readonly T[], i: number): T {
+  const found = list[i];
+  if (found === undefined) throw new Error(`no entry at ${i}`);
+  return found;
+}
+
 const all = (count: number) => {
   const lay = layout(count);
   return Array.from({ length: lay.lines }, (_, i) => lay.line(i));
@@ -38,10 +46,10 @@ describe("the level map's lines", () => {
     const lines = walk(count);
     const lay = layout(count);
     expect(all(count)).toEqual(lines);
-    const last = lines[lines.length - 1];
+    const last = entry(lines, lines.length - 1);
     expect(lay.height).toBe(last.top + last.height);
     for (let l = 1; l <= count; l++) {
-      const { head, from, to } = lines[lay.lineOf(l)];
+      const { head, from, to } = entry(lines, lay.lineOf(l));
       expect([head, from <= l && l <= to]).toEqual([undefined, true]);
     }
   });

@@ -77,7 +77,8 @@ export function layout(count: number): Layout {
   const plain = rows - skip;
   const lines = lead.length + plain;
   const line = (i: number): Line => {
-    if (i < lead.length) return lead[i];
+    const made = lead[i];
+    if (made) return made;
     const k = i - lead.length;
     const from = PLAIN + (k + skip) * COLS;
     return { top: base + k * pitch, height: ROW, from, to: Math.min(from + COLS - 1, count) };

@@ -9,9 +9,19 @@ import { start } from "../shell/start";
 import { checkSkin } from "../skins/skins";
 import { fakePlatform } from "../testing/fake-platform";
 import { testGameFromText } from "../testing/testgame";
-import { defaults, loadSave, persist, SAVE_KEY, starsOf } from "./save";
+import { defaults, loadSave, persist, SAVE_KEY, type SaveRecord, starsOf } from "./save";
 
 const load = (stored: unknown) => loadSave(JSON.stringify(stored));
+
+/** The text persist writes for rec. */
+function written(rec: SaveRecord): string {
+  const platform = fakePlatform();
+  persist(platform, rec);
+  return platform.store.get(SAVE_KEY) ?? "";
+}
+
+/** What persist writes for rec, as the object a later start reads. */
+const stored = (rec: SaveRecord): Record<string, unknown> => JSON.parse(written(rec));
 
 describe("loadSave", () => {
   it.each([
@@ -74,7 +84,7 @@ describe("loadSave", () => {
 
   it("keeps unknown keys and the keys of the other modes as stored", () => {
     const rec = load({ v: 3, hm: 1, future: { x: 1 }, dl: { "2026-12-21": { f: [], h: 0 } }, nm: "Ama", cb: 210 });
-    expect(rec.future).toEqual({ x: 1 });
+    expect(stored(rec).future).toEqual({ x: 1 });
     expect(rec.dl).toEqual({ "2026-12-21": { f: [], h: 0 } });
     expect(rec).toMatchObject({ nm: "Ama", cb: 210 });
   });
@@ -92,9 +102,9 @@ describe("loadSave", () => {
     ["dl", 7],
   ])("drops a stored %s of the wrong type (%j) for its default, keeping the rest", (k, value) => {
     const rec = load({ v: 3, hm: 1, level: 5, coins: 40, [k]: value, other: 1 });
-    const fresh = defaults() as Record<string, unknown>;
-    expect((rec as Record<string, unknown>)[k]).toEqual(fresh[k]);
-    expect(rec.other).toBe(1);
+    const known = k as keyof SaveRecord;
+    expect(rec[known]).toEqual(defaults()[known]);
+    expect(stored(rec).other).toBe(1);
     if (k !== "level") expect(rec.level).toBe(5);
   });
 
@@ -120,8 +130,9 @@ describe("loadSave", () => {
     ["ds", { d: "2026-12-21", n: 4, more: [[[[[1]]]]] }, { d: "2026-12-21", n: 4 }],
   ])("checks the inside of a stored %s: %j keeps %j", (k, value, kept) => {
     const rec = load({ v: 3, hm: 1, level: 5, [k]: value, other: 1 });
-    expect(rec[k]).toEqual(kept);
-    expect(rec).toMatchObject({ level: 5, other: 1 });
+    expect(rec[k as keyof SaveRecord]).toEqual(kept);
+    expect(rec.level).toBe(5);
+    expect(stored(rec).other).toBe(1);
   });
 
   it("keeps the string entries of an owned-cases list with a bad entry, and writes them back", () => {
@@ -143,13 +154,10 @@ describe("loadSave", () => {
   ])("keeps a stored prototype key as plain data, never inherited: %s", (text, k, value) => {
     const rec = loadSave(text);
     expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(rec, k)?.value).toEqual(value);
     expect([rec.dl, rec.sk, rec.so, rec.level]).toEqual([undefined, undefined, undefined, 1]);
-    const platform = fakePlatform();
-    persist(platform, rec);
-    const written = platform.store.get(SAVE_KEY) ?? "";
-    expect(Object.getOwnPropertyDescriptor(JSON.parse(written), k)?.value).toEqual(value);
-    expect(loadSave(written)).toEqual(rec);
+    const rewritten = written(rec);
+    expect(Object.getOwnPropertyDescriptor(JSON.parse(rewritten), k)?.value).toEqual(value);
+    expect(loadSave(rewritten)).toEqual(rec);
   });
 
   it("keeps prototype keys inside the maps as plain entries", () => {
@@ -193,13 +201,10 @@ describe("loadSave", () => {
     const rec = loadSave(
       `{"v":3,"hm":1,"level":4,"deep":${deep},"four":{"a":{"b":[["c"]]}},"five":{"a":{"b":[[[1]]]}}}`,
     );
-    expect(rec.deep).toBeUndefined();
-    expect(rec.five).toBeUndefined();
-    expect(rec.four).toEqual({ a: { b: [["c"]] } });
+    const out = stored(rec);
+    expect([out.deep, out.five, out.four]).toEqual([undefined, undefined, { a: { b: [["c"]] } }]);
     expect(rec.level).toBe(4);
-    const platform = fakePlatform();
-    expect(persist(platform, rec)).toBe(true);
-    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toEqual(rec);
+    expect(loadSave(written(rec))).toEqual(rec);
   });
 
   it("loads every record the game writes back exactly as it was", () => {
@@ -220,7 +225,8 @@ describe("loadSave", () => {
       sk: "carbon",
       future: { x: [1] },
     });
-    expect(loadSave(JSON.stringify(rec))).toEqual(rec);
+    expect(loadSave(written(rec))).toEqual(rec);
+    expect(stored(rec).future).toEqual({ x: [1] });
     expect(rec.dl?.["2026-12-30"]).toEqual({ f: ["LAMP"], h: 2, m: 7, p: 5, s: 2, card: "Rotabrix" });
   });
 
@@ -248,15 +254,30 @@ describe("loadSave", () => {
   });
 });
 
+describe("the record's type", () => {
+  // The type check (npm run typecheck) holds these lines: an expected error that does not come fails it.
+  it("refuses a misspelt key, while the keys of other builds still reach storage", () => {
+    const rec = load({ v: 3, hm: 1, level: 3, future: 1 });
+    // @ts-expect-error levle is no key of the saved record
+    expect(rec.levle).toBeUndefined();
+    const scratch = defaults();
+    // @ts-expect-error nor can one be written
+    scratch.levle = 4;
+    expect(stored(rec)).toEqual({ ...defaults(), level: 3, future: 1 });
+  });
+});
+
 describe("persist", () => {
   it("never throws when the record cannot be written as JSON, and leaves the stored text alone", () => {
     const platform = fakePlatform({ [SAVE_KEY]: "before" });
     const rec = load({ v: 3, hm: 1 });
-    rec.bad = {
-      toJSON() {
-        throw new RangeError("Maximum call stack size exceeded");
+    Object.assign(rec, {
+      bad: {
+        toJSON() {
+          throw new RangeError("Maximum call stack size exceeded");
+        },
       },
-    };
+    });
     expect(persist(platform, rec)).toBe(false);
     expect(platform.store.get(SAVE_KEY)).toBe("before");
   });
@@ -265,7 +286,7 @@ describe("persist", () => {
     const platform = fakePlatform();
     const rec = load({ v: 3, hm: 2, level: 9, extra: "kept" });
     persist(platform, rec);
-    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toEqual(rec);
+    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toEqual({ ...defaults(), hm: 2, level: 9, extra: "kept" });
     platform.refuseWrites = true;
     rec.coins = 1;
     expect(() => persist(platform, rec)).not.toThrow();

@@ -33,8 +33,17 @@ export interface SaveRecord {
   nm?: string; // challenger's first name
   so?: string[]; // skins owned besides the free one
   sk?: string; // skin worn
-  [other: string]: unknown; // keys of other builds survive a load and the next write
 }
+
+/**
+ * Where a loaded record keeps the stored keys that this build does not know (an older or a newer build's), so
+ * that persist writes them back unchanged. A symbol, so that the record's type stays closed and a misspelt key
+ * is a compile error; enumerable, so that a copy of the record carries the keys along.
+ */
+const KEPT = Symbol("keys of other builds");
+
+type Kept = Record<string, unknown>;
+const keptOf = (save: SaveRecord): Kept | undefined => (save as { [KEPT]?: Kept })[KEPT];
 
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 const isWhole = (x: unknown): x is number => Number.isInteger(x);
@@ -55,7 +64,7 @@ function fits(x: unknown, depth: number): boolean {
  * An own data property, whatever the key: plain assignment of "__proto__" would swap the prototype instead, and
  * the stored object's members would then pass every check below as inherited values.
  */
-function put(target: object, k: string, value: unknown): void {
+function put(target: object, k: PropertyKey, value: unknown): void {
   Object.defineProperty(target, k, { value, writable: true, enumerable: true, configurable: true });
 }
 
@@ -91,13 +100,15 @@ function dailyOf(x: unknown): DailyRecord | undefined {
  * What each stored value becomes for the game to use it, or undefined for a value it could not use, which then
  * gives way to its default. Nested values are rebuilt from their checked parts, never taken on trust.
  */
-const CLEAN: Record<string, (x: unknown) => unknown> = {
-  level: (x) => (Number.isSafeInteger(x) && (x as number) >= 1 ? x : undefined),
+const CLEAN: { [K in keyof SaveRecord]-?: (x: unknown) => SaveRecord[K] | undefined } = {
+  level: (x) => (Number.isSafeInteger(x) && (x as number) >= 1 ? (x as number) : undefined),
   coins: (x) => (typeof x === "number" ? Math.trunc(Math.min(Math.max(x, 0), Number.MAX_SAFE_INTEGER)) : undefined),
   stars: (x) => mapOf(x, (s) => (s === 1 || s === 2 || s === 3 ? s : undefined)),
   fd: (x) => mapOf(x, strings),
   snd: (x) => (typeof x === "boolean" ? x : undefined),
   hap: (x) => (typeof x === "boolean" ? x : undefined),
+  // Any number for now: the migration and the range check after it decide what it becomes.
+  hm: (x) => (typeof x === "number" ? x : undefined),
   v: (x) => (typeof x === "number" ? x : undefined),
   // Only date texts: the records are pruned in the order of their keys read as dates.
   dl: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyOf(rec) : undefined)),
@@ -128,13 +139,19 @@ export function loadSave(text: string | undefined): SaveRecord {
   const rec = defaults();
   const stored = parse(text);
   if (stored) {
+    const others: Kept = {};
     for (const [k, value] of Object.entries(stored)) {
       // Own keys only: a stored "valueOf" or "constructor" must not find the prototype's function.
-      const clean = Object.hasOwn(CLEAN, k) ? CLEAN[k] : undefined;
-      // Keys of other builds are kept as they are, unless nested deeper than the game itself ever writes.
-      const kept = clean ? clean(value) : fits(value, DEPTH) ? value : undefined;
-      if (kept !== undefined) put(rec, k, kept);
+      const clean: ((x: unknown) => unknown) | undefined = Object.hasOwn(CLEAN, k)
+        ? CLEAN[k as keyof SaveRecord]
+        : undefined;
+      if (clean) {
+        const kept = clean(value);
+        if (kept !== undefined) put(rec, k, kept);
+        // Keys of other builds are kept as they are, unless nested deeper than the game itself ever writes.
+      } else if (fits(value, DEPTH)) put(others, k, value);
     }
+    if (Object.keys(others).length > 0) put(rec, KEPT, others);
     const v = typeof stored.v === "number" ? stored.v : 0;
     if (v < 2) rec.coins += 50;
     if (v < 3 || typeof stored.hm !== "number") rec.hm = stored.hap === false ? 0 : 1;
@@ -151,11 +168,19 @@ export function starsOf(save: SaveRecord, level: number): number {
   return s === 1 || s === 2 || s === 3 ? s : 0;
 }
 
+/** The record as it is stored: its own keys, then the kept keys of other builds that it does not hold itself. */
+function storedForm(save: SaveRecord): object {
+  const out = {};
+  for (const [k, value] of Object.entries(save)) put(out, k, value);
+  for (const [k, value] of Object.entries(keptOf(save) ?? {})) if (!Object.hasOwn(out, k)) put(out, k, value);
+  return out;
+}
+
 /**
  * Writes the whole record; false when it was not written. A refusing storage, or a record that cannot become
  * JSON, is ignored: play goes on from memory, and whatever called persist goes on too.
  */
 export function persist(platform: Platform, save: SaveRecord): boolean {
-  const text = guard(() => JSON.stringify(save), undefined);
+  const text = guard(() => JSON.stringify(storedForm(save)), undefined);
   return text !== undefined && platform.write(SAVE_KEY, text);
 }

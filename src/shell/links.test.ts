@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { encCh } from "../core/challenge";
-import type { NativeApp } from "../platform/bridge";
 import { VERSION_URL } from "../platform/config";
 import { type TestGame, testGame } from "../testing/testgame";
 import { buildNumber, checkUpdate, newerBuild, startLinks, versionCode, watchHash } from "./links";
@@ -8,10 +7,10 @@ import { buildNumber, checkUpdate, newerBuild, startLinks, versionCode, watchHas
 const CODE = encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function game(app?: NativeApp): TestGame {
+function game(app?: TestGame["platform"]["app"]): TestGame {
   const g = testGame({ v: 3, hm: 1, level: 4 });
   for (const id of ["chal", "upd", "map", "about", "cases"]) g.screen.get(id).hidden = true;
-  if (app) g.platform.native = { app };
+  if (app) g.platform.app = app;
   return g;
 }
 
@@ -31,46 +30,13 @@ describe("links into the game", () => {
   });
 
   it("opens the phone app's launch address and each address it is asked to open", async () => {
-    let open: ((event: { url?: unknown }) => void) | undefined;
-    const g = game({
-      getLaunchUrl: async () => ({ url: `rotabrix://open#c=${CODE}` }),
-      addListener: (_name, fn) => {
-        open = fn;
-      },
-    });
+    const g = game({ launch: `rotabrix://open#c=${CODE}` });
     startLinks(g);
     await flush();
     expect(g.screen.get("chal").hidden).toBe(false);
     g.screen.get("chal").hidden = true;
-    open?.({ url: `https://rotabrix.app/rotabrix/?x=1&c=${CODE}` });
+    g.platform.openUrl(`https://rotabrix.app/rotabrix/?x=1&c=${CODE}`);
     expect(g.screen.get("chal").hidden).toBe(false);
-  });
-
-  it("stops asking a shell that fails at once, and shrugs off one that fails later", async () => {
-    let subscribed = false;
-    const broken = game({
-      getLaunchUrl: () => {
-        throw new Error("no");
-      },
-      addListener: () => {
-        subscribed = true;
-      },
-    });
-    startLinks(broken);
-    expect(subscribed).toBe(false);
-    const g = game({
-      getLaunchUrl: () => Promise.reject(new Error("no")),
-      addListener: () => {
-        throw new Error("no");
-      },
-      getInfo: () => {
-        throw new Error("no");
-      },
-    });
-    startLinks(g);
-    await checkUpdate(g);
-    await flush();
-    expect([g.screen.get("chal").hidden, g.screen.get("upd").hidden]).toEqual([true, true]);
   });
 });
 
@@ -133,7 +99,7 @@ describe("the update notice", () => {
     await checkUpdate(browser);
     expect([browser.platform.fetched, browser.screen.get("upd").hidden]).toEqual([[], true]);
 
-    const g = game({ getInfo: async () => ({ build: "12", version: "1.2" }) });
+    const g = game({ build: "12" });
     g.platform.documents.set(VERSION_URL, { rotabrix: { versionCode: 13, apk: "https://x.test/a.apk" } });
     await checkUpdate(g);
     expect(g.screen.get("upd").hidden).toBe(false);
@@ -143,5 +109,12 @@ describe("the update notice", () => {
     click("updx");
     expect(g.screen.get("upd").hidden).toBe(true);
     expect(g.cues.filter((c) => c === "haptics.button(12)")).toHaveLength(2);
+  });
+
+  it("shows nothing when the phone app cannot tell its build", async () => {
+    const g = game({ build: undefined });
+    g.platform.documents.set(VERSION_URL, { rotabrix: { versionCode: 13, apk: "https://x.test/a.apk" } });
+    await checkUpdate(g);
+    expect([g.platform.fetched, g.screen.get("upd").hidden]).toEqual([[VERSION_URL], true]);
   });
 });

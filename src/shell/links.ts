@@ -1,7 +1,6 @@
 // The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
 // open-address events), and the phone app's notice of a newer build.
 import { readChallenge } from "../challenge/flow";
-import { type AppInfo, nativeCall } from "../platform/bridge";
 import { VERSION_URL } from "../platform/config";
 import type { Game } from "../play/state";
 
@@ -15,27 +14,11 @@ export function watchHash(g: Game): void {
   g.platform.onHashChange((hash) => readHash(g, hash));
 }
 
-const urlOf = (answer: unknown): string | undefined => {
-  const url = (answer as { url?: unknown } | undefined)?.url;
-  return typeof url === "string" ? url : undefined;
-};
-
 /** Start-up's links: the page's own hash, then, in the phone app, its launch address and later addresses. */
 export function startLinks(g: Game): void {
   readHash(g, g.platform.hash());
-  const app = g.platform.bridge()?.app;
-  if (!app) return;
-  const read = (answer: unknown) => {
-    const url = urlOf(answer);
-    if (url) readChallenge(g, url);
-  };
-  // A shell that fails at once while asking or subscribing gets no further requests; late failures are dropped.
-  try {
-    if (typeof app.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(read, () => {});
-    if (typeof app.addListener === "function") {
-      Promise.resolve(app.addListener("appUrlOpen", read)).catch(() => {});
-    }
-  } catch {}
+  // The launch address and later ones keep their hash: the shell's address is not the page's.
+  g.platform.onAppLink((url) => readChallenge(g, url));
 }
 
 /** A whole number as JSON or a shell can carry it: a safe, non-negative integer, or digits matched by text. */
@@ -63,13 +46,10 @@ export function newerBuild(manifest: unknown, build: unknown): string | undefine
 
 /** The phone app asks once per start whether a newer build exists; a browser never asks. Failures are silent. */
 export async function checkUpdate(g: Game): Promise<void> {
-  const app = g.platform.bridge()?.app;
-  if (typeof app?.getInfo !== "function") return;
-  const [info, manifest] = await Promise.all([
-    nativeCall<AppInfo>(() => app.getInfo?.()),
-    g.platform.fetchJson(VERSION_URL),
-  ]);
-  const apk = newerBuild(manifest, info?.build);
+  const asked = g.platform.appBuild();
+  if (!asked) return;
+  const [build, manifest] = await Promise.all([asked, g.platform.fetchJson(VERSION_URL)]);
+  const apk = newerBuild(manifest, build);
   if (apk === undefined) return;
   g.el("upd").hidden = false;
   g.el("updgo").onclick = () => {

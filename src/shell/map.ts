@@ -71,8 +71,8 @@ export function drawMap(g: Game): void {
     view.last = a - 1;
   }
   const node = (i: number) => lineNode(g, view.layout.line(i), view.top);
-  for (; view.first < a && view.first <= view.last; view.first++) list.children[0].remove();
-  for (; view.last > b && view.last >= view.first; view.last--) list.children[list.children.length - 1].remove();
+  for (; view.first < a && view.first <= view.last; view.first++) list.children[0]?.remove();
+  for (; view.last > b && view.last >= view.first; view.last--) list.children[list.children.length - 1]?.remove();
   for (; view.first > a; view.first--) list.prepend(node(view.first - 1));
   for (; view.last < b; view.last++) list.append(node(view.last + 1));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { shift } from "../core";
-import { type LiveReloadHook, liveReloadHost } from "../platform/host";
+import { type LiveReloadHook, pageData } from "../platform/page";
 import { type TestGame, testGame } from "../testing/testgame";
 import { boot } from "./start";
 
@@ -8,12 +8,11 @@ const fail = () => {
   throw new Error("host");
 };
 
-/** A game in the phone app whose shell counts its address-open listeners: one per start. */
+/** A game in the phone app, whose address-open listeners count the starts: one per start. */
 function game(): TestGame & { listeners: () => number } {
   const g = testGame({ v: 3, hm: 1, level: 4 });
-  let listeners = 0;
-  g.platform.native = { app: { addListener: () => void listeners++ } };
-  return Object.assign(g, { listeners: () => listeners });
+  g.platform.app = {};
+  return Object.assign(g, { listeners: () => g.platform.appLinks.length });
 }
 
 /** A page whose window carries the given hook, or a hook property that throws when read. */
@@ -84,14 +83,14 @@ describe("start-up through a development host", () => {
     ],
   ])("survives %s and starts exactly once", (_, hook) => {
     const g = game();
-    boot(g, liveReloadHost(page(hook)));
+    boot(g, pageData(page(hook)).host);
     expect([g.puzzle?.level, g.puzzle?.moves, g.listeners()]).toEqual([4, 0, 1]);
   });
 
   it("waits for a host that is not ready yet, then restores its snapshot once", () => {
     let ready: ((restored?: unknown) => void) | undefined;
     const g = game();
-    const host = liveReloadHost(
+    const { host } = pageData(
       page({
         ready: (start) => {
           ready = start;
@@ -101,7 +100,7 @@ describe("start-up through a development host", () => {
     boot(g, host);
     expect([g.puzzle, g.listeners()]).toEqual([undefined, 0]);
     const probe = testGame({ v: 3, hm: 1, level: 4 });
-    boot(probe, liveReloadHost(page(undefined)));
+    boot(probe, pageData(page(undefined)).host);
     const snap = snapshotOf(probe);
     ready?.(snap);
     ready?.({ ...snap, moves: 9 });
@@ -113,14 +112,14 @@ describe("start-up through a development host", () => {
     const g = game();
     boot(
       g,
-      liveReloadHost(
+      pageData(
         page({
           register: (p) => {
             provider = p;
             expect(p()).toEqual({});
           },
         }),
-      ),
+      ).host,
     );
     expect(provider?.()).toMatchObject({ level: 4, daily: "", clue: false, moves: 0 });
   });

@@ -1,5 +1,5 @@
 // Start-up's last step and the development host's live-reload snapshot.
-import type { DevHost } from "../platform/host";
+import type { DevHost } from "../platform/page";
 import { load } from "../play/level";
 import type { ModeKeep } from "../play/mode";
 import { savedLevel } from "../play/record";

@@ -9,7 +9,7 @@ export interface Skin {
   desc: string;
 }
 
-export const SKINS: readonly Skin[] = [
+export const SKINS: readonly [Skin, ...Skin[]] = [
   { id: "brass", name: "Brass", price: 0, desc: "The classic briefcase: polished brass and ivory tiles." },
   { id: "mahogany", name: "Mahogany", price: 300, desc: "Dark wood grain with brass fittings." },
   { id: "carbon", name: "Carbon", price: 800, desc: "Carbon weave, steel latches, ice-blue lock row." },

@@ -80,11 +80,11 @@ export function installFakeAudio(win: Win): AudioLog {
         const d = buffer.data;
         // Loud at the start, never above the steep (1 - i/L)^4 fade, silent at the end.
         let head = 0;
-        let decays = d.length > 0 && Math.abs(d[d.length - 1]) < 1e-3;
-        for (let i = 0; i < d.length; i++) {
-          if (Math.abs(d[i]) > (1 - i / d.length) ** 4 + 1e-6) decays = false;
-          if (i < d.length / 10) head = Math.max(head, Math.abs(d[i]));
-        }
+        let decays = d.length > 0 && Math.abs(d.at(-1) ?? 0) < 1e-3;
+        d.forEach((x, i) => {
+          if (Math.abs(x) > (1 - i / d.length) ** 4 + 1e-6) decays = false;
+          if (i < d.length / 10) head = Math.max(head, Math.abs(x));
+        });
         decays &&= head > 0.3;
         h.noise = { length: buffer.length, rate: buffer.sampleRate, decays };
       }

@@ -33,6 +33,15 @@ export interface FakePlatform extends Platform {
   fetched: string[];
   navigated: string[];
   native?: NativeBridge;
+  /**
+   * The phone app's side of links and builds; undefined is a browser. An app with a build key (even one set to
+   * undefined) has an app-information query.
+   */
+  app?: { launch?: string; build?: string | number | undefined };
+  /** The address-open listeners, one per onAppLink. */
+  appLinks: ((url: string) => void)[];
+  /** The running phone app is asked to open url, as a tapped link does. */
+  openUrl(url: string): void;
   hidden: boolean;
   /** Hides or shows the page, telling the visibility listeners. */
   setHidden(hidden: boolean): void;
@@ -108,6 +117,18 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       for (const fn of hashWatchers) fn(hash);
     },
     bridge: () => p.native,
+    appLinks: [],
+    onAppLink(fn) {
+      const launch = p.app?.launch;
+      if (!p.app) return;
+      // The shell answers later, as a real one does: after start has gone on.
+      if (launch !== undefined) void Promise.resolve().then(() => fn(launch));
+      p.appLinks.push(fn);
+    },
+    openUrl(url) {
+      for (const fn of p.appLinks) fn(url);
+    },
+    appBuild: () => (p.app && "build" in p.app ? Promise.resolve(p.app.build) : undefined),
     documents: new Map(),
     fetched: [],
     async fetchJson(url) {

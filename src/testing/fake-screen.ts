@@ -33,10 +33,10 @@ export interface FakeElement {
 export class FakeNode {
   className = "";
   children: FakeNode[] = [];
-  parent?: { children: FakeNode[] };
+  parent?: { children: FakeNode[] } | undefined;
   private style: string | null = null;
   private text = "";
-  private html?: string;
+  private html?: string | undefined;
   constructor(readonly tag: string) {}
   get firstElementChild(): FakeNode | null {
     return this.children[0] ?? null;

@@ -143,10 +143,12 @@ function longestTask(trace) {
 
 /**
  * A finger flicks the gold row two cells and lets go, then drags a column back one cell slowly; slow > 1 runs
- * the page's CPU that many times slower, for a phone well below this machine.
+ * the page's CPU that many times slower, for a phone well below this machine. contained false takes the board's
+ * paint containment off (through its style attribute, which the page's policy allows), to weigh what it saves.
  */
-async function drag(browser, device, url, n, slow = 1) {
+async function drag(browser, device, url, n, slow = 1, contained = true) {
   const page = await openPage(browser, device, url, LEVEL_OF_SIZE[n], frameLog);
+  if (!contained) await page.evaluate(() => document.getElementById("board")?.style.setProperty("contain", "none"));
   const box = await page.locator("#board").boundingBox();
   const side = box.width / n;
   const cdp = await page.context().newCDPSession(page);
@@ -194,6 +196,21 @@ async function drag(browser, device, url, n, slow = 1) {
     longestGap: Math.max(0, ...gaps),
     frame,
   };
+}
+
+/** The slowed 7×7 drag with and without the board's containment, taken in turn so that load hits both alike. */
+async function containment(browser, device, url, runs = 3) {
+  const figures = { with: [], without: [] };
+  for (let k = 0; k < runs; k++) {
+    figures.with.push(await drag(browser, device, url, 7, SLOW_CPU, true));
+    figures.without.push(await drag(browser, device, url, 7, SLOW_CPU, false));
+  }
+  const sum = (list) => ({
+    runs,
+    longestTask: median(list.map((d) => d.longestTask)),
+    longestGap: median(list.map((d) => d.longestGap)),
+  });
+  return { slow: SLOW_CPU, with: sum(figures.with), without: sum(figures.without) };
 }
 
 async function renderFigures(browser, device, url, bundle, n) {
@@ -265,6 +282,7 @@ export async function browserFigures(url, bundle) {
     for (const n of sizes) render.push(await renderFigures(browser, device, url, bundle, n));
     for (const n of sizes) drags.push(await drag(browser, device, url, n));
     drags.push(await drag(browser, device, url, 7, SLOW_CPU));
+    const contain = await containment(browser, device, url);
     const map = [];
     for (const level of MAP_LEVELS) map.push(await mapOpen(browser, device, url, level));
     const { loaded, used } = start.fontUse;
@@ -274,6 +292,7 @@ export async function browserFigures(url, bundle) {
       hint: await hint(browser, device, url, bundle),
       render,
       drag: drags,
+      contain,
       map,
       start,
       fonts: { fetched: start.fetched, loaded, used, ok: latin && loaded.join() === used.join() },

@@ -2,6 +2,7 @@
 // game's own code against the page's real board, styles and word data.
 import { buildWords, sizeFor } from "../../src/core";
 import { silentFeedback } from "../../src/feedback/cues";
+import { pageData } from "../../src/platform/page";
 import { browserPlatform } from "../../src/platform/platform";
 import { load } from "../../src/play/level";
 import { type DragView, render } from "../../src/play/render";
@@ -25,13 +26,8 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
  * line, sweeping its offset across a whole turn each way, then the next line, rows and columns in turn.
  */
 async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
-  const g = createGame(
-    browserPlatform(),
-    buildWords(globalThis.WL, globalThis.CLUES),
-    defaults(),
-    silentFeedback(),
-    elements(document),
-  );
+  const { wl, clues } = pageData(window);
+  const g = createGame(browserPlatform(), buildWords(wl, clues), defaults(), silentFeedback(), elements(document));
   let level = 1;
   while (sizeFor(level) !== n) level++;
   load(g, level);
@@ -56,16 +52,15 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
 
 /** The script time of start-up's word-list build, on this page's first call of the build. */
 function wordsTime(): number {
+  const { wl, clues } = pageData(window);
   const t0 = performance.now();
-  buildWords(globalThis.WL, globalThis.CLUES);
+  buildWords(wl, clues);
   return performance.now() - t0;
 }
 
 declare global {
-  var WL: unknown;
-  var CLUES: unknown;
   var rotabrixBench: typeof bench | undefined;
 }
 
-const bench = { hint: () => hintFigures(globalThis.WL), renderTimes, wordsTime };
+const bench = { hint: () => hintFigures(pageData(window).wl), renderTimes, wordsTime };
 globalThis.rotabrixBench = bench;

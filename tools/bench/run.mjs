@@ -85,6 +85,20 @@ function rows(node, browser, weight) {
       slowed ? undefined : held,
     );
   }
+  // What the board's paint containment saves a slow phone: the same slowed drag with it and without it.
+  const c = browser.contain;
+  add(
+    `board containment, 7×7, CPU ${c.slow}× slower (median of ${c.with.runs})`,
+    `longest task ${ms(c.with.longestTask)}, longest gap ${ms(c.with.longestGap)}`,
+    "",
+    undefined,
+  );
+  add(
+    "↳ without it",
+    `longest task ${ms(c.without.longestTask)}, longest gap ${ms(c.without.longestGap)}`,
+    "no faster than with it",
+    c.without.longestTask >= c.with.longestTask,
+  );
   // A map at an absurd saved level opens as fast as at an ordinary one: measured against it, whatever the load.
   const [usual, ...absurd] = browser.map;
   add(

@@ -1,5 +1,5 @@
-// A development host's live-reload hook: the one outside party that decides when the game starts. The shipped
-// app has none. Every part of a hook is optional and any of it may throw, so it is reached through here.
+// What the page hands the script beside the platform: the data files' globals and a development host's
+// live-reload hook. Any of them may be missing or throw when read, so they are read here and nowhere else.
 import { guard } from "./platform";
 
 /** The hook as a host puts it on the page. */
@@ -25,8 +25,11 @@ export interface DevHost {
 const plain = (data: unknown): unknown =>
   guard(() => (data === undefined ? undefined : JSON.parse(JSON.stringify(data))), undefined);
 
-/** The page's host; a page without a hook gets one that offers nothing. */
-export function liveReloadHost(win: Window): DevHost {
+/**
+ * The live-reload hook: the one outside party that decides when the game starts. The shipped app has none, and
+ * a page without one gets a host that offers nothing.
+ */
+function liveReloadHost(win: Window): DevHost {
   const hook = guard(() => (win as unknown as { liveReloadHook?: LiveReloadHook }).liveReloadHook, undefined);
   const part = <K extends keyof LiveReloadHook>(name: K) => guard(() => hook?.[name], undefined);
   return {
@@ -44,4 +47,19 @@ export function liveReloadHost(win: Window): DevHost {
     },
     restored: () => plain(part("restored")),
   };
+}
+
+export interface PageData {
+  wl: unknown; // the word data file's WL; undefined when the file is missing or cannot be read
+  clues: unknown; // the clue dictionary file's CLUES, likewise
+  host: DevHost;
+}
+
+/** A global that one of the page's data files defined; undefined when it is missing or throws on reading. */
+const dataGlobal = (win: Window, name: string): unknown =>
+  guard(() => (win as unknown as Record<string, unknown>)[name], undefined);
+
+/** Everything the page put there for the script, read once at start. */
+export function pageData(win: Window): PageData {
+  return { wl: dataGlobal(win, "WL"), clues: dataGlobal(win, "CLUES"), host: liveReloadHost(win) };
 }
