@@ -17,6 +17,8 @@ for (const colorScheme of ["light", "dark"] as const) {
     test.use({ colorScheme });
 
     test("every screen, overlay and result panel passes axe", async ({ page }) => {
+      // One walk through every screen with a full axe run at each: about 20 s here, more on a busy machine.
+      test.setTimeout(90_000);
       await savedRecord(page, { v: 3, hm: 1, level: 1, coins: 60 });
       await page.clock.install();
       await page.goto("./");

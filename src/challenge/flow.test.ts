@@ -3,6 +3,7 @@ import { nextClue } from "../clue/session";
 import { type Challenge, decCh, encCh } from "../core/challenge";
 import { load } from "../play/level";
 import { commit, next, restart } from "../play/puzzle";
+import { entry } from "../testing/present";
 import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
 import { chButton, chClose, chGo, chPlay, chShare, readChallenge } from "./flow";
 import { challengeOf, startGhostRefresh } from "./ghost";
@@ -206,10 +207,10 @@ describe("sending a challenge", () => {
     await chShare(g);
     expect(g.save.nm).toBe("Kofi");
     expect(JSON.parse(g.platform.store.get("rotabrix") ?? "{}").nm).toBe("Kofi");
-    const copied = g.platform.copied[0];
-    const [, line, url] = /^(.*) (https:\/\/rotabrix\.app\/rotabrix\/#c=\S+)$/.exec(copied) ?? [];
+    const copied = entry(g.platform.copied, 0);
+    const [, line, url = ""] = /^(.*) (https:\/\/rotabrix\.app\/rotabrix\/#c=\S+)$/.exec(copied) ?? [];
     expect(line).toMatch(/^I unlocked Rotabrix level 4 in 12\.3s \(\d+ moves\)\. Beat me:$/);
-    expect(decCh(url.split("#c=")[1])).toMatchObject({ m: 0, s: 4, t: [12.3], nm: "Kofi" });
+    expect(decCh(entry(url.split("#c="), 1))).toMatchObject({ m: 0, s: 4, t: [12.3], nm: "Kofi" });
     expect([g.screen.get("chal").hidden, text(g, "toast")]).toEqual([true, "Challenge link copied"]);
 
     g.platform.copyWorks = false;
@@ -290,7 +291,7 @@ describe("sending a challenge", () => {
     chButton(g);
     expect(text(g, "chtext")).toBe(`Your score: ${g.session?.total} points over 5 words.`);
     await chShare(g);
-    const sent = decCh(g.platform.copied[0].split("#c=")[1]);
+    const sent = decCh(entry(entry(g.platform.copied, 0).split("#c="), 1));
     expect(sent).toMatchObject({ m: 1, s: 123456789, tot: g.session?.total });
     expect(g.platform.copied[0]).toMatch(/^Your turn again! I scored \d+ in Rotabrix Clue mode\. Beat me: /);
     next(g);

@@ -6,6 +6,7 @@ import { move, press, release } from "../play/drag";
 import { useHint } from "../play/hint";
 import { boardKey } from "../play/keys";
 import { commit, next } from "../play/puzzle";
+import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
 import { type ClueMode, clueOf } from "./round";
 import { clueSwitch, nextClue, startClues } from "./session";
@@ -217,7 +218,7 @@ describe("the clue clock", () => {
     const p = g.puzzle;
     if (!p) throw new Error();
     for (const mv of [...p.pmoves].reverse().slice(0, -1)) commit(g, mv.t, mv.i, -mv.k);
-    const first = p.pmoves[0];
+    const first = entry(p.pmoves, 0);
     expect(p.done).toBe(false);
     // Drag the final move and hold it across the end of the round.
     const box = { left: 0, top: 0, width: 500, height: 500 };

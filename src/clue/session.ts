@@ -60,14 +60,15 @@ export function startClues(g: Game, seed?: number, race?: Race): void {
 
 /** The word of a new round: exactly two draws, length then word, whatever else happens in the session. */
 function drawWord(g: Game, s: ClueSession): string {
-  const lens = (CLEN[s.round - 1] ?? [5]).filter((n) => g.words.LISTS[n].length > 0);
+  const lens = (CLEN[s.round - 1] ?? [5]).filter((n) => (g.words.LISTS[n]?.length ?? 0) > 0);
   const r1 = s.rng();
   const len = lens.length > 0 ? lens[Math.floor(r1 * lens.length)] : 5;
   const r2 = s.rng();
   const pool = Object.keys(g.words.CLUES).filter((w) => w.length === len && !s.used.includes(w));
   // The shipped dictionary never runs dry; a trimmed one falls back to any unused clue word.
   const from = pool.length > 0 ? pool : Object.keys(g.words.CLUES).filter((w) => !s.used.includes(w));
-  return from[Math.floor(r2 * from.length)] ?? Object.keys(g.words.CLUES)[0];
+  // startClues refuses an empty clue book, so the last fallback always names a word.
+  return (from[Math.floor(r2 * from.length)] ?? Object.keys(g.words.CLUES)[0]) as string;
 }
 
 /** The next round, or the current round's retry: same word, a fresh scramble fixed by the seed, full time. */
@@ -124,7 +125,8 @@ function buyLetter(g: Game, p: Play, mode: ClueMode): void {
   }
   g.fx.sound.audioInit();
   // The session's own source stays untouched: bought letters must not move the words of later rounds.
-  rev.add(hidden[Math.floor(g.platform.random() * hidden.length)]);
+  const letter = hidden[Math.floor(g.platform.random() * hidden.length)];
+  if (letter !== undefined) rev.add(letter);
   g.fx.sound.tone(880, 0.2, "sine", 0.08);
   g.fx.haptics.medium(0, [12, 50, 12]);
   render(g);

@@ -4,6 +4,7 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
 import { buildWords, hstr, make, rng } from "../core";
+import { entry } from "../testing/present";
 import {
   DAILY_SHAPE,
   DCUT,
@@ -103,7 +104,9 @@ describe("the lock of a date", () => {
   it("is seeded by the date's text alone: the saved level changes nothing but the level field", () => {
     const d = "2026-12-23";
     const { daily, dno, ...p } = dailyPuzzle(d, 1, words);
-    expect(p).toEqual(make(1, words, { seed: hstr("rotabrix-daily:2026-12-23"), shape: DAILY_SHAPE, word: W5()[2] }));
+    expect(p).toEqual(
+      make(1, words, { seed: hstr("rotabrix-daily:2026-12-23"), shape: DAILY_SHAPE, word: entry(W5(), 2) }),
+    );
     expect({ ...dailyPuzzle(d, 80, words), level: 1 }).toEqual({ ...p, daily, dno });
   });
 

@@ -1,6 +1,7 @@
 // The streak rule, the pruning of old records and the share card, character for character.
 import { describe, expect, it } from "vitest";
 import type { DailyRecord, Streak } from "../progress/save";
+import { entry } from "../testing/present";
 import { dailyCard, nextStreak, pruneDaily } from "./results";
 
 describe("nextStreak", () => {
@@ -35,7 +36,7 @@ describe("pruneDaily", () => {
   ])("of %i records drops the %i oldest, keeping the records themselves", (count, dropped) => {
     const ds = dates(count);
     const dl = record(ds);
-    const last = ds[count - 1];
+    const last = entry(ds, count - 1);
     const kept = pruneDaily(dl, last, last);
     expect(Object.keys(kept).sort()).toEqual(ds.slice(dropped));
     for (const d of ds.slice(dropped)) expect(kept[d]).toBe(dl[d]);

@@ -37,7 +37,7 @@ export function pruneDaily(
     .reverse();
   const future = others.filter((d) => d > today).sort();
   const keep = [solved, ...past, ...future].filter((d) => Object.hasOwn(dl, d)).slice(0, DKEEP);
-  return Object.fromEntries(keep.sort().map((d) => [d, dl[d]]));
+  return Object.fromEntries(keep.sort().flatMap((d) => (dl[d] ? [[d, dl[d]]] : [])));
 }
 
 /** The stars a stored solve shows: 1 to 3 whatever a damaged record holds, one when it holds none. */

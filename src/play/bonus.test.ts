@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
+import { entry } from "../testing/present";
 import { shippedWords, testGame } from "../testing/testgame";
 import { load } from "./level";
 import { commit, restart, undo } from "./puzzle";
@@ -36,9 +37,9 @@ describe("bonus words", () => {
     // Row 0 becomes NAME (the target), column 0 then reads MANE downward (the cross word); LAEM reversed is MEAL.
     const { g, p, coins } = game(rows("AMEN", "AXXX", "NXXX", "EXXX"), "MANE");
     commit(g, "r", 0, -1);
-    expect(p.grid[0].join("")).toBe("MENA");
+    expect(entry(p.grid, 0).join("")).toBe("MENA");
     commit(g, "r", 0, -2);
-    expect(p.grid[0].join("")).toBe("NAME");
+    expect(entry(p.grid, 0).join("")).toBe("NAME");
     expect(coins()).toBe(75);
     const back = game(rows("LAEM", "XXXX", "QQQQ", "XXXX"));
     commit(back.g, "r", 1, 1);

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
 import { buildWords, type Grid, key, type Move, make, shift, wonG } from "../core";
+import { entry } from "../testing/present";
 import { findHint, pathMove, quickSolve, quickSolveSimple } from "./hint";
 
 const words = buildWords(readWL(), undefined);
@@ -71,7 +72,8 @@ describe("quickSolve", () => {
       ),
       { numRuns: 400 },
     );
-  });
+    // 400 searches, the plain one among them, take a few seconds; a busy machine must not fail them for time.
+  }, 30_000);
 });
 
 describe("pathMove and findHint", () => {
@@ -79,11 +81,11 @@ describe("pathMove and findHint", () => {
   const p5 = make(23, words);
   // A board of 6 searched two deep: strays of a move or two stay unsolved.
   const p6 = make(40, words);
-  const last = (p: typeof p5) => back(p.pmoves[p.pmoves.length - 1]);
+  const last = (p: typeof p5) => back(entry(p.pmoves, -1));
 
   it("steps back along the path and gives none at the solved grid or off the path", () => {
     const mid = play(p5.solved, ...p5.pmoves.slice(0, 3));
-    expect(pathMove(p5, mid)).toEqual(back(p5.pmoves[2]));
+    expect(pathMove(p5, mid)).toEqual(back(entry(p5.pmoves, 2)));
     expect(pathMove(p5, p5.solved)).toBeNull();
     expect(pathMove(p5, play(p5.grid, { t: "r", i: 0, k: 1 }))).toBeNull();
   });
@@ -100,7 +102,7 @@ describe("pathMove and findHint", () => {
     const p = { ...p6, hist: [p6.grid, onPath, stray1], grid: stray2 };
     expect([stray1, stray2].some((g) => p6.path.includes(key(g)))).toBe(false);
     expect(quickSolve(stray2, p6.a, p6.b, 2)).toBeNull();
-    expect(findHint(p)).toEqual({ move: back(p6.pmoves[p6.pmoves.length - 2]), rewind: 1 });
+    expect(findHint(p)).toEqual({ move: back(entry(p6.pmoves, -2)), rewind: 1 });
   });
 
   it("falls back to undoing the last scramble move when neither grid nor history is on the path", () => {

@@ -91,7 +91,7 @@ export function winSequence(g: Game, result: Result): void {
 function sayGold(g: Game): void {
   const p = g.puzzle as Play;
   const mid = g.geom.middleIndex;
-  const row = `Gold row: ${p.grid[mid].join(" ")}`;
+  const row = `Gold row: ${(p.grid[mid] ?? []).join(" ")}`;
   g.ui.say(p.b ? `${row}. Gold column: ${p.grid.map((r) => r[mid]).join(" ")}` : row);
 }
 

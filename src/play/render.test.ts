@@ -5,6 +5,7 @@ import { chPlay } from "../challenge/flow";
 import { startClues } from "../clue/session";
 import type { LineType } from "../core";
 import { dailySwitch, loadDaily } from "../daily/daily";
+import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
 import { load } from "./level";
 import { commit, next } from "./puzzle";
@@ -51,7 +52,7 @@ describe("render", () => {
     if (!p) throw new Error("no puzzle");
     render(g, { t: "r", i: 0, p: -30 });
     const html = g.screen.get("board").innerHTML;
-    const ch = p.grid[0][1];
+    const ch = entry(entry(p.grid, 0), 1);
     expect(html.startsWith('<div class="band row" style="top:50%;height:25%"></div>')).toBe(true);
     for (const left of ["-5%", "95%", "195%"]) {
       expect(html).toContain(`<div class="tile mv" style="left:${left};top:0%"><span>${ch}</span></div>`);

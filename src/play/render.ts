@@ -35,8 +35,9 @@ export function render(g: Game, view?: DragView): void {
   if (p.b) items.push({ cls: "band col", style: `left:${pct(mid * cp)};width:${pct(cp)}`, text: "", face: false });
   const w = view ? ((view.p % 100) + 100) % 100 : 0;
   for (let r = 0; r < n; r++) {
+    const line = p.grid[r] ?? [];
     for (let c = 0; c < n; c++) {
-      const ch = p.grid[r][c];
+      const ch = line[c] ?? "";
       const moving = view !== undefined && (view.t === "r" ? view.i === r : view.i === c);
       const hinted = !view && p.hint !== null && (p.hint.t === "r" ? p.hint.i === r : p.hint.i === c);
       // A hidden letter stays dark in the gold row too.
@@ -66,6 +67,7 @@ function draw(board: HTMLElement, items: Item[]): void {
   const kids = board.children;
   for (let j = 0; j < items.length; j++) {
     const item = items[j];
+    if (!item) break;
     let node = kids[j] as HTMLElement | undefined;
     if (!node || (node.firstElementChild !== null) !== item.face) {
       const fresh = board.ownerDocument.createElement("div");
@@ -79,7 +81,7 @@ function draw(board: HTMLElement, items: Item[]): void {
     const holder = (item.face ? node.firstElementChild : node) as HTMLElement;
     if (holder.textContent !== item.text) holder.textContent = item.text;
   }
-  while (kids.length > items.length) kids[kids.length - 1].remove();
+  for (let j = kids.length - 1; j >= items.length; j--) kids[j]?.remove();
 }
 
 function arrow(t: LineType, i: number, k: number, cp: number): Item {
@@ -106,7 +108,7 @@ export function slots(g: Game): void {
   if (!p) return;
   const { el } = g;
   const mid = g.geom.middleIndex;
-  const row = p.grid[mid].join("");
+  const row = (p.grid[mid] ?? []).join("");
   const col = p.grid.map((r) => r[mid]).join("");
   const labels = p.mode.labels(g, p);
   el("t1").innerHTML = slotRow(p.a, row, (j) => p.mode.shows(p, j));

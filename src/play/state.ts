@@ -35,7 +35,7 @@ export interface ClueSession {
   word: string; // "TIGER", the current round's hidden word
   retry: boolean; // the current round's retry has been used
   final?: true; // the final score is showing
-  race?: Race; // the friend's clue challenge this session plays, for all five rounds
+  race?: Race | undefined; // the friend's clue challenge this session plays, for all five rounds
 }
 
 /** What the result panel shows; one function draws it, from this record alone. */
@@ -46,14 +46,14 @@ export interface Result {
   next: string; // "Next lock", "Level 7", "Next word", "Play again": the way-on button's label
   retry: boolean; // Retry shows: a timed-out clue round may be played once more
   share: boolean; // Share shows: a daily lock's result card
-  challenge?: "Challenge a friend" | "Send it back"; // the challenge button's label; absent hides the button
+  challenge?: "Challenge a friend" | "Send it back" | undefined; // the challenge button's label; absent hides the button
 }
 
 /** The challenge dialog while it is open and not yet acted on. */
 export interface ChallengeDialog {
   mode: "in" | "out" | "back"; // a friend's challenge received, one to send, or an answer to send back
-  ch?: Challenge; // in mode "in", the challenge received
-  over?: Play; // the puzzle it was opened over
+  ch?: Challenge | undefined; // in mode "in", the challenge received
+  over?: Play | undefined; // the puzzle it was opened over
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -115,16 +115,16 @@ export interface Game {
   view: View;
   switches: Switch[]; // the Daily and Clue switches, registered at start-up
   puzzle?: Play;
-  drag?: Drag;
+  drag?: Drag | undefined;
   snapping: boolean;
   geom: Geometry;
-  winStep?: TimerId; // the pending 380 ms step of the win sequence
-  result?: { puzzle: Play; panel: Result }; // the result panel on show and its puzzle, until the next setup
+  winStep?: TimerId | undefined; // the pending 380 ms step of the win sequence
+  result?: { puzzle: Play; panel: Result } | undefined; // the result panel on show and its puzzle, until the next setup
   session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
-  clockTimer?: TimerId; // a timed round's 200 ms ticks, stopped by every setup
+  clockTimer?: TimerId | undefined; // a timed round's 200 ms ticks, stopped by every setup
   toastTimer?: TimerId | undefined;
   howText?: string; // the how-to line's static text, remembered at the first slots
-  chal?: ChallengeDialog; // while the challenge dialog is open and not yet acted on
+  chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on
   cursor?: { r: number; c: number }; // the keyboard's cell on the board
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { key, shift } from "../core";
+import { entry } from "../testing/present";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { useHint } from "./hint";
 import { load } from "./level";
@@ -19,7 +20,7 @@ describe("useHint", () => {
     useHint(g);
     expect(g.save.coins).toBe(0);
     expect(JSON.parse(g.platform.store.get("rotabrix") ?? "").coins).toBe(0);
-    const last = p.pmoves[p.pmoves.length - 1];
+    const last = entry(p.pmoves, -1);
     // Level 23 has no win within three moves, so the hint undoes the last scramble move, normalised.
     const k = -last.k;
     expect(p.hint).toEqual({ t: last.t, i: last.i, k: k < -2 ? k + 5 : k });

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { entry } from "../testing/present";
 import { GAP, HEAD, HEAD_SPACE, HEADINGS, type Line, layout, MAX_ROWS, ROW } from "./lines";
 
 /** Every line of the map, walked level by level as four columns flow under full-width headings. */
@@ -27,13 +28,6 @@ function walk(count: number): Line[] {
   }
   flush();
   return lines;
-}
-
-/** The entry at i, which the test expects to be there. */
-function entry<T>(list: readonly T[], i: number): T {
-  const found = list[i];
-  if (found === undefined) throw new Error(`no entry at ${i}`);
-  return found;
 }
 
 const all = (count: number) => {
