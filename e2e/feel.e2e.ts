@@ -3,7 +3,7 @@ import { buildWords, make } from "../src/core";
 import { commit, load } from "../src/play/puzzle";
 import { testGame } from "../src/play/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy } from "./board";
+import { dragBy, option } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -63,7 +63,7 @@ test.describe("Strong haptics reach each back end", () => {
   ] as const) {
     test(backEnd, async ({ page }) => {
       await openOn(page, backEnd, 2);
-      await page.locator("#cases-btn").click();
+      await option(page, "cases-btn");
       expect(await felt(page)).toEqual(button);
       await page.keyboard.press("Escape");
       await expect(page.locator("#cases")).toBeHidden();

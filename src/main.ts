@@ -21,6 +21,7 @@ import { dailySwitch, next, restart, undo } from "./play/puzzle";
 import { createGame, type Game } from "./play/state";
 import { chooseLevel, closeMap, drawMap, openMap } from "./progress/map";
 import { loadSave, SAVE_KEY } from "./progress/save";
+import { wireCards } from "./shell/cards";
 import { watchHash } from "./shell/links";
 import {
   closeOverlay,
@@ -121,6 +122,7 @@ platform.onViewport(() => keepFieldInView(game));
 wireBoard(game);
 wireButtons(game);
 wireCases(game);
+wireCards(document);
 watchHash(game);
 startGhostRefresh(game);
 checkSkin(game);

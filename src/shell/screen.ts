@@ -75,17 +75,6 @@ export function screenHooks(g: Game): ScreenHooks {
   };
 }
 
-/**
- * A new player's how-to text stays in view until a level is solved; where the screen is too short to lay it out
- * beside the board, it opens once, at start, as a card over the bottom of the screen.
- */
-export function showHowOnce(g: Game): void {
-  const how = g.el("how");
-  if (how.classList.contains("fold") || !g.el("chal").hidden) return;
-  if (typeof how.showPopover !== "function" || how.getClientRects().length > 0) return;
-  how.showPopover();
-}
-
 /** The field being typed into (the challenge dialog's name) stays in view while a keyboard covers part of the screen. */
 export function keepFieldInView(g: Game): void {
   const field = g.el("board").ownerDocument.activeElement;
@@ -115,6 +104,10 @@ export function closeOverlay(g: Game, id: string): void {
   const back = g.openers[id];
   delete g.openers[id];
   back?.focus();
+  // An opener among the options behind the Menu is hidden again once the overlay closes: the Menu takes the focus.
+  const doc = overlay.ownerDocument;
+  const card = back && doc.activeElement !== back ? back.closest?.("[popover]") : null;
+  if (card) doc.querySelector<HTMLElement>(`[popovertarget="${card.id}"]`)?.focus();
   // A control that is gone or hidden takes no focus; it must not stay on the hidden close button either.
   const left = overlay.ownerDocument.activeElement as HTMLElement | null;
   if (left && overlay.contains(left)) left.blur();

@@ -3,8 +3,9 @@ import type { DevHost } from "../platform/host";
 import { load } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
+import { watchHow } from "./cards";
 import { checkUpdate, startLinks } from "./links";
-import { optUI, showHowOnce } from "./screen";
+import { optUI } from "./screen";
 
 /** What a development host keeps across a reload; empty with no puzzle loaded. */
 export interface Snapshot {
@@ -48,7 +49,7 @@ export function start(g: Game, restored: unknown): void {
   optUI(g);
   load(g, g.save.level || 1);
   startLinks(g);
-  showHowOnce(g);
+  watchHow(g);
   void checkUpdate(g);
   restore(g, restored);
 }
