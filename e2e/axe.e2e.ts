@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { savedRecord, solveLevel } from "./board";
+import { option, savedRecord, solveLevel } from "./board";
 
 /** axe's findings on the page as it stands, one line each, so a failure says what and where. */
 async function findings(page: Page, where: string): Promise<string[]> {
@@ -25,13 +25,13 @@ for (const colorScheme of ["light", "dark"] as const) {
       const found: string[] = [];
       found.push(...(await findings(page, "levels")));
 
-      await page.locator("#levels").click();
+      await option(page, "levels");
       found.push(...(await findings(page, "level map")));
       await page.locator("#mclose").click();
-      await page.locator("#about-btn").click();
+      await option(page, "about-btn");
       found.push(...(await findings(page, "about")));
       await page.locator("#aclose").click();
-      await page.locator("#cases-btn").click();
+      await option(page, "cases-btn");
       await page.locator("#clist .citem", { hasText: "Carbon" }).click();
       found.push(...(await findings(page, "cases")));
       await page.locator("#csclose").click();
@@ -44,12 +44,12 @@ for (const colorScheme of ["light", "dark"] as const) {
       await page.locator("#chclose").click();
       await page.locator("#next").click();
 
-      await page.locator("#daily").click();
+      await option(page, "daily");
       await expect(page.locator("#lvl")).toHaveText("Daily");
       found.push(...(await findings(page, "daily lock")));
-      await page.locator("#daily").click();
+      await option(page, "daily");
 
-      await page.locator("#clue").click();
+      await option(page, "clue");
       await expect(page.locator("#lvl")).toHaveText("Clue");
       found.push(...(await findings(page, "clue round")));
       await page.clock.fastForward(91_000);

@@ -96,3 +96,12 @@ export async function noShareSheet(page: Page): Promise<void> {
     Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
   });
 }
+
+/** Presses an option the way a player does: through the Menu, where the options wait behind it. */
+export async function option(page: Page, id: string): Promise<void> {
+  const menu = page.locator("#menu-btn");
+  if (await menu.isVisible()) await menu.click();
+  await page.locator(`#${id}`).click();
+  // Sound and Haptics leave the Menu open, to be pressed again; Escape puts it away.
+  if (await page.locator("#opts.open").count()) await page.keyboard.press("Escape");
+}

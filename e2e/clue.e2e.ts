@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { nextClue, startClues } from "../src/clue/session";
 import { key, shift } from "../src/core";
 import { testGame } from "../src/testing/testgame";
-import { boardKey, cellAt, unscramble } from "./board";
+import { boardKey, cellAt, option, unscramble } from "./board";
 
 // The page's unseeded source is pinned, so the session seed is known: trunc(0.3 x (2^32 - 1)).
 const U = 0.3;
@@ -23,7 +23,7 @@ async function clueMode(page: Page) {
     Math.random = () => u;
   }, U);
   await page.goto("./");
-  await page.locator("#clue").click();
+  await option(page, "clue");
 }
 
 test("a whole clue session: a solve, a time-out and its retry, skips, the final score saved", async ({ page }) => {
@@ -151,7 +151,7 @@ test.describe("a clue dictionary without a word that can be a target", () => {
       page.on("pageerror", (e) => errors.push(e.message));
       await page.route("**/clues.js", (route) => route.fulfill({ contentType: "text/javascript", body: file }));
       await page.goto("./");
-      await page.locator("#clue").click();
+      await option(page, "clue");
       await expect(page.locator("#toast")).toHaveText("Clue mode is not available");
       await expect(page.locator("#lvl")).toHaveText("Level");
       await expect(page.locator("#lv")).toHaveText("1");

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey } from "./board";
+import { boardKey, option } from "./board";
 
 // What the core computes in Node from the same files must be what the page shows.
 const level1 = (wl: unknown) => make(1, buildWords(wl, readClues()));
@@ -58,7 +58,7 @@ test.describe("a word data file whose WL throws on reading", () => {
       await page.goto("./");
       await expect(page.locator("#t1 .slot")).toHaveText(p.a.split(""));
       expect(await boardKey(page)).toBe(key(p.grid));
-      await page.locator("#daily").click();
+      await option(page, "daily");
       await expect(page.locator("#lvl")).toHaveText("Daily");
       expect(errors).toEqual([]);
     });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { dragBy, noShareSheet, solveLevel } from "./board";
+import { dragBy, noShareSheet, option, solveLevel } from "./board";
 
 /** Every policy violation and console error the page reports, gathered from before its first script. */
 async function watch(page: Page): Promise<string[]> {
@@ -36,22 +36,22 @@ test("a long game through every mode breaks no policy and logs no error", async 
   await page.locator("#hint-btn").click();
   await dragBy(page, "r", 0, 1);
   await page.locator("#undo").click();
-  await page.locator("#levels").click();
+  await option(page, "levels");
   await expect(page.locator("#map")).toBeVisible();
   await page.keyboard.press("Escape");
 
   // The daily lock, a move and its switch back.
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lvl")).toHaveText("Daily");
   await dragBy(page, "c", 0, 1);
-  await page.locator("#daily").click();
+  await option(page, "daily");
 
   // Clue mode: a move, a letter bought, back to the levels.
-  await page.locator("#clue").click();
+  await option(page, "clue");
   await expect(page.locator("#lvl")).toHaveText("Clue");
   await dragBy(page, "r", 1, -1);
   await page.locator("#hint-btn").click();
-  await page.locator("#clue").click();
+  await option(page, "clue");
 
   // A challenge link, played and won, then the answer sent.
   await page.evaluate(
@@ -73,7 +73,7 @@ test("a long game through every mode breaks no policy and logs no error", async 
     localStorage.setItem("rotabrix", JSON.stringify({ ...save, coins: 2500 }));
   });
   await page.reload();
-  await page.locator("#cases-btn").click();
+  await option(page, "cases-btn");
   await page.locator("#clist .citem", { hasText: "Kitenge" }).click();
   await page.locator("#cact").click();
   await expect(page.locator("#toast")).toHaveText("Kitenge case unlocked");
@@ -81,9 +81,9 @@ test("a long game through every mode breaks no policy and logs no error", async 
   await expect(page.locator("#case")).toHaveClass(/sk-kitenge/);
 
   // The options and About.
-  await page.locator("#snd").click();
-  await page.locator("#hap").click();
-  await page.locator("#about-btn").click();
+  await option(page, "snd");
+  await option(page, "hap");
+  await option(page, "about-btn");
   await page.locator("#aclose").click();
 
   expect(problems).toEqual([]);

@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { buildWords, key, norm } from "../src/core";
 import { dailyPuzzle } from "../src/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, dragBy, savedRecord, unscramble } from "./board";
+import { boardKey, dragBy, option, savedRecord, unscramble } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -14,7 +14,7 @@ test("today's lock, solved by dragging, pays, shows Share, and puts the card on 
   // 23:30 UTC on the 21st is already the 22nd in the game's UTC+3 day.
   await page.clock.setFixedTime(new Date("2026-12-21T23:30:00Z"));
   await page.goto("./");
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lvl")).toHaveText("Daily");
   await expect(page.locator("#lv")).toHaveText("#356");
   const p = dailyPuzzle("2026-12-22", 1, words);
@@ -44,7 +44,7 @@ test("today's lock, solved by dragging, pays, shows Share, and puts the card on 
   await page.locator("#next").click();
   await expect(page.locator("#daily")).toHaveText("Daily ✓");
   await page.reload();
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#wmsg")).toHaveText(`${moves} moves, par 5 · solved today`);
 });
 
@@ -53,7 +53,7 @@ test("Restart after the 21:00 UTC turn restarts the lock in play; the Daily swit
 }) => {
   await page.clock.setFixedTime(new Date("2026-12-21T20:59:59Z"));
   await page.goto("./");
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lv")).toHaveText("#355");
   await dragBy(page, "r", 0, 1);
   await expect(page.locator("#mv")).toHaveText("1");
@@ -62,9 +62,9 @@ test("Restart after the 21:00 UTC turn restarts the lock in play; the Daily swit
   await expect(page.locator("#mv")).toHaveText("0");
   await expect(page.locator("#lv")).toHaveText("#355");
   expect(await boardKey(page)).toBe(key(dailyPuzzle("2026-12-21", 1, words).grid));
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lvl")).toHaveText("Level");
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lv")).toHaveText("#356");
 });
 
@@ -74,13 +74,13 @@ test("beside 30 records of future dates, today's solve stays solved after a relo
   for (let day = 1; day <= 30; day++) dl[`2027-06-${String(day).padStart(2, "0")}`] = { f: [], h: 0 };
   await savedRecord(page, { v: 3, hm: 1, level: 1, coins: 0, dl });
   await page.goto("./");
-  await page.locator("#daily").click();
+  await option(page, "daily");
   const p = dailyPuzzle("2026-12-22", 1, words);
   await unscramble(page, p.pmoves, 5);
   await expect(page.locator("#win")).toHaveClass(/show/);
   const coins = await page.locator("#coins").textContent();
   await page.reload();
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#wmsg")).toHaveText(/ · solved today$/);
   await expect(page.locator("#coins")).toHaveText(coins ?? "");
 });

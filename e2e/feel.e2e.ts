@@ -4,7 +4,7 @@ import { load } from "../src/play/level";
 import { commit } from "../src/play/puzzle";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy } from "./board";
+import { dragBy, option } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -64,7 +64,7 @@ test.describe("Strong haptics reach each back end", () => {
   ] as const) {
     test(backEnd, async ({ page }) => {
       await openOn(page, backEnd, 2);
-      await page.locator("#cases-btn").click();
+      await option(page, "cases-btn");
       expect(await felt(page)).toEqual(button);
       await page.keyboard.press("Escape");
       await expect(page.locator("#cases")).toBeHidden();

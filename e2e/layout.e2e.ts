@@ -1,13 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { savedRecord, solveLevel } from "./board";
+import { option, savedRecord, solveLevel } from "./board";
 
-// The screens the game is laid out for: phones upright and on their side, tablets both ways, a laptop, a desktop.
+// The screens the game is laid out for: phones upright and on their side (small ones too), tablets both ways, a
+// laptop, a desktop.
 const VIEWPORTS = [
   [320, 568],
   [375, 667],
   [412, 915],
   [915, 412],
+  [667, 375],
+  [740, 360],
   [768, 1024],
   [1024, 768],
   [1280, 800],
@@ -41,13 +44,24 @@ const STATES: Record<string, State> = {
   "the daily lock": { record: player(70), day: TUESDAY, press: "daily" },
   "a Sunday's daily lock": { record: player(70), day: SUNDAY, press: "daily" },
   "a clue round": { record: player(70), press: "clue" },
+  // A new player (level 1, the how-to text not folded) can meet every board size through a link, a daily or a clue.
+  "a new player's 7x7 challenge": { record: NEW, hash: challenge(70) },
+  "a new player's 5x5 challenge": { record: NEW, hash: challenge(17) },
+  "a new player's cross-lock challenge": { record: NEW, hash: challenge(16) },
+  "a new player's daily lock": { record: NEW, day: TUESDAY, press: "daily" },
+  "a new player's Sunday daily lock": { record: NEW, day: SUNDAY, press: "daily" },
+  "a new player's clue round": { record: NEW, press: "clue" },
 };
 
-/** Presses an option, through the Menu where the options are behind it. */
-async function option(page: Page, id: string): Promise<void> {
-  if (await page.locator("#menu-btn").isVisible()) await page.locator("#menu-btn").click();
-  await page.locator(`#${id}`).click();
-  await expect(page.locator("#opts:popover-open")).toHaveCount(0);
+/** A new player's how-to text where it has no room in the page: a card, inside the viewport, every word shown. */
+async function putAwayHow(page: Page, w: number, h: number): Promise<void> {
+  if (!(await page.locator("#how:popover-open").count())) return;
+  const card = await page.locator("#how").evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height, cut: el.scrollHeight > el.clientHeight + 1 };
+  });
+  expect(inside(card, w, h) && !card.cut, "the how-to card, whole and on screen").toBe(true);
+  await page.keyboard.press("Escape");
 }
 
 async function open(page: Page, s: State): Promise<void> {
@@ -61,6 +75,8 @@ async function open(page: Page, s: State): Promise<void> {
   await expect(page.locator("#board .tile").first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   if (s.hash) await page.locator("#chgo").click();
+  const { width: w, height: h } = page.viewportSize() ?? { width: 0, height: 0 };
+  await putAwayHow(page, w, h);
   if (s.press) await option(page, s.press);
   if (s.press === "clue") await expect(page.locator("#lvl")).toHaveText("Clue");
   if (s.press === "daily") await expect(page.locator("#lvl")).toHaveText("Daily");
@@ -150,66 +166,184 @@ for (const [w, h] of VIEWPORTS) {
     for (const [name, s] of Object.entries(STATES)) {
       test(`${name}: everything on screen, clear of each other, no page scroll`, async ({ page }) => {
         await open(page, s);
-        // Where a new player's how-to text has no room, it opens as a card at start; a tap puts it away.
-        if (await page.locator("#how:popover-open").count()) {
-          const card = await page.locator("#how").boundingBox();
-          expect(card && inside(card, w, h)).toBe(true);
-          await page.keyboard.press("Escape");
-        }
+        // Clue mode's own how-to text opens its card once more for a new player.
+        await putAwayHow(page, w, h);
         await expectLaidOut(page, w, h);
-        if (name.includes("7x7") && w >= 375) expect(await tileSide(page)).toBeGreaterThanOrEqual(44);
+        // A new player's how-to text, where it is not a card, is in the page whole.
+        const how = await page.locator("#how").evaluate((el) => {
+          const box = el.parentElement?.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          return {
+            shown: el.checkVisibility({ visibilityProperty: true }),
+            whole: !!box && r.bottom <= box.bottom + 1,
+          };
+        });
+        if (how.shown) expect(how.whole, "the how-to text, whole").toBe(true);
+        // A phone 375 px wide or more, held either way: 7x7 tiles of 44 px.
+        const n = await page.locator("#board").getAttribute("data-n");
+        if (n === "7" && Math.min(w, h) >= 375) expect(await tileSide(page), "a 7x7 tile").toBeGreaterThanOrEqual(44);
       });
     }
 
-    test("the board stays put between a level, a cross lock, a challenge with its ghost bar and a clue round", async ({
-      browser,
-    }) => {
-      const at = async (s: State) => {
-        const context = await browser.newContext({ viewport: { width: w, height: h }, isMobile: true, hasTouch: true });
-        const page = await context.newPage();
-        await open(page, s);
-        const box = await page.locator("#board").boundingBox();
-        const n = await page.locator("#board").getAttribute("data-n");
-        await context.close();
-        return { n, box };
-      };
-      const byN: Record<string, Box | null> = {};
-      for (const s of [STATES["a 4x4 level"], STATES["a 5x5 level"], STATES["a 7x7 level"]]) {
-        const { n, box } = await at(s);
-        byN[n ?? ""] = box;
-      }
-      for (const name of [
-        "a cross lock",
-        "a 5x5 challenge",
-        "a cross-lock challenge",
-        "a 7x7 challenge",
-        "the daily lock",
-        "a Sunday's daily lock",
-        "a clue round",
-      ]) {
-        const { n, box } = await at(STATES[name]);
-        expect(box, `${name} (${n}x${n})`).toEqual(byN[n ?? ""]);
-      }
+    // Each player's first state of a size sets where that size's board stands, for them.
+    for (const [who, first, rest] of [
+      [
+        "",
+        ["a 4x4 level", "a 5x5 level", "a 7x7 level"],
+        [
+          "a cross lock",
+          "a 5x5 challenge",
+          "a cross-lock challenge",
+          "a 7x7 challenge",
+          "the daily lock",
+          "a Sunday's daily lock",
+          "a clue round",
+        ],
+      ],
+      [
+        ", for a new player too",
+        ["first load", "a new player's daily lock", "a new player's 7x7 challenge"],
+        [
+          "a new player's clue round",
+          "a new player's 5x5 challenge",
+          "a new player's cross-lock challenge",
+          "a new player's Sunday daily lock",
+        ],
+      ],
+    ] as const) {
+      test(`the board stays put between a level, a cross lock, a challenge with its ghost bar and a clue round${who}`, async ({
+        browser,
+      }) => {
+        const at = async (s: State) => {
+          const context = await browser.newContext({
+            viewport: { width: w, height: h },
+            isMobile: true,
+            hasTouch: true,
+          });
+          const page = await context.newPage();
+          await open(page, s);
+          const box = await page.locator("#board").boundingBox();
+          const n = await page.locator("#board").getAttribute("data-n");
+          await context.close();
+          return { n, box };
+        };
+        const byN: Record<string, Box | null> = {};
+        for (const name of first) {
+          const { n, box } = await at(STATES[name]);
+          byN[n ?? ""] = box;
+        }
+        for (const name of rest) {
+          const { n, box } = await at(STATES[name]);
+          expect(box, `${name} (${n}x${n})`).toEqual(byN[n ?? ""]);
+        }
+      });
+    }
+  });
+}
+
+test.describe("the tall phone the game was drawn for", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  // Tiles, slots and their gaps as they always were there, for a new player as for one well in.
+  for (const [name, cell, slot] of [
+    ["first load", 78.0, [42, 48]],
+    ["a 4x4 level", 78.0, [42, 48]],
+    ["a new player's daily lock", 62.4, [42, 48]],
+    ["a new player's cross-lock challenge", 62.4, [42, 48]],
+    ["a 5x5 level", 62.4, [42, 48]],
+    ["a cross lock", 62.4, [42, 48]],
+    ["a new player's 7x7 challenge", 49.7, [36, 42]],
+    ["a new player's Sunday daily lock", 49.7, [36, 42]],
+    ["a 7x7 level", 49.7, [36, 42]],
+  ] as const) {
+    test(`${name}: ${cell} px cells, ${slot.join("×")} px slots`, async ({ page }) => {
+      await open(page, STATES[name]);
+      const got = await page.evaluate(() => {
+        const tile = document.querySelector("#board .tile") as HTMLElement;
+        const face = tile.firstElementChild as HTMLElement;
+        const slot = document.querySelector("#t1 .slot") as HTMLElement;
+        return {
+          cell: tile.getBoundingClientRect().width,
+          gap: (tile.getBoundingClientRect().width - face.getBoundingClientRect().width) / 2,
+          slot: [slot.offsetWidth, slot.offsetHeight],
+          big: document.getElementById("case")?.classList.contains("big"),
+        };
+      });
+      expect(got.cell).toBeCloseTo(cell, 1);
+      expect(got.gap).toBeCloseTo(got.big ? 2.5 : 3.5, 1);
+      expect(got.slot).toEqual(slot);
     });
+  }
+});
+
+test.describe("a small phone on its side", () => {
+  for (const [w, h] of [
+    [667, 375],
+    [740, 360],
+  ] as const) {
+    test(`${w}×${h}: the target, then the case, then the controls, side by side`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await open(page, STATES["a 7x7 level"]);
+      const [target, board, hint] = await Promise.all(
+        ["#t1", "#board", "#hint-btn"].map(async (sel) => (await page.locator(sel).boundingBox()) as Box),
+      );
+      expect(target.x + target.width).toBeLessThanOrEqual(board.x);
+      expect(board.x + board.width).toBeLessThanOrEqual(hint.x);
+      // The board takes the whole height, less the case's own frame.
+      expect(board.height).toBeGreaterThan(h * 0.75);
+    });
+  }
+});
+
+/** As in a browser without popovers: no popover methods, and a popovertarget button does nothing by itself. */
+async function noPopovers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const name of ["showPopover", "hidePopover", "togglePopover"])
+      delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    addEventListener("click", (e) => (e.target as Element).closest?.("[popovertarget]") && e.preventDefault(), true);
   });
 }
 
 test.describe("a short phone", () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
-  test("the Menu opens every option on screen and closes once one is chosen", async ({ page }) => {
-    await open(page, STATES["a 7x7 level"]);
-    await expect(page.locator("#levels")).toBeHidden();
+  for (const without of [false, true]) {
+    test(`the Menu opens every option on screen and closes once one is chosen${without ? ", without popovers" : ""}`, async ({
+      page,
+    }) => {
+      if (without) await noPopovers(page);
+      await open(page, STATES["a 7x7 level"]);
+      await expect(page.locator("#levels")).toBeHidden();
+      await page.locator("#menu-btn").click();
+      for (const id of ["levels", "daily", "clue", "cases-btn", "snd", "hap", "about-btn", "how-btn"]) {
+        const box = await page.locator(`#${id}`).boundingBox();
+        expect(box && inside(box, 375, 667), id).toBe(true);
+      }
+      await page.locator("#snd").click();
+      await expect(page.locator("#snd")).toHaveText("Sound off");
+      await expect(page.locator("#opts")).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(page.locator("#opts")).toBeHidden();
+      await page.locator("#menu-btn").click();
+      await page.locator("#levels").click();
+      await expect(page.locator("#map")).toBeVisible();
+      await expect(page.locator("#opts")).toBeHidden();
+    });
+  }
+
+  test("without popovers a new player's how-to card shows at start, and How to play opens it again", async ({
+    page,
+  }) => {
+    await noPopovers(page);
+    await savedRecord(page, NEW);
+    await page.goto("./");
+    await expect(page.locator("#how")).toBeVisible();
+    await expect(page.locator("#how")).toBeInViewport({ ratio: 1 });
+    await page.locator("#board").click({ position: { x: 10, y: 10 } });
+    await expect(page.locator("#how")).toBeHidden();
     await page.locator("#menu-btn").click();
-    for (const id of ["levels", "daily", "clue", "cases-btn", "snd", "hap", "about-btn", "how-btn"]) {
-      const box = await page.locator(`#${id}`).boundingBox();
-      expect(box && inside(box, 375, 667), id).toBe(true);
-    }
-    await page.locator("#snd").click();
-    await expect(page.locator("#snd")).toHaveText("Sound off");
-    await expect(page.locator("#opts")).toBeVisible();
-    await page.locator("#levels").click();
-    await expect(page.locator("#map")).toBeVisible();
+    await page.locator("#how-btn").click();
+    await expect(page.locator("#how")).toBeVisible();
     await expect(page.locator("#opts")).toBeHidden();
   });
 });

@@ -1,14 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, pressWhileSnapping } from "./board";
+import { boardKey, option, pressWhileSnapping } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
 async function openWith(page: Page, record: object) {
   await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), record);
   await page.goto("./");
-  await page.locator("#levels").click();
+  await option(page, "levels");
   await expect(page.locator("#map")).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { dragBy, savedRecord } from "./board";
+import { dragBy, option, savedRecord } from "./board";
 
 test("after one visit the game loads and plays offline with no console error, challenge links included", async ({
   page,
@@ -26,7 +26,7 @@ test("after one visit the game loads and plays offline with no console error, ch
   expect(fontsLoaded).toBeGreaterThan(0);
   await dragBy(page, "r", 0, 1);
   await expect(page.locator("#mv")).toHaveText("1");
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lvl")).toHaveText("Daily");
 
   await page.goto(`./?via=link#c=${encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" })}`);

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make, shift } from "../src/core";
 import { encCh } from "../src/core/challenge";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt, dragBy, pressWhileSnapping, settled, solveLevel } from "./board";
+import { boardKey, cellAt, dragBy, option, pressWhileSnapping, settled, solveLevel } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, words);
@@ -170,7 +170,7 @@ test.describe("the bar", () => {
 test.describe("the screen", () => {
   test("About opens and Escape closes it; other keys leave it open", async ({ page }) => {
     await openAt(page);
-    await page.locator("#about-btn").click();
+    await option(page, "about-btn");
     await expect(page.locator("#about")).toBeVisible();
     await expect(page.locator("body")).toHaveClass(/noscroll/);
     await page.keyboard.press("a");
@@ -196,6 +196,9 @@ test.describe("the screen", () => {
           await solveLevel(page, 2);
           await expect(page.locator("#win")).toHaveClass(/show/);
         }
+        // An option behind the Menu is hidden again once the overlay closes, so the Menu takes the focus back.
+        const behind = opener !== "#chalbtn" && (await page.locator("#menu-btn").isVisible());
+        if (behind) await page.locator("#menu-btn").click();
         await page.locator(opener).focus();
         await page.keyboard.press("Enter");
         await expect(page.locator(overlay)).toBeVisible();
@@ -203,7 +206,7 @@ test.describe("the screen", () => {
         else if (close === "a level chosen") await page.locator('.lvb[data-level="1"]').click();
         else await page.locator(close).click();
         await expect(page.locator(overlay)).toBeHidden();
-        await expect(page.locator(opener)).toBeFocused();
+        await expect(page.locator(behind ? "#menu-btn" : opener)).toBeFocused();
       });
     }
   });
@@ -211,7 +214,8 @@ test.describe("the screen", () => {
   test("a link that opens the challenge over the map: one Escape closes both and Levels has the focus", async ({
     page,
   }) => {
-    await openAt(page);
+    // A player past level 1, whose options have a row of their own.
+    await openAt(page, { v: 3, hm: 1, level: 2, stars: { 1: 3 } });
     await page.locator("#levels").focus();
     await page.keyboard.press("Enter");
     await expect(page.locator("#map")).toBeVisible();
@@ -230,6 +234,8 @@ test.describe("the screen", () => {
 
   test("Sound and Haptics labels cycle, report their state and are saved", async ({ page }) => {
     await openAt(page);
+    // The Menu stays open while its Sound and Haptics are pressed.
+    if (await page.locator("#menu-btn").isVisible()) await page.locator("#menu-btn").click();
     const snd = page.locator("#snd");
     await snd.click();
     await expect(snd).toHaveText("Sound off");
@@ -260,10 +266,10 @@ test.describe("the screen", () => {
     if (!quiet) throw new Error("no quiet move on level 1");
     await dragBy(page, quiet.t, quiet.i, 1);
     await expect(page.locator("#mv")).toHaveText("1");
-    await page.locator("#about-btn").click();
+    await option(page, "about-btn");
     await page.keyboard.press("Escape");
     expect(await saved(page)).toBeNull();
-    await page.locator("#snd").click();
+    await option(page, "snd");
     expect(await saved(page)).not.toBeNull();
   });
 

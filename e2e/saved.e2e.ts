@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, savedRecord, solveLevel } from "./board";
+import { boardKey, option, savedRecord, solveLevel } from "./board";
 
 // Damaged saved records, stored before the page loads: each must leave a page that starts and plays.
 const words = buildWords(readWL(), readClues());
@@ -19,7 +19,7 @@ async function startOn(page: Page, text: string): Promise<string[]> {
 }
 
 async function opensDaily(page: Page) {
-  await page.locator("#daily").click();
+  await option(page, "daily");
   await expect(page.locator("#lvl")).toHaveText("Daily");
   await expect(page.locator("#lv")).toHaveText("#356");
 }
@@ -49,7 +49,7 @@ const cases: [string, string, (page: Page) => Promise<void>][] = [
     "a key nested 10,000 levels deep",
     `{"v":3,"hm":1,"deep":${"[".repeat(10_000)}${"]".repeat(10_000)}}`,
     async (page) => {
-      await page.locator("#snd").click();
+      await option(page, "snd");
       await expect(page.locator("#snd")).toHaveText("Sound off");
       await solveLevel(page, 1);
       await expect(page.locator("#win")).toHaveClass(/show/);
@@ -70,7 +70,7 @@ const cases: [string, string, (page: Page) => Promise<void>][] = [
     '{"v":3,"hm":1,"coins":10,"__proto__":{"sk":"gold","so":"gold"}}',
     async (page) => {
       await expect(page.locator("#case")).not.toHaveClass(/sk-gold/);
-      await page.locator("#snd").click();
+      await option(page, "snd");
       const stored = await page.evaluate(() => localStorage.getItem("rotabrix") ?? "");
       expect(stored).toContain('"__proto__":{"sk":"gold","so":"gold"}');
       expect(JSON.parse(stored)).toMatchObject({ sk: "brass", coins: 10 });

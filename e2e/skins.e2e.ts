@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { pressWhileSnapping, savedRecord } from "./board";
+import { option, pressWhileSnapping, savedRecord } from "./board";
 
 /** Opens the game on a saved record; a reload keeps what the game has saved since. */
 async function openWith(page: Page, record: object) {
@@ -9,7 +9,7 @@ async function openWith(page: Page, record: object) {
 }
 
 async function openCases(page: Page) {
-  await page.locator("#cases-btn").click();
+  await option(page, "cases-btn");
   await expect(page.locator("#cases")).toBeVisible();
 }
 
@@ -126,7 +126,7 @@ test("Cases is refused while a released line still rolls", async ({ page }) => {
 test("a clue round's clock stands still under Cases, and Escape closes it", async ({ page }) => {
   await page.clock.install();
   await openWith(page, { v: 3, hm: 1 });
-  await page.locator("#clue").click();
+  await option(page, "clue");
   const before = await page.locator("#ctime").textContent();
   await openCases(page);
   await expect(page.locator("body")).toHaveClass(/noscroll/);

@@ -5,7 +5,7 @@ import { commit } from "../src/play/puzzle";
 import { type AudioLog, type Heard, installFakeAudio } from "../src/testing/fake-audio";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { cellAt, dragBy } from "./board";
+import { cellAt, dragBy, option } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -62,7 +62,7 @@ test("no sound before the first gesture; the board wakes the audio, then drags, 
     ["#about-btn", "#aclose"],
     ["#cases-btn", "#csclose"],
   ]) {
-    await page.locator(open).click();
+    await option(page, open.slice(1));
     await page.locator(close).click();
   }
   expect(await audio(page)).toMatchObject({ made: 0, heard: [] });
@@ -159,13 +159,13 @@ test("the sound switch is silent turning off and clicks turning on, before any t
   page,
 }) => {
   await openWith(page);
-  await page.locator("#snd").click();
+  await option(page, "snd");
   await expect(page.locator("#snd")).toHaveText("Sound off");
   expect(await audio(page)).toMatchObject({ made: 1, heard: [] });
   await dragBy(page, "r", 0, 1);
   await page.locator("#undo").click();
   expect(await heard(page)).toEqual([]);
-  await page.locator("#snd").click();
+  await option(page, "snd");
   expect(await heard(page)).toMatchObject([click(0.6)]);
 });
 
@@ -177,7 +177,7 @@ test("a bonus word rings; a clue round running out of time buzzes", async ({ pag
   await expect(page.locator("#toast")).toContainText("Bonus word");
   expect(await heard(page)).toContainEqual(expect.objectContaining(tone(1046, 0.3, "sine", 0.08)));
 
-  await page.locator("#clue").click();
+  await option(page, "clue");
   await tap(page);
   await page.clock.fastForward(61_000);
   await expect(page.locator("#wtitle")).toHaveText("Time's up");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { option } from "./board";
 
 const NEED_COINS = "Need 25 coins. Earn them with stars and bonus words";
 
@@ -30,7 +31,7 @@ test.describe("a toast is seen above whatever is open", () => {
       "a locked level on the map",
       { v: 3, hm: 1, level: 5 },
       async (page: Page) => {
-        await page.locator("#levels").click();
+        await option(page, "levels");
         await page.locator('.lvb[data-level="6"]').click();
       },
       "Solve level 5 to unlock",
@@ -39,7 +40,7 @@ test.describe("a toast is seen above whatever is open", () => {
       "a case unlocked on Cases",
       { v: 3, hm: 1, coins: 2000 },
       async (page: Page) => {
-        await page.locator("#cases-btn").click();
+        await option(page, "cases-btn");
         await page.locator("#clist .citem", { hasText: "Kitenge" }).click();
         await page.locator("#cact").click();
       },
@@ -85,6 +86,9 @@ for (const width of [320, 360, 412]) {
 
     test("the longest toast wraps onto more lines and shows every word", async ({ page }) => {
       await openWith(page, { v: 3, hm: 1, coins: 0 });
+      // A new player's how-to card, opened where the text has no room on this short screen, is put away first.
+      await expect(page.locator("#how:popover-open")).toHaveCount(1);
+      await page.keyboard.press("Escape");
       await page.locator("#hint-btn").click();
       const toast = page.locator("#toast");
       await expect(toast).toHaveText(NEED_COINS);

@@ -100,6 +100,7 @@ export interface View {
   open: Set<string>; // {"map"}, the overlays open now
   locked: boolean; // page scrolling locked: from an overlay's opening until any overlay closes
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
+  closed?: (() => void) | undefined; // told after any overlay closes: the how-to card waits for that
 }
 
 /** Elements of the page by id; only the screen module looks them up. */

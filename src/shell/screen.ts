@@ -73,17 +73,6 @@ export function screenHooks(g: Game): ScreenHooks {
   };
 }
 
-/**
- * A new player's how-to text stays in view until a level is solved; where the screen is too short to lay it out
- * beside the board, it opens once, at start, as a card over the bottom of the screen.
- */
-export function showHowOnce(g: Game): void {
-  const how = g.el("how");
-  if (how.classList.contains("fold") || g.view.open.has("chal")) return;
-  if (typeof how.showPopover !== "function" || how.getClientRects().length > 0) return;
-  how.showPopover();
-}
-
 /** The field being typed into (the challenge dialog's name) stays in view while a keyboard covers part of the screen. */
 export function keepFieldInView(g: Game): void {
   const field = g.el("board").ownerDocument.activeElement;
@@ -113,9 +102,14 @@ export function closeOverlay(g: Game, id: string): void {
   overlay.hidden = true;
   g.view.open.delete(id);
   scrollLock(g, false);
+  g.view.closed?.();
   const back = g.openers[id];
   delete g.openers[id];
   back?.focus();
+  // An opener among the options behind the Menu is hidden again once the overlay closes: the Menu takes the focus.
+  const doc = overlay.ownerDocument;
+  const card = back && doc.activeElement !== back ? back.closest?.("[popover]") : null;
+  if (card) doc.querySelector<HTMLElement>(`[popovertarget="${card.id}"]`)?.focus();
   // A control that is gone or hidden takes no focus; it must not stay on the hidden close button either.
   const left = overlay.ownerDocument.activeElement as HTMLElement | null;
   if (left && overlay.contains(left)) left.blur();

@@ -5,8 +5,9 @@ import type { ModeKeep } from "../play/mode";
 import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
+import { watchHow } from "./cards";
 import { checkUpdate, startLinks } from "./links";
-import { optUI, showHowOnce } from "./screen";
+import { optUI } from "./screen";
 
 /** What a development host keeps across a reload, the mode's part as the mode says; empty with no puzzle loaded. */
 export interface Snapshot extends Partial<ModeKeep> {
@@ -43,7 +44,7 @@ export function start(g: Game, restored: unknown): void {
   optUI(g);
   load(g, savedLevel(g));
   startLinks(g);
-  showHowOnce(g);
+  watchHow(g);
   void checkUpdate(g);
   restore(g, restored);
 }
