@@ -46,18 +46,18 @@ export function check(root = ROOT) {
     const from = folderOf(root, src, file);
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2];
-      if (!spec.startsWith(".")) continue;
-      const to = folderOf(root, src, resolve(dirname(file), spec));
+      const target = m[1] ?? m[2];
+      if (!target.startsWith(".")) continue;
+      const to = folderOf(root, src, resolve(dirname(file), target));
       const where = relative(root, file);
       if (test || to === from) continue;
       if (from === "testing") continue;
       if (to === "testing" || !layerOf.has(to)) {
-        problems.push(`${where}: production code imports ${spec} (${to}/)`);
+        problems.push(`${where}: production code imports ${target} (${to}/)`);
         continue;
       }
       if (layerOf.get(to) > layerOf.get(from))
-        problems.push(`${where}: ${from}/ imports ${spec}, a higher layer (${to}/)`);
+        problems.push(`${where}: ${from}/ imports ${target}, a higher layer (${to}/)`);
       // A cycle through two layers has an upward import, reported above; only same-layer cycles are left.
       if (layerOf.get(to) !== layerOf.get(from)) continue;
       if (!edges.has(from)) edges.set(from, new Map());
