@@ -54,17 +54,20 @@ const STATES: Record<string, State> = {
 };
 
 /** A new player's how-to text where it has no room in the page: a card, inside the viewport, every word shown. */
-async function putAwayHow(page: Page, w: number, h: number): Promise<void> {
-  if (!(await page.locator("#how:popover-open").count())) return;
+/** Whether there was one to put away. */
+async function putAwayHow(page: Page, w: number, h: number): Promise<boolean> {
+  if (!(await page.locator("#how:popover-open").count())) return false;
   const card = await page.locator("#how").evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height, cut: el.scrollHeight > el.clientHeight + 1 };
   });
   expect(inside(card, w, h) && !card.cut, "the how-to card, whole and on screen").toBe(true);
   await page.keyboard.press("Escape");
+  return true;
 }
 
-async function open(page: Page, s: State): Promise<void> {
+/** Opens the state; true when a how-to card showed on the way and was put away. */
+async function open(page: Page, s: State): Promise<boolean> {
   // A pinned source gives the same clue session on every run.
   await page.addInitScript(() => {
     Math.random = () => 0.3;
@@ -76,11 +79,12 @@ async function open(page: Page, s: State): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   if (s.hash) await page.locator("#chgo").click();
   const { width: w, height: h } = page.viewportSize() ?? { width: 0, height: 0 };
-  await putAwayHow(page, w, h);
+  const carded = await putAwayHow(page, w, h);
   if (s.press) await option(page, s.press);
   if (s.press === "clue") await expect(page.locator("#lvl")).toHaveText("Clue");
   if (s.press === "daily") await expect(page.locator("#lvl")).toHaveText("Daily");
   if (s.hash) await expect(page.locator("#ghost")).toBeVisible();
+  return carded;
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -124,9 +128,14 @@ const overlap = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
   Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
 
-async function expectLaidOut(page: Page, w: number, h: number): Promise<void> {
+async function expectLaidOut(page: Page, w: number, h: number, name = "", s?: State): Promise<void> {
   const found = await boxes(page);
-  for (const part of ["header", "hint", "target", "case", "Hint", "Undo"]) expect(found, part).toHaveProperty(part);
+  // Restart has no place in a clue round; a cross lock adds its second word, a challenge its ghost bar.
+  const parts = ["header", "hint", "target", "case", "Hint", "Undo"];
+  if (s?.press !== "clue") parts.push("Restart");
+  if (name.includes("cross")) parts.push("second target");
+  if (s?.hash) parts.push("ghost");
+  for (const part of parts) expect(found, part).toHaveProperty(part);
   expect(found.moves ?? found.clock, "the moves box or the clock").toBeDefined();
   // The way to every other screen: the four options, or the Menu that holds them.
   const ways = found.Menu ? ["Menu"] : ["Levels", "Daily lock", "Clue mode", "Cases"];
@@ -165,10 +174,10 @@ for (const [w, h] of VIEWPORTS) {
 
     for (const [name, s] of Object.entries(STATES)) {
       test(`${name}: everything on screen, clear of each other, no page scroll`, async ({ page }) => {
-        await open(page, s);
+        const opened = await open(page, s);
         // Clue mode's own how-to text opens its card once more for a new player.
-        await putAwayHow(page, w, h);
-        await expectLaidOut(page, w, h);
+        const carded = (await putAwayHow(page, w, h)) || opened;
+        await expectLaidOut(page, w, h, name, s);
         // A new player's how-to text, where it is not a card, is in the page whole.
         const how = await page.locator("#how").evaluate((el) => {
           const box = el.parentElement?.getBoundingClientRect();
@@ -179,6 +188,8 @@ for (const [w, h] of VIEWPORTS) {
           };
         });
         if (how.shown) expect(how.whole, "the how-to text, whole").toBe(true);
+        // Until the first solve the text is never just gone: in the page, or shown as a card on the way here.
+        if (s.record === NEW) expect(how.shown || carded, "a new player's how-to text, shown").toBe(true);
         // A phone 375 px wide or more, held either way: 7x7 tiles of 44 px.
         const n = await page.locator("#board").getAttribute("data-n");
         if (n === "7" && Math.min(w, h) >= 375) expect(await tileSide(page), "a 7x7 tile").toBeGreaterThanOrEqual(44);
@@ -272,6 +283,26 @@ test.describe("the tall phone the game was drawn for", () => {
       expect(got.cell).toBeCloseTo(cell, 1);
       expect(got.gap).toBeCloseTo(got.big ? 2.5 : 3.5, 1);
       expect(got.slot).toEqual(slot);
+    });
+  }
+});
+
+test.describe("wide and landscape screens", () => {
+  for (const [w, h] of [
+    [915, 412],
+    [1024, 768],
+    [1280, 800],
+    [1920, 1080],
+  ] as const) {
+    test(`${w}×${h}: the controls beside the case, after the target`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await open(page, STATES["a 7x7 level"]);
+      const [target, board, hint] = await Promise.all(
+        ["#t1", "#board", "#hint-btn"].map(async (sel) => (await page.locator(sel).boundingBox()) as Box),
+      );
+      // The target reads first: beside the board on a phone on its side, above it on a wide screen.
+      expect(target.x + target.width <= board.x || target.y + target.height <= board.y).toBe(true);
+      expect(board.x + board.width).toBeLessThanOrEqual(hint.x);
     });
   }
 });

@@ -55,10 +55,11 @@ export function watchHow(g: Game): void {
     const tight = how.offsetHeight > box.clientHeight + 0.5;
     box.classList.toggle("tight", tight);
     const text = how.textContent ?? "";
-    // A card opens over the game, not over a dialog: it waits for the overlays to close.
-    if (seen.has(text) || (tight && g.view.open.size > 0)) return;
+    // A card opens over the game, not over a dialog: it waits for the overlays to close. Text that fitted in
+    // the page until now (a cross lock's second row took its room) still gets its card once.
+    if (!tight || seen.has(text) || g.view.open.size > 0) return;
     seen.add(text);
-    if (tight) showCard(how);
+    showCard(how);
   };
   // The room changes with the screen and the board; the text's own height with its words and the fonts.
   const resized = new ResizeObserver(check);
