@@ -8,7 +8,7 @@ import { keepName } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { ghostCh, ghostShow, ghostUI } from "./ghost";
 import { playLevelChallenge } from "./mode";
-import { challengeable, clueVerdictPanel, inClueMode } from "./verdict";
+import { clueVerdictPanel, inClueMode } from "./verdict";
 
 /** Opens the dialog for the challenge an address carries; true when it did. Bad links change nothing. */
 export function readChallenge(g: Game, address: string): boolean {
@@ -60,7 +60,8 @@ export function chClose(g: Game): void {
 
 /** The Challenge a friend button: answers the challenge just played, or sends a new one. */
 export function chButton(g: Game): void {
-  if (!panelShown(g) || !challengeable(g)) return;
+  // The panel on show says whether its result can be sent (a level past the code's limit cannot).
+  if (!panelShown(g) || g.result?.panel.challenge === undefined) return;
   g.fx.haptics.button(12);
   chModal(g, ghostCh(g) ? "back" : "out");
 }

@@ -42,7 +42,7 @@ function challengeWin(g: Game, p: Play, ch: Challenge): Result {
     // The stars of the solve are shown, never stored.
     stars: starsFor(p.moves, p.par),
     message: `You ${fmtT(mine)} · ${count(p.moves, "move")}\n${name} ${them} · ${count(ch.tot, "move")}`,
-    next: `Level ${g.save.level}`,
+    next: `Level ${savedLevel(g)}`,
     retry: false,
     share: false,
     challenge: "Send it back",

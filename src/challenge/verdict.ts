@@ -1,19 +1,13 @@
-// Who won a challenge: a level by time then moves, a clue session by points alone; and which results can be
-// sent as one. Nothing here is saved.
+// Who won a challenge: a level by time then moves, a clue session by points alone. Nothing here is saved.
 
 import { clueOf } from "../clue/round";
-import { type Challenge, carriesLevel } from "../core/challenge";
+import type { Challenge } from "../core/challenge";
 import { count } from "../core/plural";
 import type { Game, Result } from "../play/state";
 
 export type Verdict = "win" | "draw" | "lose";
 
 export const inClueMode = (g: Game): boolean => clueOf(g) !== undefined && g.session !== undefined;
-
-/** Whether the result on show fits in a code: a clue session always does, a level only within the code's limit. */
-export function challengeable(g: Game): boolean {
-  return inClueMode(g) || (g.puzzle !== undefined && carriesLevel(g.puzzle.level));
-}
 
 /** Half a tenth: a sent time is only good to a tenth, so closer times are a tie that moves break. */
 const TOLERANCE = 0.05;

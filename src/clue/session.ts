@@ -85,7 +85,7 @@ export function nextClue(g: Game, retry: boolean): void {
   }
   const n = s.word.length;
   const seed = hstr(`clue:${s.seed}:${s.round}${retry ? "r" : ""}`);
-  const made = make(g.save.level, g.words, { seed, shape: { n, m: n <= 5 ? 3 : 4, cross: false }, word: s.word });
+  const made = make(savedLevel(g), g.words, { seed, shape: { n, m: n <= 5 ? 3 : 4, cross: false }, word: s.word });
   const time = n <= 5 ? 60 : 90;
   const mode = clueMode(s, time);
   g.puzzle = { ...made, found: [], t0: 0, mode };
@@ -134,7 +134,7 @@ function buyLetter(g: Game, p: Play, mode: ClueMode): void {
 }
 
 /** The final panel: the total against the best, saved. */
-export function clueFinal(g: Game): void {
+function clueFinal(g: Game): void {
   const s = g.session;
   if (!s) return;
   const best = clueBest(g, s.total);
@@ -182,5 +182,5 @@ export function clueSwitch(g: Game): void {
 export const CLUE_SWITCH: Switch = {
   id: "clue",
   press: clueSwitch,
-  label: (g) => (clueOf(g) ? `Level ${g.save.level}` : "Clue mode"),
+  label: (g) => (clueOf(g) ? `Level ${savedLevel(g)}` : "Clue mode"),
 };

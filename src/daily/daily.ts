@@ -51,7 +51,7 @@ const dailyResult = (g: Game, stars: number, message: string): Result => ({
   title: "Unlocked",
   stars,
   message,
-  next: `Level ${g.save.level}`,
+  next: `Level ${savedLevel(g)}`,
   retry: false,
   share: true,
 });
@@ -60,7 +60,7 @@ const dailyResult = (g: Game, stars: number, message: string): Result => ({
  * Makes a date's lock the current puzzle, today's unless told. A lock already solved comes back solved, silently.
  */
 export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
-  const { daily, dno, ...made } = dailyPuzzle(d, g.save.level, g.words);
+  const { daily, dno, ...made } = dailyPuzzle(d, savedLevel(g), g.words);
   const rec = dailyRecord(g, d);
   g.puzzle = { ...made, found: rec.f, t0: 0, mode: dailyMode(daily, dno) };
   setup(g);
@@ -88,7 +88,7 @@ export const DAILY_SWITCH: Switch = {
   id: "daily",
   press: dailySwitch,
   label(g) {
-    if (dailyOf(g)) return `Level ${g.save.level}`;
+    if (dailyOf(g)) return `Level ${savedLevel(g)}`;
     const rec = g.save.dl?.[today(g.platform.epoch())];
     return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
   },
