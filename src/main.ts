@@ -18,7 +18,7 @@ import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { next, restart, undo } from "./play/puzzle";
-import { createGame, type Game } from "./play/state";
+import { createGame, type Game, overlayOpen } from "./play/state";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
@@ -103,7 +103,7 @@ function wireButtons(g: Game): void {
       escapeKey(g, { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) });
     const target = e.target as HTMLElement | null;
     const inField = target?.matches?.("input, textarea, [contenteditable]") ?? false;
-    if (undoKey(g, e, inField, g.view.locked)) e.preventDefault();
+    if (undoKey(g, e, inField, overlayOpen(g))) e.preventDefault();
   });
 }
 

@@ -98,7 +98,6 @@ export interface MapView {
 /** What the screen shows that the game must know, kept here rather than read back from the page. */
 export interface View {
   open: Set<string>; // {"map"}, the overlays open now
-  locked: boolean; // page scrolling locked: from an overlay's opening until any overlay closes
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to card waits for that
 }
@@ -140,7 +139,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
-    view: { open: new Set(), locked: false, said: "" },
+    view: { open: new Set(), said: "" },
     switches: [],
     snapping: false,
     openers: {},
@@ -148,6 +147,9 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
   };
   return game;
 }
+
+/** Whether an overlay (map, challenge dialog, Cases, About) covers the game. */
+export const overlayOpen = (g: Game): boolean => g.view.open.size > 0;
 
 /** A timed round whose clock shows 0: the move already under way may land, but no new one starts. */
 export const outOfTime = (p: Play): boolean => p.mode.clock !== undefined && p.mode.clock.left <= 0;

@@ -1,6 +1,6 @@
 // The main screen's two cards, the options behind the Menu and the how-to text: popovers where the browser has
 // them, and where it has none the same buttons open and close them by a class. The styles read only that class.
-import type { Game } from "../play/state";
+import { type Game, overlayOpen } from "../play/state";
 
 const OPEN = "open";
 const popovers = (el: HTMLElement): boolean => typeof el.showPopover === "function";
@@ -57,7 +57,7 @@ export function watchHow(g: Game): void {
     const text = how.textContent ?? "";
     // A card opens over the game, not over a dialog: it waits for the overlays to close. Text that fitted in
     // the page until now (a cross lock's second row took its room) still gets its card once.
-    if (!tight || seen.has(text) || g.view.open.size > 0) return;
+    if (!tight || seen.has(text) || overlayOpen(g)) return;
     seen.add(text);
     showCard(how);
   };

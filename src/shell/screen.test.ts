@@ -3,8 +3,9 @@ import { clueOf } from "../clue/round";
 import { startClues } from "../clue/session";
 import { dailyOf, loadDaily } from "../daily/daily";
 import { load } from "../play/level";
+import { overlayOpen } from "../play/state";
 import { testGame } from "../testing/testgame";
-import { cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
+import { closeOverlay, cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
 import { snapshot, start } from "./start";
 
 describe("toast", () => {
@@ -61,6 +62,17 @@ describe("overlays and Escape", () => {
     escapeKey(g);
     expect(["map", "about"].map((id) => g.screen.get(id).hidden)).toEqual([true, true]);
     expect(g.screen.get("body").classList.contains("noscroll")).toBe(false);
+  });
+
+  it("keeps scrolling locked, and Ctrl+Z off the board, while one of two overlays stays open", () => {
+    const g = testGame();
+    openOverlay(g, "map");
+    openOverlay(g, "chal");
+    closeOverlay(g, "chal");
+    expect(g.screen.get("body").classList.contains("noscroll")).toBe(true);
+    expect(overlayOpen(g)).toBe(true);
+    closeOverlay(g, "map");
+    expect([g.screen.get("body").classList.contains("noscroll"), overlayOpen(g)]).toEqual([false, false]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The main screen's own behaviour: element lookup, the toast, the option buttons and the overlay rules.
 import { setHaptics, setSound } from "../play/record";
-import type { Elements, Game, ScreenHooks } from "../play/state";
+import { type Elements, type Game, overlayOpen, type ScreenHooks } from "../play/state";
 
 const TOAST_MS = 1700;
 
@@ -79,10 +79,9 @@ export function keepFieldInView(g: Game): void {
   if (field?.matches("input")) field.scrollIntoView({ block: "center" });
 }
 
-/** Scrolling is locked while an overlay is open: a plain switch, so any close unlocks it. */
-export function scrollLock(g: Game, on: boolean): void {
-  g.view.locked = on;
-  g.el("board").ownerDocument.body.classList.toggle("noscroll", on);
+/** Page scrolling is locked while any overlay is open, so closing one of two keeps it locked. */
+function scrollLock(g: Game): void {
+  g.el("board").ownerDocument.body.classList.toggle("noscroll", overlayOpen(g));
 }
 
 export function openOverlay(g: Game, id: string): void {
@@ -92,7 +91,7 @@ export function openOverlay(g: Game, id: string): void {
   if (from && !overlay.contains(from)) g.openers[id] = from;
   overlay.hidden = false;
   g.view.open.add(id);
-  scrollLock(g, true);
+  scrollLock(g);
   // Focus the close control so keyboard and screen-reader users land inside the dialog.
   overlay.querySelector<HTMLElement>(".x")?.focus();
 }
@@ -101,7 +100,7 @@ export function closeOverlay(g: Game, id: string): void {
   const overlay = g.el(id);
   overlay.hidden = true;
   g.view.open.delete(id);
-  scrollLock(g, false);
+  scrollLock(g);
   g.view.closed?.();
   const back = g.openers[id];
   delete g.openers[id];
