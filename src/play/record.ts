@@ -7,7 +7,7 @@ import type { Game } from "./state";
 export const savedLevel = (g: Game): number => g.save.level || 1;
 
 /** Writes the whole record, then redraws the header's coin count, the part of the screen that shows it. */
-export function commitSave(g: Game): void {
+function commitSave(g: Game): void {
   persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
 }
@@ -38,19 +38,17 @@ export function winLevel(g: Game, level: number, stars: number, coinsPerStar: nu
 
 /** The bonus words found on a level, the saved list itself, created empty on first use (saved with the next write). */
 export function foundOn(g: Game, level: number): string[] {
-  const fd = g.save.fd;
-  if (!Array.isArray(fd[level])) fd[level] = [];
-  return fd[level];
+  const found = g.save.fd[level] ?? [];
+  g.save.fd[level] = found;
+  return found;
 }
 
-/** A date's daily record, created unsolved on first use; a stored record of the wrong shape starts afresh. */
+/** A date's daily record, created unsolved on first use (the loader has already mended a damaged one). */
 export function dailyRecord(g: Game, d: string): DailyRecord {
   g.save.dl ??= {};
-  const rec = g.save.dl[d];
-  if (rec && Array.isArray(rec.f) && Number.isInteger(rec.h)) return rec;
-  const fresh: DailyRecord = { f: [], h: 0 };
-  g.save.dl[d] = fresh;
-  return fresh;
+  const rec = g.save.dl[d] ?? { f: [], h: 0 };
+  g.save.dl[d] = rec;
+  return rec;
 }
 
 /** A daily solve: the streak, the solve and its card on the date's record, the records kept, and the pay. */
@@ -112,6 +110,16 @@ export function setHaptics(g: Game, hm: number): void {
 export function ownSkin(g: Game, id: string): void {
   g.save.so = [...(g.save.so ?? []), id];
   commitSave(g);
+}
+
+/** Buys a skin and wears it, saved in one write; false, changing nothing, when the balance is short. */
+export function buySkin(g: Game, id: string, price: number): boolean {
+  if (g.save.coins < price) return false;
+  g.save.coins -= price;
+  g.save.so = [...(g.save.so ?? []), id];
+  g.save.sk = id;
+  commitSave(g);
+  return true;
 }
 
 /** The skin worn; saved at once when chosen, or with the next write when start-up puts one back. */

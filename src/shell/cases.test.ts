@@ -56,11 +56,13 @@ describe("the Cases action button", () => {
     expect(g.screen.get("cact").textContent).toBe(label);
   });
 
-  test("the unlock toast names the skin, and the header's coins follow", () => {
+  test("the unlock toast names the skin, the header's coins follow, and the record is written once", () => {
     const g = testGame({ v: 3, hm: 1, coins: 2500 });
     openCases(g);
     selectCase(g, "kitenge");
+    const writes = g.platform.writes;
     caseAction(g);
+    expect(g.platform.writes - writes).toBe(1);
     expect(g.screen.get("toast").textContent).toBe("Kitenge case unlocked");
     expect(g.screen.get("coins").textContent).toBe("500");
     expect(g.screen.get("ccoins").textContent).toBe("500");

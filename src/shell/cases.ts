@@ -1,8 +1,8 @@
 // The Cases screen: preview a skin on a small case, unlock it with coins, wear it; and its handlers.
 import { count } from "../core/plural";
-import { spend, wearSkin } from "../play/record";
+import { buySkin, wearSkin } from "../play/record";
 import { busy, type Game } from "../play/state";
-import { applySkin, coinText, grantSkin, lookOf, owned, SKINS, type Skin, skinOf, worn } from "../skins/skins";
+import { applySkin, coinText, lookOf, owned, SKINS, type Skin, skinOf, worn } from "../skins/skins";
 
 /** The skin selected on the screen; it only previews and is forgotten at each opening. */
 const sel = (g: Game): Skin => skinOf(g.csSel) ?? skinOf(worn(g)) ?? SKINS[0];
@@ -86,17 +86,16 @@ export function caseAction(g: Game): void {
   if (s.id === worn(g)) return;
   if (!owned(g, s.id)) {
     // The button is disabled in this state; a press that still arrives gets the refusal cue only.
-    if (!spend(g, s.price)) {
+    if (!buySkin(g, s.id, s.price)) {
       g.fx.haptics.warn(30);
       return;
     }
-    grantSkin(g, s.id);
     g.ui.toast(`${s.name} case unlocked`);
     g.fx.haptics.success([20, 60, 20]);
   } else {
     g.fx.haptics.button(12);
+    wearSkin(g, s.id);
   }
-  wearSkin(g, s.id);
   applySkin(g.el("case"), s.id);
   casesUI(g);
   // The action button is now "In use" and disabled, which drops its focus.
