@@ -52,7 +52,7 @@ export function clueUI(g: Game): void {
   g.el("cbox").classList.toggle("low", left <= LOW_SECONDS);
 }
 
-export function timeUp(g: Game): void {
+function timeUp(g: Game): void {
   const p = g.puzzle;
   const mode = clueOf(g);
   if (!p || !mode) return;

@@ -124,8 +124,8 @@ export function browserPlatform(win: Window = window): Platform {
     pageHidden: () => guard(() => win.document.visibilityState === "hidden", false),
     onVisibility: (fn) => win.document.addEventListener("visibilitychange", fn),
     onViewport(fn) {
-      win.addEventListener("resize", fn);
-      win.visualViewport?.addEventListener("resize", fn);
+      // The visual viewport resizes with the window too, and alone when a keyboard opens: one listener, one call.
+      (win.visualViewport ?? win).addEventListener("resize", fn);
     },
     async copy(text) {
       try {

@@ -9,7 +9,7 @@ import { foundOn, winLevel } from "./record";
 import { HINT_COST, STAR_COINS, starsFor } from "./rules";
 import type { Game, Play } from "./state";
 
-export interface LevelMode extends Mode {
+interface LevelMode extends Mode {
   readonly kind: "level";
 }
 
@@ -34,7 +34,7 @@ export function boardLabels(p: Play, name: string, number: string): Labels {
 export const movesLine = (moves: number, par: number): string => `${count(moves, "move")}, par ${par}`;
 
 /** Neither a daily lock nor a clue round: a snapshot of it is put back. */
-export const restorable = (): ModeKeep => ({ daily: "", clue: false });
+const restorable = (): ModeKeep => ({ daily: "", clue: false });
 
 export const LEVEL: LevelMode = {
   kind: "level",

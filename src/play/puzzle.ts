@@ -74,7 +74,7 @@ export function solveTime(g: Game, p: Play): number {
 }
 
 /** Opens the case at once; 380 ms later shows the result panel with the chime and the burst. */
-export function winSequence(g: Game, result: Result): void {
+function winSequence(g: Game, result: Result): void {
   g.el("case").classList.add("open");
   g.fx.sound.tone(90, 0.18, "square", 0.1);
   g.fx.haptics.success([30, 70, 30, 70, 80]);

@@ -41,8 +41,8 @@ export function render(g: Game, view?: DragView): void {
       const moving = view !== undefined && (view.t === "r" ? view.i === r : view.i === c);
       const hinted = !view && p.hint !== null && (p.hint.t === "r" ? p.hint.i === r : p.hint.i === c);
       // A hidden letter stays dark in the gold row too.
-      const shown = p.mode.shows(p, c);
-      const lit = !moving && ((r === mid && p.a[c] === ch && shown) || (p.b !== null && c === mid && p.b[r] === ch));
+      const lit =
+        !moving && ((r === mid && p.a[c] === ch && p.mode.shows(p, c)) || (p.b !== null && c === mid && p.b[r] === ch));
       const cls = `tile${lit ? " on" : ""}${moving ? " mv" : ""}${hinted ? " hint" : ""}`;
       if (moving && view) {
         for (let k = -1; k <= 1; k++) {

@@ -32,7 +32,6 @@ export interface Line {
 }
 
 export interface Layout {
-  count: number; // 112, the last level listed
   lines: number; // how many lines the list has
   height: number; // px
   line(i: number): Line;
@@ -85,7 +84,6 @@ export function layout(count: number): Layout {
   };
   const last = lines > 0 ? line(lines - 1) : undefined;
   return {
-    count,
     lines,
     height: last ? last.top + last.height : 0,
     line,

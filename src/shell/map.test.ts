@@ -34,7 +34,7 @@ describe("the level map", () => {
       expect(levels).toContain(level);
       expect(levels.at(-1)).toBe(mapCount(level));
       expect(g.screen.get("mlist").innerHTML).toContain(`aria-label="Level ${level}, 0 of 3 stars"`);
-      expect(g.screen.get("mtot").textContent).toMatch(/^\d+ \/ \d+$/);
+      expect(g.screen.get("mtot").textContent).toBe(`5 / ${(level - 1) * 3}`);
     },
   );
 
