@@ -2,6 +2,9 @@
 import type { Clock, Mode } from "../play/mode";
 import type { Game } from "../play/state";
 
+/** Rounds in one session. */
+export const ROUNDS = 5;
+
 /** The round's clock, counted in 200 ms ticks from the monotonic clock. */
 export interface ClueClock extends Clock {
   at: number; // monotonic ms up to which the round's time is counted

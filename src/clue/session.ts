@@ -10,12 +10,11 @@ import { clueBest, savedLevel, spend } from "../play/record";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../play/state";
-import { type ClueMode, clueOf } from "./round";
+import { type ClueMode, clueOf, ROUNDS } from "./round";
 import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 
 /** The candidate word lengths of rounds 1 to 5. */
 export const CLEN: readonly (readonly number[])[] = [[4, 5], [5], [5, 6], [6], [6, 7]];
-export const ROUNDS = 5;
 const BONUS_POINTS = 5;
 
 const CLUE_HOW = (cost: number) =>
@@ -35,7 +34,7 @@ function clueMode(s: ClueSession, time: number): ClueMode {
     shows: (p, j) => p.done || mode.rev.has(j),
     labels: (g, p) => ({
       name: "Clue",
-      number: `${s.round}/5`,
+      number: `${s.round}/${ROUNDS}`,
       target: `“${g.words.CLUES[p.a] ?? ""}”`,
       quoted: true,
       how: CLUE_HOW(CLUE_HINT),

@@ -3,7 +3,7 @@
 import { sayResult, showResult } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { busy, type Game, type Result } from "../play/state";
-import { type ClueClock, clueOf } from "./round";
+import { type ClueClock, clueOf, ROUNDS } from "./round";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
@@ -72,6 +72,6 @@ function timeUp(g: Game): void {
 export function clueEnd(g: Game, message: string, title = "Unlocked"): Result {
   const won = clueOf(g)?.won === true;
   const retried = g.session?.retry === true;
-  const next = !won && !retried ? "Skip" : (g.session?.round ?? 5) < 5 ? "Next word" : "Final score";
+  const next = !won && !retried ? "Skip" : (g.session?.round ?? ROUNDS) < ROUNDS ? "Next word" : "Final score";
   return { title, message, next, retry: !won && !retried, share: false };
 }

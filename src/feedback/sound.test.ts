@@ -106,6 +106,18 @@ describe("when sound is heard", () => {
     expect(r.log.heard).toHaveLength(6);
   });
 
+  test("a speaker keeps one sample per burst, so a second kind of noise never plays the first one's", () => {
+    const win = { performance: { now: () => 0 } } as Parameters<typeof installFakeAudio>[0];
+    const log = installFakeAudio(win);
+    const speaker = browserDevices(win as unknown as Window).speaker();
+    const burst = (seconds: number) => ({ seconds, hz: 3200, q: 1.2, sample: () => 0.5 });
+    const short = burst(0.02);
+    const long = burst(0.05);
+    for (const b of [short, long, short, long]) speaker?.noise(b, 0.5);
+    expect(log.heard.map((h) => h.noise?.length)).toEqual([960, 2400, 960, 2400]);
+    expect(log.buffers).toBe(2);
+  });
+
   test("without an audio facility, or with one that fails, play goes on in silence", () => {
     const fail = () => {
       throw new Error("audio device lost");

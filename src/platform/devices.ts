@@ -29,7 +29,7 @@ export interface NoiseBurst {
   seconds: number; // 0.02, the sample's length
   hz: number; // 3200, the filter's centre
   q: number; // 1.2
-  /** Sample i of length, in -1..1; asked for once per speaker, at its first burst. */
+  /** Sample i of length, in -1..1; asked for once per speaker, at this burst's first play. */
   sample(i: number, length: number): number;
 }
 
@@ -63,7 +63,8 @@ type AudioConstructor = new () => AudioContext;
 const SILENCE = 0.0001;
 
 function speakerOn(ctx: AudioContext): Speaker {
-  let sample: AudioBuffer | undefined; // made at the first burst, reused by every burst after
+  // Each burst's sample is made at its first play and reused after: drawing it per click would cost a frame.
+  const samples = new Map<NoiseBurst, AudioBuffer>();
   const makeSample = (burst: NoiseBurst): AudioBuffer => {
     const length = Math.max(1, Math.floor(ctx.sampleRate * burst.seconds));
     const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
@@ -78,7 +79,8 @@ function speakerOn(ctx: AudioContext): Speaker {
       }, undefined),
     noise: (burst, level) =>
       guard(() => {
-        sample ??= makeSample(burst);
+        const sample = samples.get(burst) ?? makeSample(burst);
+        samples.set(burst, sample);
         const source = ctx.createBufferSource();
         source.buffer = sample;
         const band = ctx.createBiquadFilter();
