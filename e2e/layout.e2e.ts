@@ -397,3 +397,45 @@ test.describe("the how-to text", () => {
     await expect(page.locator("#how")).toBeHidden();
   });
 });
+
+test.describe("every look of the case lays out the same", () => {
+  const OWNS_ALL = { so: ["mahogany", "carbon", "kitenge", "gold"] };
+  const LOOKS: [string, { record?: object; dark?: boolean; still?: boolean }][] = [
+    ["the dark colour scheme", { dark: true }],
+    ["reduced motion", { still: true }],
+    ...["mahogany", "carbon", "kitenge", "gold"].map((sk): [string, { record: object }] => [
+      `the ${sk} case`,
+      { record: { ...OWNS_ALL, sk } },
+    ]),
+  ];
+  for (const [w, h] of [
+    [320, 568],
+    [915, 412],
+    [1280, 800],
+  ] as const) {
+    test(`${w}×${h}: each look keeps everything on screen and the board where brass in light has it`, async ({
+      browser,
+    }) => {
+      const at = async (look: (typeof LOOKS)[number][1]) => {
+        const context = await browser.newContext({
+          viewport: { width: w, height: h },
+          isMobile: true,
+          hasTouch: true,
+          colorScheme: look.dark ? "dark" : "light",
+          reducedMotion: look.still ? "reduce" : "no-preference",
+        });
+        const page = await context.newPage();
+        const s = { record: { ...player(70), ...look.record } };
+        await open(page, s);
+        await expectLaidOut(page, w, h, "", s);
+        const sk = (look.record as { sk?: string } | undefined)?.sk;
+        if (sk) await expect(page.locator("#case")).toHaveClass(new RegExp(`sk-${sk}`));
+        const box = await page.locator("#board").boundingBox();
+        await context.close();
+        return box;
+      };
+      const plain = await at({});
+      for (const [name, look] of LOOKS) expect(await at(look), name).toEqual(plain);
+    });
+  }
+});
