@@ -263,12 +263,14 @@ describe("the result panel's buttons act only while it shows for the current puz
     "a level": (g: G) => load(g, 1),
     "a clue round": (g: G) => startClues(g, 7),
     "a daily lock": loadDaily,
+    "a friend's challenge": (g: G) => chPlay(g, { m: 0, s: 3, t: [30], tot: 9, nm: "Ama" }),
   };
   const ends = { won, "timed out": (g: G) => g.platform.advance(61_000), "just solved": solve };
   const presses = {
     Next: next,
     Retry: clueRetry,
     "Challenge a friend": chButton,
+    "Send it back": chButton,
     "Share result": shareButton,
     nothing: () => {},
   };
@@ -279,6 +281,7 @@ describe("the result panel's buttons act only while it shows for the current puz
     ["Retry", "a clue round", "timed out", "Retry"],
     ["Challenge a friend", "a level", "won", "Next"],
     ["Share result", "a daily lock", "won", "Next"],
+    ["Send it back", "a friend's challenge", "won", "Next"],
     ["Next", "a level", "just solved", "nothing"],
   ] as const)("%s on %s %s, after %s, does nothing", (button, start, end, before) => {
     const g = testGame();
