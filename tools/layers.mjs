@@ -33,7 +33,9 @@ function folderOf(root, src, path) {
   return parts.length === 1 && !isFolder ? "." : parts[0];
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+// A bare `import "./x"` runs the module as surely as a named import, so it counts too.
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|(?:^|\n)\s*import\s+["']([^"']+)["']/g;
 
 /** Every import of the project under root that breaks the layers, as lines to print; none when all is well. */
 export function check(root = ROOT) {
@@ -46,8 +48,9 @@ export function check(root = ROOT) {
     const from = folderOf(root, src, file);
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(IMPORT)) {
-      const target = m[1] ?? m[2];
-      if (!target.startsWith(".")) continue;
+      const target = m[1] ?? m[2] ?? m[3];
+      // Style sheets are bundled as assets, outside the code's layers.
+      if (!target.startsWith(".") || target.endsWith(".css")) continue;
       const to = folderOf(root, src, resolve(dirname(file), target));
       const where = relative(root, file);
       if (test || to === from) continue;

@@ -32,6 +32,7 @@ describe("the layer check", () => {
     const clean = project({
       ...base,
       "src/play/state.test.ts": 'import { t } from "../testing/testgame";\nimport "../../tools/words/load.mjs";\n',
+      "src/main.ts": 'import "./styles/index.css";\nimport "./play/state";\n',
     });
     expect(check(clean)).toEqual([]);
   });
@@ -41,6 +42,11 @@ describe("the layer check", () => {
       "core reaching up",
       { "src/core/grid.ts": 'import type { x } from "../play/state";\n' },
       /src\/core\/grid.ts: core\/ imports .*higher layer \(play\/\)/,
+    ],
+    [
+      "a bare import reaching up",
+      { "src/core/grid.ts": 'import "../play/state";\n' },
+      /core\/ imports ..\/play\/state, a higher layer/,
     ],
     [
       "a lower layer reaching a higher one",
