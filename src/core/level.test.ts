@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
@@ -135,5 +136,22 @@ describe("make", () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+// Levels, daily locks and challenge links index into these draws on every device, so no rework may move one. The
+// hash covers every field a player could see or a link could carry; a change here means puzzles changed.
+describe("the puzzles every device draws", () => {
+  const fingerprint = (p: ReturnType<typeof make>) =>
+    [p.level, p.n, p.a, p.b, p.par, rows(p.grid).join("/"), rows(p.solved).join("/"), p.path.join(",")].join("|");
+
+  it("draws the same 2,000 levels and 500 seeded boards as ever", () => {
+    const hash = createHash("sha256");
+    for (let level = 1; level <= 2000; level++) hash.update(`${fingerprint(make(level, words))}\n`);
+    for (let i = 0; i < 500; i++) {
+      const seed = (Math.imul(i, 2654435761) >>> 0) ^ 0x5eed;
+      hash.update(`${fingerprint(make(1 + (i % 90), words, { seed }))}\n`);
+    }
+    expect(hash.digest("hex")).toBe("fa8d2ff78777c89bf613cddb7fdbeae42ad73378dad8966e5b62b061cfabafd1");
   });
 });

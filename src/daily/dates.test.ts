@@ -1,5 +1,6 @@
 // The daily calendar and the lock of a date, against the shipped word data, a data set without seven-letter words
 // and no data at all.
+import { createHash } from "node:crypto";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
@@ -149,5 +150,21 @@ describe("the lock of a date", () => {
         expect((sunday ? words.W7 : words.W5).includes(p.a)).toBe(true);
       }),
     );
+  });
+});
+
+// Every player's lock of a date is the same board, and a share card or a past lock names it by its date alone, so no
+// rework may move one. The dates run from before the cut-over far into the future, Sundays among them.
+describe("the locks every device draws", () => {
+  it("draws the same 1,200 dates' locks as ever", () => {
+    const hash = createHash("sha256");
+    const day0 = Date.parse("2024-06-01T00:00:00Z");
+    for (let i = 0; i < 1200; i++) {
+      const d = new Date(day0 + i * 86_400_000).toISOString().slice(0, 10);
+      const p = dailyPuzzle(d, 7, words);
+      const board = (g: readonly (readonly string[])[]) => g.map((r) => r.join("")).join("/");
+      hash.update(`${d}|${p.dno}|${p.n}|${p.a}|${p.b}|${p.par}|${board(p.grid)}|${board(p.solved)}\n`);
+    }
+    expect(hash.digest("hex")).toBe("947a6c65ad547754dc9645554e4d256330c732b32037237a3a3f55748fd69c38");
   });
 });
