@@ -117,24 +117,27 @@ function plainWin() {
 }
 
 test.describe("haptics through the shell's Haptics plugin", () => {
-  for (const [name, hm] of MODES) {
-    test(`a drag on 5×5 in ${name} opens a selection, changes it and ends it`, async ({ page, baseURL }) => {
-      const { level, i } = plainMove(5);
-      await open(page, baseURL, { v: 3, hm, level });
-      await expect(page.locator("#board")).toHaveAttribute("data-n", "5");
-      await dragBy(page, "r", i, 1);
-      await expect.poll(async () => (await haptics(page)).at(-1)).toBe("selectionEnd");
-      const drag = (await haptics(page)).join(" ");
-      // Subtle: live ticks, the settled move's own tick; Strong: the grab, every tick, and a light impact to settle.
-      const shape =
-        hm === SUBTLE
-          ? /^selectionStart( selectionChanged)+ selectionEnd$/
-          : new RegExp(
-              `^selectionStart selectionChanged( selectionChanged)+ ${literal(impact(Impact.Light))} selectionEnd$`,
-            );
-      expect(drag).toMatch(shape);
-    });
-  }
+  // The 5×5 board, and a new player's first.
+  const sizes = [...new Set([5, make(1, shippedWords()).n])];
+  for (const n of sizes)
+    for (const [name, hm] of MODES) {
+      test(`a drag on ${n}×${n} in ${name} opens a selection, changes it and ends it`, async ({ page, baseURL }) => {
+        const { level, i } = plainMove(n);
+        await open(page, baseURL, { v: 3, hm, level });
+        await expect(page.locator("#board")).toHaveAttribute("data-n", String(n));
+        await dragBy(page, "r", i, 1);
+        await expect.poll(async () => (await haptics(page)).at(-1)).toBe("selectionEnd");
+        const drag = (await haptics(page)).join(" ");
+        // Subtle: live ticks, the settled move's own tick; Strong: the grab, every tick, and a light impact to settle.
+        const shape =
+          hm === SUBTLE
+            ? /^selectionStart( selectionChanged)+ selectionEnd$/
+            : new RegExp(
+                `^selectionStart selectionChanged( selectionChanged)+ ${literal(impact(Impact.Light))} selectionEnd$`,
+              );
+        expect(drag).toMatch(shape);
+      });
+    }
 
   const bonus = bonusMove();
   const win = plainWin();
