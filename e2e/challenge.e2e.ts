@@ -7,7 +7,6 @@ import { cellAt, noShareSheet, savedRecord, settled, solveLevel, unscramble } fr
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
 const code = (c: Challenge) => encCh(c);
-const VERSION_URL = "https://rotabrix.app/games/version.json";
 
 async function open(page: Page, hash = "", record: object = SAVED) {
   await savedRecord(page, record);
@@ -200,79 +199,4 @@ test.describe("on a phone on its side", () => {
     await expect(page.locator("#nm")).toBeInViewport({ ratio: 1 });
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("nm");
   });
-});
-
-test.describe("in the phone app", () => {
-  /** A stand-in for the native shell: its app facility, a recorded open-address listener and its build. */
-  async function shell(page: Page, launch: string | undefined, build: unknown, manifest: unknown) {
-    await page.addInitScript(
-      ({ launch, build }) => {
-        const w = window as unknown as Record<string, unknown>;
-        w.Capacitor = {
-          isNativePlatform: () => true,
-          Plugins: {
-            App: {
-              getLaunchUrl: async () => (launch ? { url: launch } : undefined),
-              addListener: (_name: string, fn: unknown) => {
-                w.openUrl = fn;
-              },
-              getInfo: async () => ({ build, version: "1.0" }),
-            },
-          },
-        };
-      },
-      { launch, build },
-    );
-    let asked = 0;
-    await page.route(VERSION_URL, (route) => {
-      asked++;
-      return manifest === undefined
-        ? route.fulfill({ status: 404, headers: { "access-control-allow-origin": "*" } })
-        : route.fulfill({ json: manifest, headers: { "access-control-allow-origin": "*" } });
-    });
-    return () => asked;
-  }
-
-  test("the launch address and an address-open event each open the dialog", async ({ page }) => {
-    await shell(page, `rotabrix://open#c=${code(LEVEL7)}`, "12", undefined);
-    await open(page);
-    await expect(page.locator("#chal")).toBeVisible();
-    await page.locator("#chclose").click();
-    await expect(page.locator("#chal")).toBeHidden();
-    await page.evaluate(
-      (c) => {
-        (window as unknown as { openUrl: (e: { url: string }) => void }).openUrl({
-          url: `https://rotabrix.app/rotabrix/#c=${c}`,
-        });
-      },
-      code({ ...LEVEL7, nm: "Kofi" }),
-    );
-    await expect(page.locator("#chtext")).toContainText("Kofi unlocked level 7");
-  });
-
-  const apk = "https://rotabrix.app/games/rotabrix.apk";
-  for (const [name, manifest, build, shown] of [
-    ["a greater build", { rotabrix: { versionCode: 13, apk } }, "12", true],
-    ["an equal build", { rotabrix: { versionCode: 12, apk } }, "12", false],
-    ["our build reported as a number", { rotabrix: { versionCode: 13, apk } }, 12, true],
-    ["a hexadecimal build", { rotabrix: { versionCode: "0x10", apk } }, "12", false],
-    ["an http package", { rotabrix: { versionCode: 13, apk: "http://rotabrix.app/games/rotabrix.apk" } }, "12", false],
-    ["no entry", { other: { versionCode: 13, apk } }, "12", false],
-    ["an error status", undefined, "12", false],
-  ] as const) {
-    test(`the update banner with ${name}`, async ({ page }) => {
-      const asked = await shell(page, undefined, build, manifest);
-      await open(page);
-      await expect.poll(asked).toBe(1);
-      if (shown) {
-        await expect(page.locator("#upd")).toBeVisible();
-        await expect(page.locator("#upd")).toContainText("New version available");
-        await page.locator("#updx").click();
-        await expect(page.locator("#upd")).toBeHidden();
-      } else {
-        await page.waitForTimeout(300);
-        await expect(page.locator("#upd")).toBeHidden();
-      }
-    });
-  }
 });

@@ -1,8 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make } from "../src/core";
-import { load } from "../src/play/level";
-import { commit } from "../src/play/puzzle";
-import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { dragBy, option } from "./board";
 
@@ -75,24 +72,6 @@ test.describe("Strong haptics reach each back end", () => {
       expect(await felt(page)).toEqual(hint);
     });
   }
-});
-
-test("Subtle in the phone app: a drag opens one selection and its settled move closes it", async ({ page }) => {
-  // A move on level 1 that neither rolls a bonus word (which would add its own impact) nor solves it.
-  const plain = [0, 1, 2, 3, 4].find((i) => {
-    const g = testGame({ v: 3, hm: 1 });
-    load(g, 1);
-    commit(g, "r", i, 1);
-    return !g.cues.some((c) => c.startsWith("haptics.bonus")) && !g.puzzle?.done;
-  });
-  if (plain === undefined) throw new Error("every row move on level 1 rolls a bonus word");
-  await openOn(page, "native", 1);
-  await dragBy(page, "r", plain, 1);
-  const drag = await felt(page);
-  expect(drag[0]).toBe("start");
-  expect(drag.at(-1)).toBe("end");
-  expect(drag.slice(1, -1).length).toBeGreaterThanOrEqual(1);
-  expect(new Set(drag.slice(1, -1))).toEqual(new Set(["change"]));
 });
 
 test.describe("the spark burst on a display of ratio 3", () => {

@@ -131,6 +131,27 @@ describe("the phone app's links and build", () => {
     expect(await links(page)).toEqual({ urls, listening });
   });
 
+  // A cold start by a link: the launch answer and the open-address event the shell kept, in either order, then
+  // the same link opened again.
+  it.each<[string, (fn: Listener) => void]>([
+    ["the launch answer first", (fn) => setTimeout(() => fn({ url: "rotabrix://launch" }), 0)],
+    ["the kept event first", (fn) => fn({ url: "rotabrix://launch" })],
+  ])("takes the launching address once when the shell hands it over twice, %s", async (_, kept) => {
+    let opened: Listener | undefined;
+    const urls: string[] = [];
+    const app = {
+      getLaunchUrl: async () => ({ url: "rotabrix://launch" }),
+      addListener: (_: string, fn: Listener) => {
+        opened = fn;
+        kept(fn);
+      },
+    };
+    browserPlatform(appPage(app)).onAppLink((url) => urls.push(url));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    opened?.({ url: "rotabrix://launch" });
+    expect(urls).toEqual(["rotabrix://launch", "rotabrix://launch"]);
+  });
+
   it.each<[string, Window, string | number | undefined | "none"]>([
     ["a browser", fakeWindow(), "none"],
     ["an App plugin without the info query", appPage({}), "none"],

@@ -44,9 +44,10 @@ export interface Platform {
   /** The phone app's bridge when the page runs inside it. */
   bridge(): NativeBridge | undefined;
   /**
-   * Calls fn with the address that launched the phone app, once the shell tells it, and with every address the
-   * running app is asked to open later. Nothing in a browser. A shell that fails at once while asking or
-   * subscribing gets no further requests; its later failures are dropped.
+   * Calls fn with the address that launched the phone app, once the shell tells it (just once, though the shell
+   * hands it over twice), and with every address the running app is asked to open later. Nothing in a browser.
+   * A shell that fails at once while asking or subscribing gets no further requests; its later failures are
+   * dropped.
    */
   onAppLink(fn: (url: string) => void): void;
   /**
@@ -156,15 +157,28 @@ export function browserPlatform(win: Window = window): Platform {
       guard(() => win.addEventListener("hashchange", () => fn(guard(() => win.location.hash, ""))), undefined),
     bridge: () => nativeBridge(win),
     onAppLink(fn) {
-      const open = (answer: unknown) => {
+      // A link that starts the app reaches it twice: as the launch query's answer and as an open-address event
+      // the shell keeps for its first listener. Of that pair, whichever arrives second is the same launch.
+      let launch: string | undefined; // the launch answer's address, once it came
+      let first: string | undefined; // the first event's address, once it came
+      const launched = (answer: unknown) => {
         const url = urlOf(answer);
-        if (url) fn(url);
+        if (!url) return;
+        launch = url;
+        if (url !== first) fn(url);
+      };
+      const opened = (answer: unknown) => {
+        const url = urlOf(answer);
+        if (!url) return;
+        const kept = first === undefined;
+        first ??= url;
+        if (!(kept && url === launch)) fn(url);
       };
       try {
         const app = nativeBridge(win)?.app;
-        if (typeof app?.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(open, () => {});
+        if (typeof app?.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(launched, () => {});
         if (typeof app?.addListener === "function")
-          Promise.resolve(app.addListener("appUrlOpen", open)).catch(() => {});
+          Promise.resolve(app.addListener("appUrlOpen", opened)).catch(() => {});
       } catch {}
     },
     appBuild() {

@@ -1,0 +1,5 @@
+package app.rotabrix;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,91 @@
+// The phone app's shell: its app-link address comes from the page's own setting, and its settings files agree.
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { WEB_URL } from "../src/platform/config";
+import { APP, appLink, unpinned, webUrl } from "./app.mjs";
+
+const read = (path: string) => readFileSync(join(APP, path), "utf8");
+const json = (path: string) => JSON.parse(read(path));
+
+describe("the app-link address", () => {
+  it.each([
+    ["https://rotabrix.app/rotabrix/", { webHost: "rotabrix.app", webPath: "/rotabrix/" }],
+    ["https://games.example.org/play/rotabrix/", { webHost: "games.example.org", webPath: "/play/rotabrix/" }],
+    ["https://example.org/rotabrix/?from=app#c=x", { webHost: "example.org", webPath: "/rotabrix/" }],
+  ])("of %s", (url, link) => {
+    expect(appLink(url)).toEqual(link);
+  });
+
+  it.each(["http://rotabrix.app/rotabrix/", "https://rotabrix.app:8443/rotabrix/", "not an address"])(
+    "refuses %s, which no system verifies",
+    (url) => {
+      expect(() => appLink(url)).toThrow();
+    },
+  );
+
+  afterEach(() => {
+    delete process.env.VITE_WEB_URL;
+  });
+
+  it("is the page's own: its default, or VITE_WEB_URL as the build reads it", async () => {
+    expect(await webUrl()).toBe(WEB_URL);
+    process.env.VITE_WEB_URL = "https://games.example.org/rotabrix/";
+    expect(await webUrl()).toBe("https://games.example.org/rotabrix/");
+  });
+});
+
+describe("the shell's settings", () => {
+  it("fill every placeholder of the app-link filter from what sync writes", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? "";
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW" />');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE" />');
+    const placeholders = [...filter.matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]).sort();
+    expect(placeholders).toEqual(Object.keys(appLink(WEB_URL)).sort());
+    const gradle = read("android/app/build.gradle");
+    for (const name of placeholders) expect(gradle).toContain(`${name}: webLink.${name}`);
+  });
+
+  it("name one app: the config's id is the package the Android build makes and the host's asset links allow", () => {
+    const config = json("capacitor.config.json");
+    expect([config.appName, config.webDir]).toEqual(["Rotabrix", "../dist"]);
+    expect(read("android/app/build.gradle")).toContain(`applicationId "${config.appId}"`);
+    const [statement] = json("assetlinks.json");
+    expect(statement.target.package_name).toBe(config.appId);
+    expect(statement.relation).toEqual(["delegate_permission/common.handle_all_urls"]);
+  });
+
+  it("keep one version, which the README's update manifest names", () => {
+    const { versionCode, versionName } = json("version.json");
+    expect(Number.isSafeInteger(versionCode) && versionCode > 0).toBe(true);
+    expect(typeof versionName).toBe("string");
+    const gradle = read("android/app/build.gradle");
+    const from = /def appVersion = new groovy\.json\.JsonSlurper\(\)\.parse\(file\('([^']+)'\)\)/.exec(gradle)?.[1];
+    expect(join(APP, "android", "app", from ?? "")).toBe(join(APP, "version.json"));
+    expect(gradle).toMatch(/versionCode appVersion\.versionCode\n\s*versionName appVersion\.versionName\n/);
+    const readme = readFileSync(join(APP, "..", "README.md"), "utf8");
+    const example = /```json\n(\{ "rotabrix": .*\})\n```/.exec(readme)?.[1];
+    expect(JSON.parse(example ?? "{}").rotabrix?.versionCode).toBe(versionCode);
+  });
+});
+
+describe("the shell's packages", () => {
+  it("are told apart: installed as pinned, at another version, or missing", () => {
+    const app = mkdtempSync(join(tmpdir(), "rotabrix-app-"));
+    const pins = { dependencies: { "@capacitor/app": "7.1.2", "@capacitor/share": "7.0.4" } };
+    writeFileSync(
+      join(app, "package.json"),
+      JSON.stringify({ ...pins, devDependencies: { "@capacitor/cli": "7.6.10" } }),
+    );
+    for (const [name, version] of [
+      ["@capacitor/app", "7.1.2"],
+      ["@capacitor/share", "7.0.3"],
+    ]) {
+      mkdirSync(join(app, "node_modules", name), { recursive: true });
+      writeFileSync(join(app, "node_modules", name, "package.json"), JSON.stringify({ version }));
+    }
+    expect(unpinned(app)).toEqual(["@capacitor/share 7.0.3, pinned 7.0.4", "@capacitor/cli missing, pinned 7.6.10"]);
+  });
+});
