@@ -75,7 +75,12 @@ export default defineConfig(({ mode }) => {
     base: "./",
     build: { target: "es2020" },
     preview: { port: 4173, strictPort: true },
-    test: { include: ["src/**/*.test.ts", "tools/**/*.test.ts"] },
+    test: {
+      include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+      // The property tests and the word build take a second or so alone, but tests share the machine with browser
+      // runs and other checkouts: time is never what a unit test asserts, so a busy machine must not fail one.
+      testTimeout: 30_000,
+    },
     plugins: [
       csp(contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL)),
       preloadFonts(),
