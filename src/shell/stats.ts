@@ -78,27 +78,30 @@ function parChart(par: number[]): string {
   return `<h4 id="sth-par" class="stsub">Solves by moves against par</h4><ul class="stchart" aria-labelledby="sth-par">${rows.join("")}</ul>`;
 }
 
-/** The last 30 dates, oldest first, today's last: solved ones marked, the lock in play ringed. */
-function pastLocks(g: Game, day: string): string {
+/** The last 30 dates as buttons, oldest first, today's last: solved ones marked, the lock in play ringed. */
+function dayButtons(g: Game, day: string): string {
   const playing = dailyOf(g)?.date;
-  const buttons = lastDates(day, PAST_DAYS).map((d) => {
-    const rec = g.save.dl?.[d];
-    const solved = rec !== undefined && isSolved(rec);
-    const name = `${dateLabel(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
-    const cls = `stday${solved ? " done" : ""}${d === playing ? " cur" : ""}`;
-    const wd = dateLabel(d, { weekday: "narrow" });
-    const dd = dateLabel(d, { day: "numeric" });
-    return `<button type="button" class="${cls}" data-date="${d}" aria-label="${name}"><span class="stwd" aria-hidden="true">${wd}</span><span class="stdd" aria-hidden="true">${dd}</span><span class="stmk" aria-hidden="true">${solved ? "✓" : "·"}</span></button>`;
-  });
-  return `<p class="stnote">Play a missed day: it pays as on its day, but the streak counts only locks solved on their own day.</p><div class="stdays">${buttons.join("")}</div>`;
+  return lastDates(day, PAST_DAYS)
+    .map((d) => {
+      const rec = g.save.dl?.[d];
+      const solved = rec !== undefined && isSolved(rec);
+      const name = `${dateLabel(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
+      const cls = `stday${solved ? " done" : ""}${d === playing ? " cur" : ""}`;
+      const wd = dateLabel(d, { weekday: "narrow" });
+      const dd = dateLabel(d, { day: "numeric" });
+      return `<button type="button" class="${cls}" data-date="${d}" aria-label="${name}"><span class="stwd" aria-hidden="true">${wd}</span><span class="stdd" aria-hidden="true">${dd}</span><span class="stmk" aria-hidden="true">${solved ? "✓" : "·"}</span></button>`;
+    })
+    .join("");
 }
+
+const PAST_NOTE = "Play a missed day: it pays as on its day, but the streak counts only locks solved on their own day.";
 
 export function drawStats(g: Game): void {
   const day = today(g.platform.epoch());
   const s = summary(g.save, day);
   const levels = [
     figure("Highest level", s.level),
-    figure("Stars", `${s.stars} / ${s.possible}`),
+    figure("Stars", `${s.stars}<span class="stof">/${s.possible}</span>`),
     figure("Three-star levels", s.three),
     figure("Bonus words", s.bonus),
   ];
@@ -113,22 +116,35 @@ export function drawStats(g: Game): void {
     section("lv", "Levels", `<dl class="stfigs">${levels.join("")}</dl>`),
     section("dl", "Daily locks", `<dl class="stfigs">${daily.join("")}</dl>${parChart(s.par)}`),
     section("cl", "Clue mode", `<dl class="stfigs">${clue.join("")}</dl>`),
-    section("pl", "Past locks", pastLocks(g, day)),
+    section("pl", "Past locks", `<p class="stnote">${PAST_NOTE}</p><div class="stdays">${dayButtons(g, day)}</div>`),
   ].join("");
 }
 
-/** Opens the screen, at the past locks when asked; refused while a line is dragged or rolling, like every screen. */
-export function openStats(g: Game, past = false): void {
+/** Opens the screen at its top; refused while a line is dragged or rolling, like every screen. */
+export function openStats(g: Game): void {
   if (busy(g)) return;
   drawStats(g);
   g.ui.open("stats");
-  const body = g.el("stbody");
-  body.scrollTop = 0;
-  if (past) g.el("sth-pl").scrollIntoView?.({ block: "start" });
+  g.el("stbody").scrollTop = 0;
 }
 
-export function closeStats(g: Game): void {
-  g.ui.close("stats");
+/**
+ * The daily lock's calendar strip, dropped from its date: the same 30 dates, today's scrolled into view at the
+ * end. Like a screen it holds the board still while it is open.
+ */
+export function openStrip(g: Game): void {
+  if (busy(g)) return;
+  const days = g.el("dsdays");
+  days.innerHTML = dayButtons(g, today(g.platform.epoch()));
+  g.ui.open("dstrip");
+  days.scrollLeft = days.scrollWidth;
+}
+
+/** Whichever of the Stats screen and the strip is open. */
+const PICKERS = ["stats", "dstrip"];
+
+function closePickers(g: Game): void {
+  for (const id of PICKERS) if (g.view.open.has(id)) g.ui.close(id);
 }
 
 /**
@@ -138,30 +154,48 @@ export function closeStats(g: Game): void {
 export function chooseLock(g: Game, d: string): void {
   if (busy(g)) return;
   g.fx.haptics.button(12);
-  closeStats(g);
+  closePickers(g);
   if (dailyOf(g)?.date === d) return;
   loadDaily(g, d);
 }
 
-/** The Stats button, the result panel's, the daily line's date, the screen's own controls and the new lock's buttons. */
+/** The Stats button, the result panel's, the daily line's date and its strip, the screen's own controls and the new lock's buttons. */
 export function wireStats(g: Game): void {
   const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
-  const open = (past: boolean) => {
+  const press = (fn: () => void) => () => {
     g.fx.haptics.button(12);
-    openStats(g, past);
+    fn();
   };
-  on("stats-btn", () => open(false));
+  on(
+    "stats-btn",
+    press(() => openStats(g)),
+  );
   on("wstats", () => {
-    if (panelShown(g)) open(false);
+    if (panelShown(g)) press(() => openStats(g))();
   });
-  on("ddate", () => open(true));
-  on("stclose", () => {
-    g.fx.haptics.button(12);
-    closeStats(g);
-  });
-  on("stbody", (e) => {
+  on(
+    "ddate",
+    press(() => openStrip(g)),
+  );
+  on(
+    "stclose",
+    press(() => g.ui.close("stats")),
+  );
+  on(
+    "dsclose",
+    press(() => g.ui.close("dstrip")),
+  );
+  const pick = (e: MouseEvent) => {
     const day = (e.target as Element).closest<HTMLElement>("[data-date]");
     if (day?.dataset.date) chooseLock(g, day.dataset.date);
+  };
+  on("stbody", pick);
+  on("dsdays", pick);
+  // A press anywhere off the strip puts it away, as a drop-down does; the date's own press toggles it.
+  const strip = g.el("dstrip");
+  strip.ownerDocument.addEventListener("pointerdown", (e) => {
+    const at = e.target as Node | null;
+    if (g.view.open.has("dstrip") && at && !strip.contains(at) && !g.el("ddate").contains(at)) g.ui.close("dstrip");
   });
   on("dnew", () => newLock(g));
   on("wnew", () => newLock(g));
