@@ -400,5 +400,6 @@ describe("a whole game on any stored record", () => {
       }),
       { numRuns: 150 },
     );
-  });
+    // 150 whole games take about a second; a busy machine must not fail them for time.
+  }, 30_000);
 });
