@@ -82,12 +82,13 @@ function parChart(par: number[]): string {
 function dayButtons(g: Game, day: string): string {
   const playing = dailyOf(g)?.date;
   return lastDates(day, PAST_DAYS)
-    .map((d) => {
+    .map((d, i) => {
       const rec = g.save.dl?.[d];
       const solved = rec !== undefined && isSolved(rec);
       const name = `${dateLabel(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
       const cls = `stday${solved ? " done" : ""}${d === playing ? " cur" : ""}`;
-      const wd = dateLabel(d, { weekday: "narrow" });
+      // A month's first day, and the oldest date, name their month where the others name their weekday.
+      const wd = i === 0 || d.endsWith("-01") ? dateLabel(d, { month: "short" }) : dateLabel(d, { weekday: "narrow" });
       const dd = dateLabel(d, { day: "numeric" });
       return `<button type="button" class="${cls}" data-date="${d}" aria-label="${name}"><span class="stwd" aria-hidden="true">${wd}</span><span class="stdd" aria-hidden="true">${dd}</span><span class="stmk" aria-hidden="true">${solved ? "✓" : "·"}</span></button>`;
     })
