@@ -186,6 +186,11 @@ test("the daily lock's date drops a calendar strip of the last 30 dates, each ma
   await page.locator("#mvbox").click();
   await expect(strip).toBeHidden();
   expect(await boardKey(page)).toBe(board);
+  // The date opens and closes it.
+  await page.locator("#ddate").click();
+  await expect(strip).toBeVisible();
+  await page.locator("#ddate").click();
+  await expect(strip).toBeHidden();
   // Today's lock is the one in play: chosen again it is only gone back to.
   await page.locator("#ddate").click();
   await today.click();

@@ -176,7 +176,7 @@ export function wireStats(g: Game): void {
   });
   on(
     "ddate",
-    press(() => openStrip(g)),
+    press(() => (g.view.open.has("dstrip") ? g.ui.close("dstrip") : openStrip(g))),
   );
   on(
     "stclose",
