@@ -54,7 +54,8 @@ export function summary(save: SaveRecord, day: string): Summary {
     played: st.dp,
     solved: st.dw,
     streak,
-    best: Math.max(st.db, streak),
+    // At least the last streak reached, even one since broken.
+    best: Math.max(st.db, ds ? Math.max(0, ds.n) : 0),
     par: st.dm,
     clueBest: Math.max(0, Math.trunc(save.cb ?? 0)),
     sessions: st.cs,
