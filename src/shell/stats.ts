@@ -103,7 +103,7 @@ export function drawStats(g: Game): void {
   const s = summary(g.save, day);
   const levels = [
     figure("Highest level", s.level),
-    figure("Stars", `${s.stars}<span class="stof">/${s.possible}</span>`),
+    figure("Stars", `${s.stars}<wbr /><span class="stof">/${s.possible}</span>`),
     figure("Three-star levels", s.three),
     figure("Bonus words", s.bonus),
   ];
