@@ -69,5 +69,34 @@ for (const colorScheme of ["light", "dark"] as const) {
 
       expect(found).toEqual([]);
     });
+
+    test("the daily lock's line and calendar strip, a past lock's panel and the Stats screen pass axe", async ({
+      page,
+    }) => {
+      await page.clock.install({ time: new Date("2026-12-23T12:00:00Z") });
+      // Every kind of figure and date: a solved date, unsolved ones, bars of every length, the lock in play.
+      await savedRecord(page, {
+        v: 3,
+        hm: 1,
+        level: 4,
+        coins: 60,
+        stars: { 1: 3, 2: 2 },
+        dl: { "2026-12-22": { f: [], h: 0, m: 6, p: 5, s: 2 } },
+        ds: { d: "2026-12-22", n: 2 },
+        st: { dp: 9, dw: 7, db: 4, dm: [1, 3, 2, 0, 1], lt: [], cs: 2, cw: 6 },
+      });
+      await page.goto("./");
+      await option(page, "daily");
+      await expect(page.locator("#dcount")).toBeVisible();
+      const found = await findings(page, "daily lock's line");
+      await page.locator("#ddate").click();
+      found.push(...(await findings(page, "calendar strip")));
+      await page.locator('#dsdays [data-date="2026-12-22"]').click();
+      await expect(page.locator("#win")).toHaveClass(/show/);
+      found.push(...(await findings(page, "past lock's panel")));
+      await page.locator("#wstats").click();
+      found.push(...(await findings(page, "stats")));
+      expect(found).toEqual([]);
+    });
   });
 }

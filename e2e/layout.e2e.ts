@@ -95,6 +95,7 @@ async function boxes(page: Page): Promise<Record<string, Box>> {
     const parts: Record<string, string> = {
       header: ".top",
       hint: "#hint",
+      "daily line": "#dline",
       target: "#t1",
       "second target": "#t2",
       ghost: "#ghost",
@@ -109,6 +110,7 @@ async function boxes(page: Page): Promise<Record<string, Box>> {
       "Daily lock": "#daily",
       "Clue mode": "#clue",
       Cases: "#cases-btn",
+      Stats: "#stats-btn",
     };
     const out: Record<string, Box> = {};
     for (const [name, sel] of Object.entries(parts)) {
@@ -135,10 +137,11 @@ async function expectLaidOut(page: Page, w: number, h: number, name = "", s?: St
   if (s?.press !== "clue") parts.push("Restart");
   if (name.includes("cross")) parts.push("second target");
   if (s?.hash) parts.push("ghost");
+  if (s?.press === "daily") parts.push("daily line");
   for (const part of parts) expect(found, part).toHaveProperty(part);
   expect(found.moves ?? found.clock, "the moves box or the clock").toBeDefined();
   // The way to every other screen: the four options, or the Menu that holds them.
-  const ways = found.Menu ? ["Menu"] : ["Levels", "Daily lock", "Clue mode", "Cases"];
+  const ways = found.Menu ? ["Menu"] : ["Levels", "Daily lock", "Clue mode", "Cases", "Stats"];
   for (const way of ways) expect(found, way).toHaveProperty(way);
 
   const names = Object.keys(found);
@@ -346,7 +349,7 @@ test.describe("a short phone", () => {
       await open(page, STATES["a 7x7 level"]);
       await expect(page.locator("#levels")).toBeHidden();
       await page.locator("#menu-btn").click();
-      for (const id of ["levels", "daily", "clue", "cases-btn", "snd", "hap", "about-btn", "how-btn"]) {
+      for (const id of ["levels", "daily", "clue", "cases-btn", "stats-btn", "snd", "hap", "about-btn", "how-btn"]) {
         const box = await page.locator(`#${id}`).boundingBox();
         expect(box && inside(box, 375, 667), id).toBe(true);
       }

@@ -35,6 +35,7 @@ import {
   toggleSound,
 } from "./shell/screen";
 import { boot } from "./shell/start";
+import { wireStats } from "./shell/stats";
 import { checkSkin } from "./skins/skins";
 
 function wireBoard(g: Game): void {
@@ -122,6 +123,7 @@ platform.onViewport(() => keepFieldInView(game));
 wireBoard(game);
 wireButtons(game);
 wireCases(game);
+wireStats(game);
 wireCards(document);
 watchHash(game);
 startGhostRefresh(game);

@@ -6,7 +6,7 @@ import { count } from "../core/plural";
 import { load } from "../play/level";
 import type { Switch } from "../play/mode";
 import { panelShown, sayResult, setup, showResult } from "../play/puzzle";
-import { clueBest, savedLevel, spend } from "../play/record";
+import { clueBest, clueSolved, savedLevel, spend } from "../play/record";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../play/state";
@@ -103,6 +103,7 @@ function clueWin(g: Game, p: Play, s: ClueSession, mode: ClueMode): Result {
   const bonus = p.found.length;
   const points = Math.ceil(left) + BONUS_POINTS * bonus;
   s.total += points;
+  clueSolved(g);
   render(g);
   slots(g);
   const incl = bonus > 0 ? ` (incl. ${count(bonus, "bonus word")})` : "";

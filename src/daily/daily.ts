@@ -8,16 +8,21 @@ import { countHint, dailyRecord, keepCard, savedLevel, solveDaily } from "../pla
 import { render, slots } from "../play/render";
 import { starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
-import { dailyPuzzle, today } from "./dates";
+import { dailyPuzzle, dateLabel, today, untilNext } from "./dates";
 import { dailyCard, isSolved, nextStreak, pruneDaily, shownStars } from "./results";
 
 export const DAILY_COINS = 20;
 
-/** A date's lock in play: the date it was loaded for, whatever the clock says later, and its number. */
+/**
+ * A date's lock in play: the date it was loaded for, whatever the clock says later, and its number. A past lock
+ * is one opened after its own date: it pays, but leaves the streak alone.
+ */
 export interface DailyMode extends Mode {
   readonly kind: "daily";
   date: string; // "2026-12-21"
   dno: number; // 355
+  past: boolean; // opened after its date, from the past locks
+  opened: string; // "2026-12-22", the date current when it was first opened; a later one offers the new lock
 }
 
 export const dailyOf = (g: Game): DailyMode | undefined => {
@@ -25,15 +30,17 @@ export const dailyOf = (g: Game): DailyMode | undefined => {
   return mode?.kind === "daily" ? (mode as DailyMode) : undefined;
 };
 
-function dailyMode(date: string, dno: number): DailyMode {
-  return {
+function dailyMode(date: string, dno: number, past: boolean, opened: string): DailyMode {
+  const mode: DailyMode = {
     kind: "daily",
     date,
     dno,
-    win: (g, p) => dailyWin(g, p, date, dno),
+    past,
+    opened,
+    win: (g, p) => dailyWin(g, p, mode),
     next: (g) => load(g, savedLevel(g)),
-    // Restart keeps the lock in play even after the date has turned.
-    restart: (g) => loadDaily(g, date),
+    // Restart keeps the lock in play even after the date has turned, as the lock it was.
+    restart: (g) => loadDaily(g, date, mode),
     hint: (g, p) =>
       moveHint(g, p, () => {
         const rec = g.save.dl?.[date];
@@ -44,9 +51,10 @@ function dailyMode(date: string, dno: number): DailyMode {
     clock: undefined,
     keep: () => ({ daily: date, clue: false }),
   };
+  return mode;
 }
 
-/** A daily result offers its card and leads back to the saved level. */
+/** A daily result offers its card and the statistics, and leads back to the saved level. */
 const dailyResult = (g: Game, stars: number, message: string): Result => ({
   title: "Unlocked",
   stars,
@@ -54,16 +62,22 @@ const dailyResult = (g: Game, stars: number, message: string): Result => ({
   next: `Level ${savedLevel(g)}`,
   retry: false,
   share: true,
+  lock: true,
 });
 
 /**
- * Makes a date's lock the current puzzle, today's unless told. A lock already solved comes back solved, silently.
+ * Makes a date's lock the current puzzle, today's unless told; a date before today is a past lock. Restart hands
+ * over the lock it restarts, which stays what it was. A lock already solved comes back solved, silently.
  */
-export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
-  const { daily, dno, ...made } = dailyPuzzle(d, savedLevel(g), g.words);
-  const rec = dailyRecord(g, d);
-  g.puzzle = { ...made, found: rec.f, t0: 0, mode: dailyMode(daily, dno) };
+export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
+  const now = today(g.platform.epoch());
+  const date = d ?? now;
+  const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
+  const rec = dailyRecord(g, date);
+  const mode = dailyMode(daily, dno, again?.past ?? date < now, again?.opened ?? now);
+  g.puzzle = { ...made, found: rec.f, t0: 0, mode };
   setup(g);
+  watchTurn(g, mode);
   if (!isSolved(rec)) return;
   const p = g.puzzle;
   p.grid = p.solved;
@@ -72,7 +86,54 @@ export function loadDaily(g: Game, d = today(g.platform.epoch())): void {
   render(g);
   slots(g);
   g.el("case").classList.add("open");
-  showResult(g, dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · solved today`));
+  const when = date === now ? "solved today" : "solved";
+  showResult(g, dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · ${when}`));
+}
+
+/** "3:12:45": whole seconds left, rounded up, so the turn itself is the first instant to show no time. */
+export function countdown(ms: number): string {
+  const secs = Math.ceil(ms / 1000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${Math.floor(secs / 3600)}:${two(Math.floor(secs / 60) % 60)}:${two(secs % 60)}`;
+}
+
+/**
+ * The lock's date and the countdown to the next lock, on the board's line and on the result panel. Once the
+ * date has turned since the lock was opened the countdown gives way to a button for the new lock: the lock in
+ * play is never replaced by itself.
+ */
+function drawTurn(g: Game, mode: DailyMode): number {
+  const now = g.platform.epoch();
+  const left = untilNext(now);
+  const turned = today(now) !== mode.opened;
+  const label = dateLabel(mode.date);
+  // The date on the board's line is also the way to the past locks.
+  g.el("ddate").setAttribute("aria-label", `${label}: past locks`);
+  for (const at of ["d", "w"]) {
+    g.el(`${at}date`).textContent = label;
+    const count = g.el(`${at}count`);
+    count.hidden = turned;
+    count.textContent = `Next lock in ${countdown(left)}`;
+    g.el(`${at}new`).hidden = !turned;
+  }
+  g.el("dline").hidden = false;
+  return left;
+}
+
+/** Redraws on each whole second, through the platform's timers; every setup stops it. */
+function watchTurn(g: Game, mode: DailyMode): void {
+  const tick = () => {
+    const left = drawTurn(g, mode);
+    g.dayTimer = g.platform.after(left % 1000 || 1000, tick);
+  };
+  tick();
+}
+
+/** The new lock's button, shown once the date has turned: today's lock, unless a line is still moving. */
+export function newLock(g: Game): void {
+  if (busy(g)) return;
+  g.fx.haptics.button(12);
+  loadDaily(g);
 }
 
 /** The Daily switch: into today's lock, or from it back to the saved level. */
@@ -94,18 +155,32 @@ export const DAILY_SWITCH: Switch = {
   },
 };
 
-/** A solved daily lock: the streak, the record and its card, 20 coins, the 30 latest dates kept. */
-function dailyWin(g: Game, p: Play, d: string, dno: number): Result {
+/**
+ * A solved daily lock: the record and its card, 20 coins, the 30 latest dates kept; the streak too, unless it is
+ * a past lock.
+ */
+function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
+  const { date: d, dno, past } = mode;
   const st = starsFor(p.moves, p.par);
   const rec = dailyRecord(g, d);
-  const streak = nextStreak(g.save.ds, d);
+  const streak = past ? undefined : nextStreak(g.save.ds, d);
   const solve = { m: p.moves, p: p.par, s: st };
-  const card = dailyCard({ dno, n: p.n }, { ...solve, h: rec.h }, streak, d);
+  const card = dailyCard(
+    { dno, n: p.n },
+    { ...solve, h: rec.h },
+    streak ?? g.save.ds,
+    d,
+    past ? cardDate(d) : undefined,
+  );
   const kept = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
-  solveDaily(g, rec, { ...solve, card }, streak, kept, DAILY_COINS);
-  const message = `${movesLine(p.moves, p.par)} · +${DAILY_COINS} coins${streak.n > 1 ? ` · ${streak.n} day streak` : ""}`;
+  solveDaily(g, d, { ...solve, card }, streak, kept, DAILY_COINS);
+  const n = streak?.n ?? 0;
+  const message = `${movesLine(p.moves, p.par)} · +${DAILY_COINS} coins${n > 1 ? ` · ${n} day streak` : ""}`;
   return dailyResult(g, st, message);
 }
+
+/** The date a past lock's card names, with its year: such a card may be shared long after. */
+const cardDate = (d: string): string => dateLabel(d, { year: "numeric", month: "short", day: "numeric" });
 
 /** The result panel's Share button. */
 export function shareButton(g: Game): void {
@@ -119,7 +194,8 @@ export async function shareDaily(g: Game): Promise<void> {
   const mode = dailyOf(g);
   const rec = mode ? g.save.dl?.[mode.date] : undefined;
   if (!g.puzzle || !mode || !rec || !isSolved(rec)) return;
-  const txt = dailyCard({ dno: mode.dno, n: g.puzzle.n }, rec, g.save.ds, mode.date);
+  const late = g.save.st.lt.includes(mode.date) ? cardDate(mode.date) : undefined;
+  const txt = dailyCard({ dno: mode.dno, n: g.puzzle.n }, rec, g.save.ds, mode.date, late);
   keepCard(g, rec, txt);
   const copied = await g.platform.copy(txt);
   g.ui.toast(copied ? "Result copied" : "Could not copy");

@@ -11,12 +11,15 @@ import {
   DCUT,
   dailyPuzzle,
   dailyShape,
+  dateLabel,
   dayNo,
   dSunday,
+  lastDates,
   prevDay,
   SUNDAY_SHAPE,
   shuffled,
   today,
+  untilNext,
 } from "./dates";
 
 const wl = readWL();
@@ -166,5 +169,40 @@ describe("the locks every device draws", () => {
       hash.update(`${d}|${p.dno}|${p.n}|${p.a}|${p.b}|${p.par}|${board(p.grid)}|${board(p.solved)}\n`);
     }
     expect(hash.digest("hex")).toBe("947a6c65ad547754dc9645554e4d256330c732b32037237a3a3f55748fd69c38");
+  });
+});
+
+describe("the next lock's turn", () => {
+  it.each([
+    ["2026-12-21T20:59:59Z", 1000],
+    ["2026-12-21T20:59:59.250Z", 750],
+    ["2026-12-21T21:00:00Z", 86_400_000],
+    ["2026-12-22T12:00:00Z", 9 * 3_600_000],
+    ["2026-12-22T00:00:00Z", 21 * 3_600_000],
+  ])("from %s is %i ms away", (iso, ms) => {
+    expect(untilNext(Date.parse(iso))).toBe(ms);
+  });
+
+  it("comes exactly when today gives the next date", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: Date.UTC(2020, 0, 1), max: Date.UTC(2040, 0, 1) }), (t) => {
+        const turn = t + untilNext(t);
+        expect(today(turn - 1)).toBe(today(t));
+        expect(prevDay(today(turn))).toBe(today(t));
+      }),
+    );
+  });
+});
+
+describe("the dates of the past locks", () => {
+  it("are the 30 up to today, oldest first, across a month and a year end", () => {
+    const days = lastDates("2027-01-02", 30);
+    expect(days).toHaveLength(30);
+    expect([days[0], days[28], days[29]]).toEqual(["2026-12-04", "2027-01-01", "2027-01-02"]);
+  });
+
+  it("are written in the player's language", () => {
+    expect(dateLabel("2026-12-22")).toBe("Tue, Dec 22");
+    expect(dateLabel("2026-12-22", { year: "numeric", month: "short", day: "numeric" })).toBe("Dec 22, 2026");
   });
 });

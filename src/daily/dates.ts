@@ -42,6 +42,31 @@ export function prevDay(d: string): string {
   return text(utc(d) - DAY);
 }
 
+/** Milliseconds from the instant to the next turn of the date, at 21:00 UTC: a whole day right at a turn. */
+export function untilNext(epochMs: number): number {
+  return DAY - ((((epochMs + OFFSET) % DAY) + DAY) % DAY);
+}
+
+/** The dates of the last `count` daily locks up to d, oldest first. */
+export function lastDates(d: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => text(utc(d) - (count - 1 - i) * DAY));
+}
+
+/**
+ * A date as the player's language and calendar write it ("Tue, Dec 22" in American English). The date is read
+ * at 00:00 UTC and written in UTC, so the device's own zone never moves it to the day before.
+ */
+export function dateLabel(
+  d: string,
+  style: Intl.DateTimeFormatOptions = { weekday: "short", month: "short", day: "numeric" },
+): string {
+  try {
+    return new Intl.DateTimeFormat(undefined, { ...style, timeZone: "UTC" }).format(utc(d));
+  } catch {
+    return d;
+  }
+}
+
 // Kept for the page's life: a shuffle of the full lists is computed at most once. Keyed by tag alone, since each
 // tag belongs to one list; a tag reused with another list would get the first list's order.
 const DORD = new Map<string, readonly unknown[]>();

@@ -55,16 +55,19 @@ const SEP = " \u00B7 ";
 /**
  * The share card: the result and the board's shape with its gold row, never a letter or a move. The flame shows
  * only a streak that ends on the card's own date: a card shared again later must not claim a streak of other days.
+ * A past lock's card names its date after the title, as `played` gives it.
  */
 export function dailyCard(
   lock: { dno: number; n: number },
   rec: Pick<SolvedDaily, "h" | "m" | "p" | "s">,
   streak: Streak | undefined,
   date: string,
+  played?: string,
 ): string {
   let result = `${STAR.repeat(shownStars(rec.s))} ${rec.m}/${rec.p} moves`;
   if (rec.h > 0) result += `${SEP}${BULB}${rec.h}`;
   if (streak?.d === date && streak.n > 1) result += `${SEP}${FLAME}${streak.n}`;
   const rows = Array.from({ length: lock.n }, (_, r) => (r === lock.n >> 1 ? GOLD : DARK).repeat(lock.n));
-  return [`Rotabrix Daily #${lock.dno} ${LOCK}`, result, ...rows].join("\n");
+  const title = `Rotabrix Daily #${lock.dno} ${LOCK}${played === undefined ? "" : `${SEP}${played}`}`;
+  return [title, result, ...rows].join("\n");
 }

@@ -48,6 +48,8 @@ describe("the result panel", () => {
       retry: !el("retry").hidden,
       share: !el("share").hidden,
       ...(el("chalbtn").hidden ? {} : { challenge: el("chalbtn").textContent }),
+      // A daily lock's date line and Stats button come and go together.
+      ...(el("wday").hidden && el("wstats").hidden ? {} : { lock: true }),
     };
   };
   const at = (g: ReturnType<typeof testGame>) => {
@@ -87,6 +89,7 @@ describe("the result panel", () => {
         message: "7 moves, par 5 · +20 coins",
         next: "Level 1",
         share: true,
+        lock: true,
       }),
     ],
     [
@@ -103,6 +106,7 @@ describe("the result panel", () => {
         message: "7 moves, par 5 · solved today",
         next: "Level 1",
         share: true,
+        lock: true,
       }),
     ],
     [

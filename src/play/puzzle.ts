@@ -31,8 +31,11 @@ export function setup(g: Game): void {
   }
   g.platform.cancel(g.clockTimer);
   g.clockTimer = undefined;
+  g.platform.cancel(g.dayTimer);
+  g.dayTimer = undefined;
   p.t0 = g.platform.now();
   el("ghost").hidden = true;
+  el("dline").hidden = true;
   el("case").classList.remove("open");
   hideResult(g);
   render(g);
@@ -116,6 +119,8 @@ export function showResult(g: Game, r: Result): void {
   el("wmsg").textContent = r.message;
   el("coins").textContent = String(g.save.coins);
   el("share").hidden = !r.share;
+  el("wday").hidden = !r.lock;
+  el("wstats").hidden = !r.lock;
   el("retry").hidden = !r.retry;
   el("next").textContent = r.next;
   const challenge = el("chalbtn");
@@ -127,7 +132,7 @@ export function showResult(g: Game, r: Result): void {
 
 /**
  * Hides the panel for a new puzzle. It fades out for 0.4 s, so it is reset to a plain level's face, with neither
- * Retry, Share nor the challenge button; stars and message stay as they were until the next panel.
+ * Retry, Share, the daily line, Stats nor the challenge button; stars and message stay as they were until the next panel.
  */
 function hideResult(g: Game): void {
   const { el } = g;
@@ -135,6 +140,8 @@ function hideResult(g: Game): void {
   el("win").classList.remove("show");
   el("chalbtn").hidden = true;
   el("share").hidden = true;
+  el("wday").hidden = true;
+  el("wstats").hidden = true;
   el("retry").hidden = true;
   el("stars").hidden = false;
   el("wtitle").textContent = "Unlocked";

@@ -1,6 +1,6 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
 // saved and shown in one step.
-import { type DailyRecord, persist, type Streak, starsOf } from "../progress/save";
+import { type DailyRecord, parBucket, persist, type Streak, starsOf } from "../progress/save";
 import type { Game } from "./state";
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
@@ -43,24 +43,44 @@ export function foundOn(g: Game, level: number): string[] {
   return found;
 }
 
-/** A date's daily record, created unsolved on first use (the loader has already mended a damaged one). */
+/**
+ * A date's daily record, created unsolved on first use (the loader has already mended a damaged one). A new one
+ * is a lock played, counted with it and saved with the next write.
+ */
 export function dailyRecord(g: Game, d: string): DailyRecord {
   g.save.dl ??= {};
-  const rec = g.save.dl[d] ?? { f: [], h: 0 };
+  const known = g.save.dl[d];
+  if (known) return known;
+  const rec = { f: [], h: 0 };
   g.save.dl[d] = rec;
+  g.save.st.dp += 1;
   return rec;
 }
 
-/** A daily solve: the streak, the solve and its card on the date's record, the records kept, and the pay. */
+/**
+ * A daily solve: the streak, the solve and its card on the date's record, the records kept, the counters and
+ * the pay. A past lock (no streak given) leaves the streak alone and is remembered as one while its record is.
+ */
 export function solveDaily(
   g: Game,
-  rec: DailyRecord,
+  d: string,
   solve: Required<Pick<DailyRecord, "m" | "p" | "s" | "card">>,
-  streak: Streak,
+  streak: Streak | undefined,
   kept: Record<string, DailyRecord>,
   coins: number,
 ): void {
-  g.save.ds = streak;
+  const st = g.save.st;
+  const rec = dailyRecord(g, d);
+  if (rec.m === undefined) {
+    st.dw += 1;
+    const b = parBucket(solve.m - solve.p);
+    st.dm[b] = (st.dm[b] ?? 0) + 1;
+  }
+  if (streak) {
+    g.save.ds = streak;
+    st.db = Math.max(st.db, streak.n);
+  } else if (!st.lt.includes(d)) st.lt.push(d);
+  st.lt = st.lt.filter((day) => Object.hasOwn(kept, day));
   Object.assign(rec, solve);
   g.save.coins += coins;
   g.save.dl = kept;
@@ -79,10 +99,16 @@ export function countHint(g: Game, rec: DailyRecord): void {
   commitSave(g);
 }
 
+/** A Clue round solved, counted in memory and saved with the next write (the session's end at the latest). */
+export function clueSolved(g: Game): void {
+  g.save.st.cw += 1;
+}
+
 /** A Clue session's total against the best, which it replaces when higher; the best before it. */
 export function clueBest(g: Game, total: number): number {
   const best = g.save.cb ?? 0;
   g.save.cb = Math.max(best, total);
+  g.save.st.cs += 1;
   commitSave(g);
   return best;
 }

@@ -47,6 +47,7 @@ export interface Result {
   retry: boolean; // Retry shows: a timed-out clue round may be played once more
   share: boolean; // Share shows: a daily lock's result card
   challenge?: "Challenge a friend" | "Send it back" | undefined; // the challenge button's label; absent hides the button
+  lock?: true; // a daily lock's panel: its date, the next lock's countdown and the way to the statistics
 }
 
 /** The challenge dialog while it is open and not yet acted on. */
@@ -122,6 +123,7 @@ export interface Game {
   result?: { puzzle: Play; panel: Result } | undefined; // the result panel on show and its puzzle, until the next setup
   session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
   clockTimer?: TimerId | undefined; // a timed round's 200 ms ticks, stopped by every setup
+  dayTimer?: TimerId | undefined; // a daily lock's countdown, once a second, stopped by every setup
   toastTimer?: TimerId | undefined;
   howText?: string; // the how-to line's static text, remembered at the first slots
   chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on

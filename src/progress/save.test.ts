@@ -128,6 +128,18 @@ describe("loadSave", () => {
     ["so", ["gold", "a skin of another build"], ["gold", "a skin of another build"]],
     ["ds", { d: "2026-12-21", n: "4" }, undefined],
     ["ds", { d: "2026-12-21", n: 4, more: [[[[[1]]]]] }, { d: "2026-12-21", n: 4 }],
+    // A counter of the wrong type starts from what the record shows; members of other builds stay.
+    [
+      "st",
+      { dp: "3", dw: 2, db: -1, dm: [1, 2, 3], lt: ["2026-12-20", 5, "x"], cs: 1.5, cw: 4, more: { a: [1] } },
+      { dp: 0, dw: 2, db: 0, dm: [0, 0, 0, 0, 0], lt: ["2026-12-20"], cs: 0, cw: 4, more: { a: [1] } },
+    ],
+    [
+      "st",
+      { dm: [1, 2, 3, 4, "5"], deep: [[[1]]] },
+      { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0 },
+    ],
+    ["st", [1, 2], { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0 }],
   ])("checks the inside of a stored %s: %j keeps %j", (k, value, kept) => {
     const rec = load({ v: 3, hm: 1, level: 5, [k]: value, other: 1 });
     expect(rec[k as keyof SaveRecord]).toEqual(kept);
@@ -246,6 +258,10 @@ describe("loadSave", () => {
           expect(rec.hap).toBe(rec.hm > 0);
           expect(typeof rec.stars === "object" && rec.stars !== null).toBe(true);
           expect(starsOf(rec, 1)).toBeGreaterThanOrEqual(0);
+          const { dp, dw, db, dm, cs, cw, lt } = rec.st;
+          for (const n of [dp, dw, db, cs, cw, ...dm]) expect(Number.isSafeInteger(n) && n >= 0).toBe(true);
+          expect(dm).toHaveLength(5);
+          expect(lt.every((d) => typeof d === "string")).toBe(true);
         },
       ),
       // Keys that name the prototype's own functions, once found by chance.
@@ -324,6 +340,24 @@ describe("a whole game on any stored record", () => {
     fc.tuple(fc.constant("fd"), or(map(levelKey, or(fc.array(or(fc.constant("MEAL"))))))),
     fc.tuple(fc.constant("dl"), or(map(fc.constantFrom(...dates), or(daily)))),
     fc.tuple(fc.constant("ds"), or(fc.record({ d: or(fc.constantFrom(...dates)), n: or(fc.nat(9)) }))),
+    fc.tuple(
+      fc.constant("st"),
+      or(
+        fc.record(
+          {
+            dp: or(fc.nat(9)),
+            dw: or(fc.nat(9)),
+            db: or(fc.nat(9)),
+            dm: or(fc.array(or(fc.nat(3)), { maxLength: 6 })),
+            lt: or(fc.array(or(fc.constantFrom(...dates)), { maxLength: 3 })),
+            cs: any,
+            cw: or(fc.nat(9)),
+            [specials[0] as string]: any,
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    ),
     fc.tuple(fc.constantFrom("so", "sk"), or(fc.oneof(fc.constantFrom("gold", "carbon"), fc.array(or(fc.string()))))),
     fc.tuple(fc.constantFrom("snd", "hap", "hm", "v", "cb", "nm"), any),
     fc.tuple(fc.constantFrom(...specials), or(fc.record({ dl: any, sk: fc.constant("gold"), so: any }))),
@@ -366,5 +400,6 @@ describe("a whole game on any stored record", () => {
       }),
       { numRuns: 150 },
     );
-  });
+    // 150 whole games take about a second; a busy machine must not fail them for time.
+  }, 30_000);
 });

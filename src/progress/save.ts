@@ -33,6 +33,7 @@ export interface SaveRecord {
   nm?: string; // challenger's first name
   so?: string[]; // skins owned besides the free one
   sk?: string; // skin worn
+  st: Stats; // the statistics' counters, below
 }
 
 /**
@@ -100,7 +101,7 @@ function dailyOf(x: unknown): DailyRecord | undefined {
  * What each stored value becomes for the game to use it, or undefined for a value it could not use, which then
  * gives way to its default. Nested values are rebuilt from their checked parts, never taken on trust.
  */
-const CLEAN: { [K in keyof SaveRecord]-?: (x: unknown) => SaveRecord[K] | undefined } = {
+const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) => SaveRecord[K] | undefined } = {
   level: (x) => (Number.isSafeInteger(x) && (x as number) >= 1 ? (x as number) : undefined),
   coins: (x) => (typeof x === "number" ? Math.trunc(Math.min(Math.max(x, 0), Number.MAX_SAFE_INTEGER)) : undefined),
   stars: (x) => mapOf(x, (s) => (s === 1 || s === 2 || s === 3 ? s : undefined)),
@@ -120,7 +121,7 @@ const CLEAN: { [K in keyof SaveRecord]-?: (x: unknown) => SaveRecord[K] | undefi
 };
 
 export function defaults(): SaveRecord {
-  return { level: 1, coins: 75, stars: {}, fd: {}, snd: true, hap: true, hm: 1, v: 3 };
+  return { level: 1, coins: 75, stars: {}, fd: {}, snd: true, hap: true, hm: 1, v: 3, st: seedStats({}) };
 }
 
 function parse(text: string | undefined): Record<string, unknown> | undefined {
@@ -141,9 +142,10 @@ export function loadSave(text: string | undefined): SaveRecord {
   if (stored) {
     const others: Kept = {};
     for (const [k, value] of Object.entries(stored)) {
+      if (k === STATS) continue;
       // Own keys only: a stored "valueOf" or "constructor" must not find the prototype's function.
       const clean: ((x: unknown) => unknown) | undefined = Object.hasOwn(CLEAN, k)
-        ? CLEAN[k as keyof SaveRecord]
+        ? CLEAN[k as keyof typeof CLEAN]
         : undefined;
       if (clean) {
         const kept = clean(value);
@@ -159,6 +161,7 @@ export function loadSave(text: string | undefined): SaveRecord {
   }
   if (!(rec.hm === 0 || rec.hm === 1 || rec.hm === 2)) rec.hm = 1;
   rec.hap = rec.hm > 0;
+  rec.st = statsOf(stored?.[STATS], rec);
   return rec;
 }
 
@@ -183,4 +186,73 @@ function storedForm(save: SaveRecord): object {
 export function persist(platform: Platform, save: SaveRecord): boolean {
   const text = guard(() => JSON.stringify(storedForm(save)), undefined);
   return text !== undefined && platform.write(SAVE_KEY, text);
+}
+
+// ---- The statistics' counters ----------------------------------------------------------------------------------
+// All of them sit under the one key st, so that no counter can ever take the name of a key the game's own record
+// has or gains; inside it the names are free. The record shows the daily locks of the latest 30 dates only, and
+// no Clue session at all, so these count what it cannot keep.
+
+const STATS = "st";
+
+/** Solves by moves against par: under par, at par, 1 over, 2 over, 3 or more over. */
+export const PAR_BUCKETS = 5;
+
+export interface Stats {
+  dp: number; // 31, dates whose daily lock was opened (its record made)
+  dw: number; // 28, daily locks solved, on their day or later
+  db: number; // 12, the best streak
+  dm: number[]; // [2, 10, 9, 4, 3], daily solves by moves against par, PAR_BUCKETS long
+  lt: string[]; // ["2026-12-20"], dates solved as past locks, kept as long as their records
+  cs: number; // 4, Clue sessions played to their final score
+  cw: number; // 17, Clue words solved
+}
+
+/** The bucket of a solve in moves over par: 0 under par, 1 at par, then 2, 3 and 4 for 1, 2 and 3 or more over. */
+export const parBucket = (over: number): number => Math.min(PAR_BUCKETS - 1, Math.max(0, over + 1));
+
+/**
+ * The counters as far as the rest of the record shows them, for a record older than the counters (or a counter
+ * it lost): the solves and the best streak at least the current streak, the daily records kept, a Clue best
+ * saved at the end of at least one session that solved at least one word. What the record never kept (older
+ * daily locks, other sessions) counts from now on.
+ */
+function seedStats(rec: Pick<SaveRecord, "dl" | "ds" | "cb">): Stats {
+  const days = Object.values(rec.dl ?? {});
+  const solved = days.filter((d) => d.m !== undefined && d.p !== undefined);
+  const n = rec.ds?.n;
+  const streak = isCount(n) ? n : 0;
+  const dm: number[] = new Array(PAR_BUCKETS).fill(0);
+  for (const d of solved) {
+    const b = parBucket((d.m ?? 0) - (d.p ?? 0));
+    dm[b] = (dm[b] ?? 0) + 1;
+  }
+  const dw = Math.max(solved.length, streak);
+  const cb = rec.cb ?? 0;
+  return {
+    dp: Math.max(days.length, dw),
+    dw,
+    db: streak,
+    dm,
+    lt: [],
+    cs: rec.cb === undefined ? 0 : 1,
+    cw: cb > 0 ? 1 : 0,
+  };
+}
+
+const COUNTERS = ["dp", "dw", "db", "cs", "cw"] as const;
+
+/**
+ * The stored counters checked one by one, each of the wrong type giving way to what the record shows; members
+ * of other builds are kept as they are, unless nested deeper than a record the game writes.
+ */
+function statsOf(x: unknown, rec: SaveRecord): Stats {
+  const st = seedStats(rec);
+  if (!isObject(x)) return st;
+  for (const [k, value] of Object.entries(x)) if (!Object.hasOwn(st, k) && fits(value, DEPTH - 2)) put(st, k, value);
+  for (const k of COUNTERS) if (isCount(x[k])) st[k] = x[k];
+  if (Array.isArray(x.dm) && x.dm.length === PAR_BUCKETS && x.dm.every(isCount)) st.dm = [...x.dm];
+  const lt = strings(x.lt);
+  if (lt) st.lt = lt.filter(isDate);
+  return st;
 }

@@ -1,0 +1,204 @@
+// The Stats screen: levels, daily locks and Clue mode in figures, drawn from the saved record alone, and the
+// past locks of the last 30 dates, each a way to play that date's lock.
+import { dailyOf, loadDaily, newLock } from "../daily/daily";
+import { dateLabel, lastDates, prevDay, today } from "../daily/dates";
+import { isSolved } from "../daily/results";
+import { panelShown } from "../play/puzzle";
+import { busy, type Game } from "../play/state";
+import { type SaveRecord, starsOf } from "../progress/save";
+
+/** How many dates the past locks reach back, today's included: all of them keep their records (DKEEP). */
+export const PAST_DAYS = 30;
+
+/** The names of the moves-against-par buckets, in the counters' order. */
+export const PAR_NAMES = ["Under par", "At par", "+1", "+2", "+3 or more"];
+
+/** What the screen shows, worked out from the record and the date; every figure a whole number. */
+export interface Summary {
+  level: number; // 12, the highest level reached
+  stars: number; // 25, stars earned on the levels below it
+  possible: number; // 33, three for each of those levels
+  three: number; // 6, levels with three stars
+  bonus: number; // 14, bonus words found on the levels
+  played: number;
+  solved: number;
+  streak: number; // 0 once a date has gone by unsolved since the last solve
+  best: number;
+  par: number[]; // solves by moves against par, as PAR_NAMES
+  clueBest: number;
+  sessions: number;
+  words: number;
+}
+
+export function summary(save: SaveRecord, day: string): Summary {
+  const level = save.level || 1;
+  let stars = 0;
+  let three = 0;
+  for (const k of Object.keys(save.stars)) {
+    const l = Number(k);
+    if (String(l) !== k || l < 1 || l >= level) continue;
+    stars += starsOf(save, l);
+    if (starsOf(save, l) === 3) three++;
+  }
+  const bonus = Object.values(save.fd).reduce((sum, words) => sum + words.length, 0);
+  const ds = save.ds;
+  // A streak still stands on the day after its last solve: today's lock may yet carry it on.
+  const streak = ds && (ds.d === day || ds.d === prevDay(day)) ? Math.max(0, ds.n) : 0;
+  const st = save.st;
+  return {
+    level,
+    stars,
+    possible: (level - 1) * 3,
+    three,
+    bonus,
+    played: st.dp,
+    solved: st.dw,
+    streak,
+    // At least the last streak reached, even one since broken.
+    best: Math.max(st.db, ds ? Math.max(0, ds.n) : 0),
+    par: st.dm,
+    clueBest: Math.max(0, Math.trunc(save.cb ?? 0)),
+    sessions: st.cs,
+    words: st.cw,
+  };
+}
+
+const figure = (name: string, value: string | number) => `<div class="stfig"><dt>${name}</dt><dd>${value}</dd></div>`;
+
+const section = (id: string, title: string, body: string) =>
+  `<section class="stsec" aria-labelledby="sth-${id}"><h3 id="sth-${id}" class="sthead">${title}</h3>${body}</section>`;
+
+/** The moves-against-par chart: a bar per bucket, as long as its share of the largest, its count beside it. */
+function parChart(par: number[]): string {
+  const most = Math.max(1, ...par);
+  const rows = PAR_NAMES.map((name, i) => {
+    const n = par[i] ?? 0;
+    const width = Math.round((n / most) * 100);
+    return `<li class="stbar"><span class="stbn">${name}</span><span class="stbt" aria-hidden="true"><span class="stbf" style="width:${width}%"></span></span><b class="stbc">${n}</b></li>`;
+  });
+  return `<h4 id="sth-par" class="stsub">Solves by moves against par</h4><ul class="stchart" aria-labelledby="sth-par">${rows.join("")}</ul>`;
+}
+
+/** The last 30 dates as buttons, oldest first, today's last: solved ones marked, the lock in play ringed. */
+function dayButtons(g: Game, day: string): string {
+  const playing = dailyOf(g)?.date;
+  return lastDates(day, PAST_DAYS)
+    .map((d, i) => {
+      const rec = g.save.dl?.[d];
+      const solved = rec !== undefined && isSolved(rec);
+      const name = `${dateLabel(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
+      const cls = `stday${solved ? " done" : ""}${d === playing ? " cur" : ""}`;
+      // A month's first day, and the oldest date, name their month where the others name their weekday.
+      const wd = i === 0 || d.endsWith("-01") ? dateLabel(d, { month: "short" }) : dateLabel(d, { weekday: "narrow" });
+      const dd = dateLabel(d, { day: "numeric" });
+      return `<button type="button" class="${cls}" data-date="${d}" aria-label="${name}"><span class="stwd" aria-hidden="true">${wd}</span><span class="stdd" aria-hidden="true">${dd}</span><span class="stmk" aria-hidden="true">${solved ? "✓" : "·"}</span></button>`;
+    })
+    .join("");
+}
+
+const PAST_NOTE = "Play a missed day: it pays as on its day, but the streak counts only locks solved on their own day.";
+
+export function drawStats(g: Game): void {
+  const day = today(g.platform.epoch());
+  const s = summary(g.save, day);
+  const levels = [
+    figure("Highest level", s.level),
+    figure("Stars", `${s.stars}<wbr /><span class="stof">/${s.possible}</span>`),
+    figure("Three-star levels", s.three),
+    figure("Bonus words", s.bonus),
+  ];
+  const daily = [
+    figure("Played", s.played),
+    figure("Solved", s.solved),
+    figure("Current streak", s.streak),
+    figure("Best streak", s.best),
+  ];
+  const clue = [figure("Best score", s.clueBest), figure("Sessions", s.sessions), figure("Words solved", s.words)];
+  g.el("stbody").innerHTML = [
+    section("lv", "Levels", `<dl class="stfigs">${levels.join("")}</dl>`),
+    section("dl", "Daily locks", `<dl class="stfigs">${daily.join("")}</dl>${parChart(s.par)}`),
+    section("cl", "Clue mode", `<dl class="stfigs">${clue.join("")}</dl>`),
+    section("pl", "Past locks", `<p class="stnote">${PAST_NOTE}</p><div class="stdays">${dayButtons(g, day)}</div>`),
+  ].join("");
+}
+
+/** Opens the screen at its top; refused while a line is dragged or rolling, like every screen. */
+export function openStats(g: Game): void {
+  if (busy(g)) return;
+  drawStats(g);
+  g.ui.open("stats");
+  g.el("stbody").scrollTop = 0;
+}
+
+/**
+ * The daily lock's calendar strip, dropped from its date: the same 30 dates, today's scrolled into view at the
+ * end. Like a screen it holds the board still while it is open.
+ */
+export function openStrip(g: Game): void {
+  if (busy(g)) return;
+  const days = g.el("dsdays");
+  days.innerHTML = dayButtons(g, today(g.platform.epoch()));
+  g.ui.open("dstrip");
+  days.scrollLeft = days.scrollWidth;
+}
+
+/** Whichever of the Stats screen and the strip is open. */
+const PICKERS = ["stats", "dstrip"];
+
+function closePickers(g: Game): void {
+  for (const id of PICKERS) if (g.view.open.has(id)) g.ui.close(id);
+}
+
+/**
+ * A date chosen among the past locks: its lock, today's as the Daily switch opens it, any other as a past lock.
+ * The lock already in play is only gone back to, never started over.
+ */
+export function chooseLock(g: Game, d: string): void {
+  if (busy(g)) return;
+  g.fx.haptics.button(12);
+  closePickers(g);
+  if (dailyOf(g)?.date === d) return;
+  loadDaily(g, d);
+}
+
+/** The Stats button, the result panel's, the daily line's date and its strip, the screen's own controls and the new lock's buttons. */
+export function wireStats(g: Game): void {
+  const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
+  const press = (fn: () => void) => () => {
+    g.fx.haptics.button(12);
+    fn();
+  };
+  on(
+    "stats-btn",
+    press(() => openStats(g)),
+  );
+  on("wstats", () => {
+    if (panelShown(g)) press(() => openStats(g))();
+  });
+  on(
+    "ddate",
+    press(() => (g.view.open.has("dstrip") ? g.ui.close("dstrip") : openStrip(g))),
+  );
+  on(
+    "stclose",
+    press(() => g.ui.close("stats")),
+  );
+  on(
+    "dsclose",
+    press(() => g.ui.close("dstrip")),
+  );
+  const pick = (e: MouseEvent) => {
+    const day = (e.target as Element).closest<HTMLElement>("[data-date]");
+    if (day?.dataset.date) chooseLock(g, day.dataset.date);
+  };
+  on("stbody", pick);
+  on("dsdays", pick);
+  // A press anywhere off the strip puts it away, as a drop-down does; the date's own press toggles it.
+  const strip = g.el("dstrip");
+  strip.ownerDocument.addEventListener("pointerdown", (e) => {
+    const at = e.target as Node | null;
+    if (g.view.open.has("dstrip") && at && !strip.contains(at) && !g.el("ddate").contains(at)) g.ui.close("dstrip");
+  });
+  on("dnew", () => newLock(g));
+  on("wnew", () => newLock(g));
+}
