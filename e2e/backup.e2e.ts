@@ -64,6 +64,8 @@ async function scanQR(page: Page): Promise<string> {
 }
 
 test("a backup made in one browser restores in a fresh one: same level, coins and streak", async ({ browser }) => {
+  // Two browsers and a daily lock solved by drag: time for a busy machine.
+  test.setTimeout(90_000);
   const old = await browser.newPage();
   const code = await backupOf(old, PLAYER);
   expect(code.length).toBeLessThan(1000);

@@ -57,19 +57,27 @@ test("with reduced motion the hand shows still", async ({ page }) => {
   const corner = await cellAt(page, 0, 0);
   await page.touchscreen.tap(corner.x, corner.y);
   await expect(tour(page)).toBeHidden();
+  // Ended with no move made, it leaves the record as unwritten as it found it.
+  expect(await stored(page)).toBeNull();
 });
 
-test("a key press ends it, so keyboard users go straight to the board and its spoken instructions", async ({
-  page,
-}) => {
-  await page.goto("./");
-  await expect(tour(page)).toBeVisible();
-  await expect(tour(page)).toHaveAttribute("aria-hidden", "true");
-  await page.keyboard.press("Tab");
-  await expect(tour(page)).toBeHidden();
-  await page.locator("#board").focus();
-  await expect(page.locator("#board")).toHaveAccessibleDescription(/arrow keys move the cursor/);
-});
+for (const [how, end] of [
+  ["a key press", (page: Page) => page.keyboard.press("Tab")],
+  // A screen reader moving through the page sends it no key: the focus it moves is what the page sees.
+  ["a keyboard's focus with no key", (page: Page) => page.locator("#board").focus()],
+] as const)
+  test(`${how} ends it, so keyboard and screen-reader users go straight to the board and its spoken instructions`, async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await expect(tour(page)).toBeVisible();
+    await expect(tour(page)).toHaveAttribute("aria-hidden", "true");
+    await end(page);
+    await expect(tour(page)).toBeHidden();
+    await page.locator("#board").focus();
+    await expect(page.locator("#board")).toHaveAccessibleDescription(/arrow keys move the cursor/);
+    expect(await stored(page)).toBeNull();
+  });
 
 test("How to play shows it again over the level being played", async ({ page }) => {
   await savedRecord(page, { v: 3, hm: 1, level: 4 });
@@ -85,6 +93,20 @@ test("How to play shows it again over the level being played", async ({ page }) 
   const gold = (await boardKey(page)).slice((n >> 1) * n, (n >> 1) * n + n);
   expect((await strip(page)).letters).toBe(gold.repeat(3));
   await page.mouse.click(5, 5);
+  await expect(tour(page)).toBeHidden();
+});
+
+test("How to play pressed from the keyboard opens its text with no walk-through", async ({ page }) => {
+  await savedRecord(page, { v: 3, hm: 1, level: 4 });
+  await page.goto("./");
+  const menu = page.locator("#menu-btn");
+  if (await menu.isVisible()) {
+    await menu.focus();
+    await page.keyboard.press("Enter");
+  }
+  await page.locator("#how-btn").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#how")).toBeVisible();
   await expect(tour(page)).toBeHidden();
 });
 
