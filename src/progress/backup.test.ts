@@ -2,8 +2,7 @@ import fc from "fast-check";
 import { deflateSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { base64url, unbase64url } from "../core/base64";
-import { rng } from "../core/random";
-import { shippedWords } from "../testing/testgame";
+import { yearsRecord } from "../testing/years";
 import { crc32, decBackup, encBackup, type Refusal } from "./backup";
 import { loadSave, type SaveRecord, storedForm } from "./save";
 
@@ -82,34 +81,8 @@ describe("backup code", () => {
   });
 
   it("stays a few kilobytes for a player of years", () => {
-    // Three years of play: 1500 levels, a real bonus word found on most, 30 daily records with their cards.
-    const bonus = [...shippedWords().SET];
-    const draw = rng(7);
-    const pick = () => bonus[Math.floor(draw() * bonus.length)] ?? "MEAL";
-    const stars: Record<string, number> = {};
-    const fd: Record<string, string[]> = {};
-    for (let lv = 1; lv <= 1500; lv++) {
-      stars[lv] = draw() < 0.7 ? 3 : draw() < 0.5 ? 2 : 1;
-      fd[lv] = Array.from({ length: Math.floor(draw() * 2.4) }, pick);
-    }
-    const dl = Object.fromEntries(
-      Array.from({ length: 30 }, (_, d) => [
-        `2029-11-${String(d + 1).padStart(2, "0")}`,
-        {
-          f: [pick()],
-          h: 1,
-          m: 8,
-          p: 6,
-          s: 2,
-          card: `Rotabrix Daily #${1400 + d} 🔓\n⭐⭐ 8/6 moves\n${"⬛".repeat(25)}`,
-        },
-      ]),
-    );
-    const rec = loadSave(
-      JSON.stringify({ v: 3, level: 1501, coins: 4800, stars, fd, dl, ds: { d: "2029-11-30", n: 370 } }),
-    );
-    const words = Object.values(fd).flat().length;
-    expect(words).toBeGreaterThan(1100);
+    const rec = yearsRecord();
+    expect(Object.values(rec.fd).flat().length).toBeGreaterThan(1100);
     expect(encBackup(rec).length).toBeLessThan(8000);
   });
 });

@@ -32,6 +32,9 @@ const pending = new WeakMap<Game, SaveRecord>();
 
 export const backupLink = (code: string): string => `${WEB_URL}#r=${code}`;
 
+/** Whether a QR code can carry the link, so that a camera opens it. */
+export const qrCarries = (link: string): boolean => link.length <= QR_MAX;
+
 /** The streak a record shows today: the one a solve today or tomorrow would carry on, else none. */
 function liveStreak(save: SaveRecord, now: string): number {
   const ds = save.ds;
@@ -82,7 +85,7 @@ export function openBackup(g: Game): void {
   const link = backupLink(code);
   (g.el("bkcode") as HTMLTextAreaElement).value = code;
   const qr = g.el("bkqr");
-  const fits = link.length <= QR_MAX;
+  const fits = qrCarries(link);
   qr.replaceChildren(...(fits ? [qrSvg(qr.ownerDocument, link)] : []));
   g.el("bkqrnote").textContent = fits
     ? "Scan it with the new phone’s camera to open the game there with your progress."
