@@ -27,6 +27,17 @@ test("a new player sees the walk-through until the first press, which still move
   const shown = await strip(page);
   // The gold row three times, so the tile leaving one edge comes back at the other; the hand rolls it.
   expect(shown).toEqual({ letters: gold.repeat(3), moving: true, handMoving: true });
+  // Its letters are the board's size, and stay so when the screen turns.
+  const sizes = () =>
+    page.evaluate(() =>
+      ["#tstrip .tile", "#board .tile"].map((s) => getComputedStyle(document.querySelector(s) as Element).fontSize),
+    );
+  const phone = page.viewportSize();
+  for (const viewport of [phone, { width: 740, height: 360 }, phone]) {
+    if (viewport) await page.setViewportSize(viewport);
+    const [copy, own] = await sizes();
+    expect(copy).toBe(own);
+  }
   // It lies over the board and leaves the board's own tiles alone.
   await expect(page.locator("#board #tour, #board .thand")).toHaveCount(0);
   await expect(page.locator("#board .tile")).toHaveCount(n * n);

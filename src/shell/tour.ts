@@ -27,9 +27,8 @@ export function showTour(g: Game): void {
   });
   g.el("tstrip").replaceChildren(...tiles);
   const tour = g.el("tour");
-  // The copied tiles take the letter size the board's styles give its own.
-  const board = doc.defaultView?.getComputedStyle(g.el("board"));
-  if (board) tour.style.fontSize = board.fontSize;
+  // The board's styles give the copied tiles the letter size of its own, for this size of board.
+  tour.dataset.n = String(n);
   tour.style.setProperty("--cell", `${cp}%`);
   tour.style.setProperty("--row-top", `${r * cp}%`);
   tour.style.setProperty("--step", `${100 / (3 * n)}%`);
