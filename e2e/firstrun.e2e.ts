@@ -64,6 +64,14 @@ test("with reduced motion the hand shows still", async ({ page }) => {
   await expect(tour(page).locator(".thand")).toBeVisible();
   await expect(tour(page).locator(".thand")).toHaveCSS("opacity", "1");
   expect(await strip(page)).toMatchObject({ moving: false, handMoving: false });
+  // On top of the row's tiles, where it can be seen: what a touch at its middle would reach, were it touchable.
+  const onTop = await page.locator("#tour").evaluate((tour) => {
+    for (const el of [tour, ...tour.querySelectorAll<HTMLElement | SVGElement>("*")]) el.style.pointerEvents = "auto";
+    const box = tour.querySelector(".thand")?.getBoundingClientRect();
+    if (!box) return false;
+    return !!document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 3)?.closest(".thand");
+  });
+  expect(onTop).toBe(true);
   // A touch ends it as a press does.
   const corner = await cellAt(page, 0, 0);
   await page.touchscreen.tap(corner.x, corner.y);
