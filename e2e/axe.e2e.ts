@@ -98,5 +98,32 @@ for (const colorScheme of ["light", "dark"] as const) {
       found.push(...(await findings(page, "stats")));
       expect(found).toEqual([]);
     });
+
+    test("the walk-through, the backup code and the restore form pass axe", async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.clock.install();
+      await page.goto("./");
+      await expect(page.locator("#tour")).toBeVisible();
+      const found = await findings(page, "first-run walk-through");
+      await page.evaluate(() => localStorage.setItem("rotabrix", '{"v":3,"level":212,"coins":480}'));
+      await page.reload();
+      await option(page, "about-btn");
+      found.push(...(await findings(page, "about with the backup buttons")));
+      await page.locator("#bk-out").click();
+      await expect(page.locator("#bkqr svg")).toBeVisible();
+      found.push(...(await findings(page, "back up progress")));
+      const code = await page.locator("#bkcode").inputValue();
+      await page.locator("#bkclose").click();
+      await page.locator("#bk-in").click();
+      await page.locator("#bktext").fill(code.slice(0, 40));
+      await page.locator("#bkcheck").click();
+      await expect(page.locator("#bkmsg")).not.toBeEmpty();
+      found.push(...(await findings(page, "restore, refused")));
+      await page.locator("#bktext").fill(code);
+      await page.locator("#bkcheck").click();
+      await expect(page.locator("#bkfound")).toBeVisible();
+      found.push(...(await findings(page, "restore, confirming")));
+      expect(found).toEqual([]);
+    });
   });
 }

@@ -34,3 +34,30 @@ test("after one visit the game loads and plays offline with no console error, ch
   // Whatever the page asks for (icons included) comes from the worker's cache, so nothing fails to load.
   expect(errors).toEqual([]);
 });
+
+test("offline, Back up shows the code and its QR code, and a backup link opens and restores it", async ({
+  page,
+  context,
+}) => {
+  await savedRecord(page, { v: 3, hm: 1, level: 212, coins: 480 });
+  await page.goto("./");
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+
+  await context.setOffline(true);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.reload();
+  await option(page, "about-btn");
+  await page.locator("#bk-out").click();
+  await expect(page.locator("#bkqr svg")).toBeVisible();
+  const code = await page.locator("#bkcode").inputValue();
+  expect(code).toMatch(/^RB/);
+
+  await page.evaluate(() => localStorage.setItem("rotabrix", '{"v":3,"hm":1,"level":3,"coins":90}'));
+  await page.goto(`./?via=link#r=${code}`);
+  await expect(page.locator("#bksum")).toHaveText("Level 212 · 480 coins · no daily streak");
+  await page.locator("#bkgo").click();
+  await expect(page.locator("#lv")).toHaveText("212");
+  await expect(page.locator("#coins")).toHaveText("480");
+  expect(errors).toEqual([]);
+});

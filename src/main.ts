@@ -22,7 +22,7 @@ import { createGame, type Game, overlayOpen } from "./play/state";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
-import { watchHash } from "./shell/links";
+import { backupScreen, watchHash } from "./shell/links";
 import { chooseLevel, closeMap, drawMap, openMap } from "./shell/map";
 import {
   closeOverlay,
@@ -36,6 +36,7 @@ import {
 } from "./shell/screen";
 import { boot } from "./shell/start";
 import { wireStats } from "./shell/stats";
+import { showTour, wireTour } from "./shell/tour";
 import { checkSkin } from "./skins/skins";
 
 function wireBoard(g: Game): void {
@@ -98,6 +99,7 @@ function wireButtons(g: Game): void {
     g.fx.haptics.button(12);
     closeOverlay(g, "about");
   });
+  wireBackup(g);
   const doc = g.el("board").ownerDocument;
   doc.addEventListener("keydown", (e) => {
     if (e.key === "Escape")
@@ -108,10 +110,38 @@ function wireButtons(g: Game): void {
   });
 }
 
+/** The backup screen's controls; its module loads at the first press of one of them. */
+function wireBackup(g: Game): void {
+  type Screen = NonNullable<Awaited<ReturnType<typeof backupScreen>>>;
+  const on = (id: string, fn: (screen: Screen) => unknown) =>
+    g.el(id).addEventListener("click", () => {
+      void backupScreen(g).then((screen) => screen && fn(screen));
+    });
+  on("bk-out", (s) => {
+    g.fx.haptics.button(12);
+    s.openBackup(g);
+  });
+  on("bk-in", (s) => {
+    g.fx.haptics.button(12);
+    s.openRestore(g);
+  });
+  on("bkcopy", (s) => s.copyCode(g));
+  on("bkshare", (s) => s.shareCode(g));
+  on("bksave", (s) => s.saveCode(g));
+  on("bkcheck", (s) => s.checkCode(g));
+  on("bkfile", (s) => s.openFile(g));
+  on("bkgo", (s) => s.restoreNow(g));
+  g.el("bkclose").addEventListener("click", () => {
+    g.fx.haptics.button(12);
+    closeOverlay(g, "bk");
+  });
+}
+
 const platform = browserPlatform();
 // Only the built page has a worker; the development server serves files that change under it.
 if (import.meta.env.PROD) platform.keepOffline("./sw.js");
-const save = loadSave(platform.read(SAVE_KEY));
+const stored = platform.read(SAVE_KEY);
+const save = loadSave(stored);
 const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
 const page = pageData(window);
 const words = buildWords(page.wl, page.clues);
@@ -125,8 +155,11 @@ wireButtons(game);
 wireCases(game);
 wireStats(game);
 wireCards(document);
+wireTour(game);
 watchHash(game);
 startGhostRefresh(game);
 checkSkin(game);
 
 boot(game, page.host);
+// A new player: no saved record at all. The walk-through shows over the first level once it is loaded.
+if (stored === undefined) showTour(game);

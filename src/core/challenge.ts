@@ -1,5 +1,6 @@
 // A friend challenge travels entirely inside a link, so the whole result is packed into a few bytes of
 // Base64url after "#c=". Nothing is stored anywhere else: the code is the challenge.
+import { base64url, unbase64url } from "./base64";
 
 /** One friend's result, as sent. */
 export interface Challenge {
@@ -26,9 +27,6 @@ const MAX_LEVEL = 9999;
 /** Whether a level challenge's code can carry this level: friends' games read levels 1 to 9999 only. */
 export const carriesLevel = (level: number): boolean => Number.isInteger(level) && level >= 1 && level <= MAX_LEVEL;
 
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
-const VALUE = new Map([...ALPHABET].map((ch, i) => [ch, i]));
-
 /** Letters, combining marks, the plain space, the ASCII apostrophe and the hyphen survive; nothing else. */
 export function cleanName(name: string | null | undefined): string {
   return (name ?? "")
@@ -46,36 +44,6 @@ export function fmtT(seconds: number): string {
   }
   const whole = Math.floor(seconds);
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
-}
-
-function base64url(bytes: Uint8Array): string {
-  let out = "";
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
-    for (let k = 0; k < chars; k++) out += ALPHABET[(n >> (18 - 6 * k)) & 63];
-  }
-  return out;
-}
-
-/** Decodes unpadded Base64url, ignoring the spare low bits of the last character; undefined when it cannot. */
-function unbase64url(text: string): Uint8Array | undefined {
-  if (text.length % 4 === 1) return undefined;
-  const bytes = new Uint8Array(Math.floor((text.length * 6) / 8));
-  let acc = 0;
-  let bits = 0;
-  let at = 0;
-  for (const ch of text) {
-    const v = VALUE.get(ch);
-    if (v === undefined) return undefined;
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[at++] = (acc >> bits) & 0xff;
-    }
-  }
-  return bytes;
 }
 
 const tenthsOf = (t: number | undefined): number =>

@@ -35,6 +35,10 @@ export interface Platform {
    * with false only when neither exists (a cancelled or failed sheet still counts as offered).
    */
   share(native: NativeShare, web: ShareData): Promise<boolean>;
+  /** Offers text as a file to keep (the browser's download); false when the page cannot offer one. */
+  saveFile(name: string, text: string): boolean;
+  /** The text of a file the player picks; undefined when none is picked, it cannot be read, or it is too large. */
+  pickFile(accept: string, maxBytes: number): Promise<string | undefined>;
   /** The page address's hash with its "#", or "" when it has none. */
   hash(): string;
   /** Removes the hash from the address, keeping path and query, with no reload and no new history entry. */
@@ -147,6 +151,40 @@ export function browserPlatform(win: Window = window): Platform {
       await nativeCall(() => win.navigator.share(web));
       return true;
     },
+    saveFile: (name, text) =>
+      guard(() => {
+        const doc = win.document;
+        const url = URL.createObjectURL(new Blob([text], { type: "text/plain" }));
+        const link = Object.assign(doc.createElement("a"), { href: url, download: name, hidden: true });
+        doc.body.appendChild(link);
+        link.click();
+        link.remove();
+        // The download has its own copy once the click has been handled.
+        win.setTimeout(() => URL.revokeObjectURL(url), 10_000);
+        return true;
+      }, false),
+    pickFile: (accept, maxBytes) =>
+      new Promise((done) => {
+        try {
+          const doc = win.document;
+          const input = Object.assign(doc.createElement("input"), { type: "file", accept, hidden: true });
+          input.addEventListener("change", () => {
+            const file = input.files?.[0];
+            input.remove();
+            if (!file || file.size > maxBytes) done(undefined);
+            else file.text().then(done, () => done(undefined));
+          });
+          // Browsers that send no cancel leave the promise open when the picker is closed; nothing waits on it.
+          input.addEventListener("cancel", () => {
+            input.remove();
+            done(undefined);
+          });
+          doc.body.appendChild(input);
+          input.click();
+        } catch {
+          done(undefined);
+        }
+      }),
     hash: () => guard(() => win.location.hash, ""),
     dropHash: () =>
       guard(() => {

@@ -1,6 +1,6 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
 // saved and shown in one step.
-import { type DailyRecord, parBucket, persist, type Streak, starsOf } from "../progress/save";
+import { type DailyRecord, parBucket, persist, type SaveRecord, type Streak, starsOf } from "../progress/save";
 import type { Game } from "./state";
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
@@ -152,4 +152,12 @@ export function buySkin(g: Game, id: string, price: number): boolean {
 export function wearSkin(g: Game, id: string, save = true): void {
   g.save.sk = id;
   if (save) commitSave(g);
+}
+
+/** A restored backup takes the place of the whole record, and is written at once; false when it was not written. */
+export function replaceSave(g: Game, save: SaveRecord): boolean {
+  g.save = save;
+  const written = persist(g.platform, save);
+  g.el("coins").textContent = String(save.coins);
+  return written;
 }

@@ -172,7 +172,7 @@ export function starsOf(save: SaveRecord, level: number): number {
 }
 
 /** The record as it is stored: its own keys, then the kept keys of other builds that it does not hold itself. */
-function storedForm(save: SaveRecord): object {
+export function storedForm(save: SaveRecord): object {
   const out = {};
   for (const [k, value] of Object.entries(save)) put(out, k, value);
   for (const [k, value] of Object.entries(keptOf(save) ?? {})) if (!Object.hasOwn(out, k)) put(out, k, value);

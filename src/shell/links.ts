@@ -7,6 +7,29 @@ import type { Game } from "../play/state";
 /** A read challenge leaves no hash behind, so a reload does not read it again. */
 function readHash(g: Game, hash: string): void {
   if (readChallenge(g, hash)) g.platform.dropHash();
+  else readBackupLink(g, hash);
+}
+
+// Backup links: "#r=" and a backup code, read where challenge links are. The backup screen and its libraries load
+// only when wanted, so a start without one pays nothing for them.
+
+/** The backup screen's module, loaded once; a failed load (offline before the page was ever kept) is said. */
+export function backupScreen(g: Game): Promise<typeof import("./backup") | undefined> {
+  return import("./backup").catch(() => {
+    g.ui.toast("Backup is not available right now");
+    return undefined;
+  });
+}
+
+const BACKUP_LINK = /[#&]r=[A-Za-z0-9_-]/;
+
+/** A backup link opens the restore form with its code checked; a valid one leaves no hash behind, as a challenge. */
+function readBackupLink(g: Game, address: string, drop = true): void {
+  if (!BACKUP_LINK.test(address)) return;
+  void backupScreen(g).then((screen) => {
+    if (!screen) return;
+    if (screen.openRestore(g, address) && drop) g.platform.dropHash();
+  });
 }
 
 /** Registered before start: a hash edited in an open page is a new link. */
@@ -18,7 +41,9 @@ export function watchHash(g: Game): void {
 export function startLinks(g: Game): void {
   readHash(g, g.platform.hash());
   // The launch address and later ones keep their hash: the shell's address is not the page's.
-  g.platform.onAppLink((url) => readChallenge(g, url));
+  g.platform.onAppLink((url) => {
+    if (!readChallenge(g, url)) readBackupLink(g, url, false);
+  });
 }
 
 /** A whole number as JSON or a shell can carry it: a safe, non-negative integer, or digits matched by text. */

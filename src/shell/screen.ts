@@ -115,7 +115,7 @@ export function closeOverlay(g: Game, id: string): void {
 }
 
 /** The overlays Escape closes, in the order it tests them; later overlays add their own close here. */
-const ESCAPE_ORDER = ["cases", "chal", "map", "stats", "dstrip", "about"];
+const ESCAPE_ORDER = ["bk", "cases", "chal", "map", "stats", "dstrip", "about"];
 
 export function escapeKey(g: Game, close: Record<string, () => void> = {}): void {
   for (const id of ESCAPE_ORDER) {

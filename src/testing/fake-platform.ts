@@ -25,6 +25,11 @@ export interface FakePlatform extends Platform {
   shared: unknown[];
   /** Whether any share sheet exists; false makes share resolve false without recording. */
   canShare: boolean;
+  /** The files offered to keep, and whether offering works. */
+  files: { name: string; text: string }[];
+  saveWorks: boolean;
+  /** The text of the file the player picks next; undefined is a closed picker. */
+  picked?: string;
   /** The address's hash; setHash changes it and tells the listeners, as a browser does. */
   address: string;
   setHash(hash: string): void;
@@ -105,6 +110,15 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       p.shared.push({ native, web });
       return true;
     },
+    files: [],
+    saveWorks: true,
+    saveFile(name, text) {
+      if (!p.saveWorks) return false;
+      p.files.push({ name, text });
+      return true;
+    },
+    pickFile: async (_accept, maxBytes) =>
+      p.picked !== undefined && p.picked.length <= maxBytes ? p.picked : undefined,
     address: "",
     hash: () => p.address,
     dropHash() {

@@ -5,7 +5,7 @@ import { build, runnerImport } from "vite";
 import { serveBuild } from "../serve.mjs";
 import { readWL } from "../words/load.mjs";
 import { browserFigures } from "./browser.mjs";
-import { weightFigures } from "./weight.mjs";
+import { backupLibraries, weightFigures } from "./weight.mjs";
 
 // BENCH_PORT lets a second checkout run its benchmark beside this one, as E2E_PORT does for the browser tests.
 const PORT = Number(process.env.BENCH_PORT) || 4191;
@@ -15,6 +15,12 @@ const OUT = ".bench-dist";
 async function nodeHint() {
   const { module } = await runnerImport("./tools/bench/hint.ts", { configFile: false, logLevel: "warn" });
   return module.hintFigures(readWL());
+}
+
+/** The backup code's figures, in Node as the hint's are. */
+async function nodeBackup() {
+  const { module } = await runnerImport("./tools/bench/backup.ts", { configFile: false, logLevel: "warn" });
+  return module.backupFigures();
 }
 
 /** The in-page side as one script to add to the served page. */
@@ -37,7 +43,7 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok === undefined ? "" : ok ? "met" : "MISSED");
 
 /** The rows of the table: [measure, figure, budget, verdict]. */
-function rows(node, browser, weight) {
+function rows(node, browser, weight, backup) {
   const out = [];
   const add = (measure, figure, budget = "", ok = undefined) => out.push([measure, figure, budget, verdict(ok)]);
   for (const [engine, figures] of [
@@ -124,7 +130,16 @@ function rows(node, browser, weight) {
     "< 10 ms",
     s.words < 10,
   );
-  const budgets = { script: 30_000, "word data": 60_000 };
+  const b = backup.code;
+  add(
+    `backup code, ${b.levels} levels and ${b.words} bonus words`,
+    `${b.code.toLocaleString("en")} characters (stored record ${b.stored.toLocaleString("en")})`,
+    "≤ 8,000 characters",
+    b.code <= 8000,
+  );
+  add("↳ made and read back", `median ${ms(b.encode)}, ${ms(b.decode)}`);
+  add("↳ as a QR code", `up to ${b.qrLevels} levels of such a record`);
+  const budgets = { script: 30_000, "backup screen": 15_000, "word data": 60_000 };
   for (const w of weight.parts) {
     const limit = budgets[w.part];
     add(
@@ -133,6 +148,12 @@ function rows(node, browser, weight) {
       limit ? `≤ ${kb(limit)} gzip` : "",
       limit ? w.gzip <= limit : undefined,
     );
+    if (w.part !== "backup screen") continue;
+    for (const [what, lib] of [
+      ["compression (fflate, deflate and inflate)", backup.libraries.compression],
+      ["QR code (qr)", backup.libraries.qr],
+    ])
+      add(`↳ of it, ${what}`, `${kb(lib.gzip)} gzip (${kb(lib.raw)} raw)`);
   }
   add(`weight: first visit (all but install icons)`, `${kb(weight.total)} gzip`);
   add(`fonts fetched`, browser.fonts.loaded.join(", "), "Latin subsets, used weights only", browser.fonts.ok);
@@ -154,6 +175,7 @@ function table(lines) {
 
 const bundle = await pageBundle();
 const node = await nodeHint();
+const backup = { code: await nodeBackup(), libraries: await backupLibraries() };
 const server = await serveBuild({
   outDir: OUT,
   port: PORT,
@@ -166,7 +188,7 @@ try {
   console.log(
     `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} CPUs; Node ${process.versions.node}; ${browser.version}\n`,
   );
-  console.log(table(rows(node, browser, weight)));
+  console.log(table(rows(node, browser, weight, backup)));
 } finally {
   await server.close();
 }

@@ -1,7 +1,9 @@
-// The built page's weight: every file of a build folder after gzip, in the parts a player's first load fetches.
+// The built page's weight: every file of a build folder after gzip, in the parts a player's first load fetches;
+// and what the libraries the backup screen loads weigh on their own.
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import { build } from "vite";
 
 const FONT = /\.(woff2?|ttf|otf)$/;
 
@@ -16,6 +18,9 @@ function partOf(file, linked) {
   if (linked.includes(file)) return "page icons";
   if (file.includes(`${join("icons", name)}`)) return "install icons";
   if (name.endsWith(".html")) return "markup";
+  // The backup screen's chunk, with its compression and QR libraries: fetched by the offline worker, run only
+  // when the player opens the screen.
+  if (/^backup-[\w-]+\.js$/.test(name)) return "backup screen";
   if (name.endsWith(".js")) return "script";
   if (name.endsWith(".css")) return "styles";
   if (FONT.test(name)) return "fonts";
@@ -46,12 +51,13 @@ export function weightFigures(dist, fetchedFonts) {
     const bytes = readFileSync(file);
     const sum = parts.get(part) ?? { part, raw: 0, gzip: 0 };
     sum.raw += bytes.length;
-    sum.gzip += gzipSync(bytes, { level: 9 }).length;
+    sum.gzip += gzipped(bytes);
     parts.set(part, sum);
   }
   const order = [
     "markup",
     "script",
+    "backup screen",
     "styles",
     "word data",
     "clue data",
@@ -65,4 +71,39 @@ export function weightFigures(dist, fetchedFonts) {
   // The first visit fetches everything but the install icons (the offline worker precaches the rest).
   const firstVisit = list.filter((p) => p.part !== "install icons").reduce((s, p) => s + p.gzip, 0);
   return { parts: list, total: firstVisit, unfetched: unfetched.map((f) => basename(f)) };
+}
+
+const gzipped = (text) => gzipSync(text, { level: 9 }).length;
+
+/** One library's exports as the build ships them: bundled alone, shaken down to those exports and minified. */
+async function libraryWeight(exports) {
+  const entry = "\0library";
+  const out = await build({
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    plugins: [
+      {
+        name: "library",
+        resolveId: (id) => (id === entry ? id : undefined),
+        load: (id) => (id === entry ? exports : undefined),
+      },
+    ],
+    build: {
+      write: false,
+      target: "es2020",
+      minify: true,
+      rollupOptions: { input: entry, preserveEntrySignatures: "strict" },
+    },
+  });
+  const code = (Array.isArray(out) ? out[0] : out).output.map((o) => (o.type === "chunk" ? o.code : "")).join("");
+  return { raw: code.length, gzip: gzipped(code) };
+}
+
+/** What the backup code's compression (fflate, both ways) and its QR code (qr) add, as the backup screen uses them. */
+export async function backupLibraries() {
+  return {
+    compression: await libraryWeight('export { deflateSync, inflateSync } from "fflate";'),
+    qr: await libraryWeight('export { default } from "qr";'),
+  };
 }

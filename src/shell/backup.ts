@@ -1,0 +1,169 @@
+// The backup screen: the code of the whole record to copy, share, save or scan, and the restore form that reads a
+// code back, says what it holds, and replaces the record only once the player confirms. Loaded on demand, with
+// its compression and QR libraries, so a start pays nothing for it.
+import encodeQR from "qr";
+import { count } from "../core/plural";
+import { prevDay, today } from "../daily/dates";
+import { WEB_URL } from "../platform/config";
+import { load } from "../play/level";
+import { replaceSave, savedLevel } from "../play/record";
+import type { Game } from "../play/state";
+import { decBackup, encBackup, type Refusal } from "../progress/backup";
+import type { SaveRecord } from "../progress/save";
+import { checkSkin, coinText } from "../skins/skins";
+import { optUI } from "./screen";
+import { endTour } from "./tour";
+
+/** What the player is told of a refused code; nothing else happens. */
+export const REFUSED: Record<Refusal, string> = {
+  foreign: "That isn’t a Rotabrix backup code. Nothing was changed.",
+  damaged: "That backup code is damaged or incomplete. Nothing was changed.",
+  version: "That backup code is from another version of Rotabrix. Nothing was changed.",
+};
+
+/** A link longer than this no longer fits a QR code at its lowest error correction (version 40, 2953 bytes). */
+const QR_MAX = 2900;
+/** A file larger than any backup code could be is not read. */
+const FILE_MAX = 400_000;
+const SVG = "http://www.w3.org/2000/svg";
+
+/** The record a checked code holds, waiting for the player's word; one per game, so tests' games stay apart. */
+const pending = new WeakMap<Game, SaveRecord>();
+
+export const backupLink = (code: string): string => `${WEB_URL}#r=${code}`;
+
+/** Whether a QR code can carry the link, so that a camera opens it. */
+export const qrCarries = (link: string): boolean => link.length <= QR_MAX;
+
+/** The streak a record shows today: the one a solve today or tomorrow would carry on, else none. */
+function liveStreak(save: SaveRecord, now: string): number {
+  const ds = save.ds;
+  return ds && (ds.d === now || ds.d === prevDay(now)) ? ds.n : 0;
+}
+
+/** "Level 212 · 480 coins · 37-day streak": what a record holds, in the words the game uses elsewhere. */
+export function summary(save: SaveRecord, now: string): string {
+  const streak = liveStreak(save, now);
+  return [
+    `Level ${save.level}`,
+    count(save.coins, "coin", coinText(save.coins)),
+    streak > 0 ? `${streak}-day streak` : "no daily streak",
+  ].join(" · ");
+}
+
+/** The QR code as SVG built node by node: no markup is parsed, so the page's policy holds. */
+function qrSvg(doc: Document, text: string): SVGSVGElement {
+  const modules = encodeQR(text, "raw", { ecc: "low", border: 4 });
+  const side = modules.length;
+  const svg = doc.createElementNS(SVG, "svg");
+  svg.setAttribute("viewBox", `0 0 ${side} ${side}`);
+  svg.setAttribute("shape-rendering", "crispEdges");
+  svg.setAttribute("role", "img");
+  svg.setAttribute("aria-label", "QR code of your backup link");
+  const path = doc.createElementNS(SVG, "path");
+  let d = "";
+  modules.forEach((row, y) => {
+    row.forEach((dark, x) => {
+      if (dark) d += `M${x} ${y}h1v1h-1z`;
+    });
+  });
+  path.setAttribute("d", d);
+  svg.appendChild(path);
+  return svg;
+}
+
+function show(g: Game, part: "out" | "in", title: string): void {
+  g.el("bktitle").textContent = title;
+  g.el("bkout").hidden = part !== "out";
+  g.el("bkin").hidden = part !== "in";
+  g.ui.open("bk");
+}
+
+/** Back up: the code of the record as it stands, with its link as a QR code when one can carry it. */
+export function openBackup(g: Game): void {
+  const code = encBackup(g.save);
+  const link = backupLink(code);
+  (g.el("bkcode") as HTMLTextAreaElement).value = code;
+  const qr = g.el("bkqr");
+  const fits = qrCarries(link);
+  qr.replaceChildren(...(fits ? [qrSvg(qr.ownerDocument, link)] : []));
+  g.el("bkqrnote").textContent = fits
+    ? "Scan it with the new phone’s camera to open the game there with your progress."
+    : "This code is too long for a QR code: copy it, share it or save it as a file.";
+  show(g, "out", "Back up progress");
+}
+
+export async function copyCode(g: Game): Promise<void> {
+  const copied = await g.platform.copy((g.el("bkcode") as HTMLTextAreaElement).value);
+  g.ui.toast(copied ? "Backup code copied" : "Could not copy");
+}
+
+/** A share sheet takes the link, which opens the game on the other phone; without one the code is copied. */
+export async function shareCode(g: Game): Promise<void> {
+  const link = backupLink((g.el("bkcode") as HTMLTextAreaElement).value);
+  const text = "My Rotabrix progress. Open this link on the new phone:";
+  const offered = await g.platform.share(
+    { title: "Rotabrix backup", text, url: link, dialogTitle: "Send your backup" },
+    { title: "Rotabrix backup", text, url: link },
+  );
+  if (!offered) await copyCode(g);
+}
+
+/** The file holds the link, which the restore form reads as well as a bare code. */
+export function saveCode(g: Game): void {
+  const link = backupLink((g.el("bkcode") as HTMLTextAreaElement).value);
+  const name = `rotabrix-backup-${today(g.platform.epoch())}.txt`;
+  g.ui.toast(g.platform.saveFile(name, `${link}\n`) ? "Backup file saved" : "Could not save the file");
+}
+
+/**
+ * Restore: the form, empty or holding a code that arrived in a link, which is then checked at once; true when
+ * that code is valid.
+ */
+export function openRestore(g: Game, text = ""): boolean {
+  (g.el("bktext") as HTMLTextAreaElement).value = text;
+  g.el("bkmsg").textContent = "";
+  g.el("bkfound").hidden = true;
+  pending.delete(g);
+  show(g, "in", "Restore progress");
+  return text !== "" && checkCode(g);
+}
+
+/** Reads the pasted text; what it holds is shown for the player to confirm, a refusal is said. True when valid. */
+export function checkCode(g: Game): boolean {
+  const got = decBackup((g.el("bktext") as HTMLTextAreaElement).value);
+  g.el("bkfound").hidden = got.refused !== undefined;
+  if (got.refused !== undefined) {
+    pending.delete(g);
+    g.el("bkmsg").textContent = REFUSED[got.refused];
+    g.fx.haptics.warn(40);
+    return false;
+  }
+  pending.set(g, got.save);
+  const now = today(g.platform.epoch());
+  g.el("bkmsg").textContent = "";
+  g.el("bksum").textContent = summary(got.save, now);
+  g.el("bknow").textContent = `Restoring replaces this device’s progress: ${summary(g.save, now)}.`;
+  return true;
+}
+
+export async function openFile(g: Game): Promise<void> {
+  const text = await g.platform.pickFile(".txt,text/plain", FILE_MAX);
+  if (text === undefined) return;
+  (g.el("bktext") as HTMLTextAreaElement).value = text;
+  checkCode(g);
+}
+
+/** The confirmed record replaces this one whole; the game starts again from it, as at a start. */
+export function restoreNow(g: Game): void {
+  const save = pending.get(g);
+  if (!save) return;
+  pending.delete(g);
+  const written = replaceSave(g, save);
+  endTour(g);
+  checkSkin(g);
+  optUI(g);
+  for (const id of [...g.view.open]) g.ui.close(id);
+  load(g, savedLevel(g));
+  g.ui.toast(written ? "Progress restored" : "Restored, but this device could not save it");
+}
