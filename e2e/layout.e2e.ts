@@ -442,3 +442,32 @@ test.describe("every look of the case lays out the same", () => {
     });
   }
 });
+
+// A solved daily lock's panel holds the most: title, stars, moves, the date and the countdown, Share, Stats and the
+// way on. Where the board has room for it at all, none of it may hide behind a scroll or run out of its line.
+test.describe("the daily result panel", () => {
+  for (const [w, h] of [
+    [360, 640],
+    [375, 667],
+    [412, 915],
+    [915, 412],
+    [1280, 800],
+  ] as const) {
+    test(`${w}×${h}: everything shows without scrolling`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await page.clock.install({ time: TUESDAY });
+      const solved = { f: [], h: 0, m: 6, p: 5, s: 2 };
+      await savedRecord(page, { ...player(70), dl: { "2026-12-22": solved }, ds: { d: "2026-12-22", n: 2 } });
+      await page.goto("./");
+      await option(page, "daily");
+      await expect(page.locator("#win")).toHaveClass(/show/);
+      await expect(page.locator("#wcount")).toHaveText(/^Next lock in /);
+      const fit = await page.locator("#win").evaluate((win) => {
+        const title = document.getElementById("wtitle") as HTMLElement;
+        return { over: win.scrollHeight - win.clientHeight, titleOver: title.scrollWidth - title.clientWidth };
+      });
+      expect(fit).toEqual({ over: 0, titleOver: 0 });
+      for (const id of ["share", "wstats", "next"]) await expect(page.locator(`#${id}`)).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
