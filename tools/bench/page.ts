@@ -1,6 +1,6 @@
 // The benchmark's side inside the built page: bundled on its own and added to the loaded page, it times the
 // game's own code against the page's real board, styles and word data.
-import { buildWords, sizeFor } from "../../src/core";
+import { buildWords, type Move, make, norm, sizeFor } from "../../src/core";
 import { silentFeedback } from "../../src/feedback/cues";
 import { pageData } from "../../src/platform/page";
 import { browserPlatform } from "../../src/platform/platform";
@@ -58,9 +58,16 @@ function wordsTime(): number {
   return performance.now() - t0;
 }
 
+/** The drags that solve a level, in order: its scramble's moves taken back, last first, each by its shortest way. */
+function solution(level: number): Move[] {
+  const { wl, clues } = pageData(window);
+  const p = make(level, buildWords(wl, clues));
+  return [...p.pmoves].reverse().map((mv) => ({ ...mv, k: norm(-mv.k, p.n) }));
+}
+
 declare global {
   var rotabrixBench: typeof bench | undefined;
 }
 
-const bench = { hint: () => hintFigures(pageData(window).wl), renderTimes, wordsTime };
+const bench = { hint: () => hintFigures(pageData(window).wl), renderTimes, solution, wordsTime };
 globalThis.rotabrixBench = bench;
