@@ -1,5 +1,6 @@
 // The cheap phone's budgets: Chromium's CPU throttled, a finger dragging, flinging and solving on the real
 // board under a performance trace, each case run a few times and its worst run kept, as the machine is noisy.
+import { writeFileSync } from "node:fs";
 import {
   displayFrame,
   frameLog,
@@ -48,7 +49,7 @@ async function phone(browser, device, url, level, bundle) {
     await settled();
   };
   /** Runs act with the CPU slowed under a trace, then reads the frame log and the trace. */
-  const measure = async (act) => {
+  const measure = async (name, act) => {
     await page.waitForTimeout(300);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_CPU });
     await page.evaluate(() => {
@@ -57,7 +58,10 @@ async function phone(browser, device, url, level, bundle) {
     });
     await browser.startTracing(page, { categories: CATEGORIES });
     await act();
-    const events = mainThread(await browser.stopTracing());
+    const trace = await browser.stopTracing();
+    // BENCH_TRACES=dir keeps each case's trace, to open in DevTools' performance panel.
+    if (process.env.BENCH_TRACES) writeFileSync(`${process.env.BENCH_TRACES}/${n}-${name}-${Date.now()}.json`, trace);
+    const events = mainThread(trace);
     const log = await page.evaluate(() => window.benchFrames);
     await page.context().close();
     return { events, log };
@@ -100,19 +104,18 @@ function dragGaps(log) {
 async function drag(browser, device, url, n) {
   const ph = await phone(browser, device, url, LEVEL_OF_SIZE[n]);
   const mid = n >> 1;
-  const { events, log } = await ph.measure(async () => {
+  const { events, log } = await ph.measure("drag", async () => {
     await ph.gesture(ph.cell(mid, n - 1), -ph.box.width, 0, SWEEP_MS, 120);
     await ph.gesture(ph.cell(n - 1, 1), 0, -ph.box.height, SWEEP_MS, 120);
   });
   const { gaps, frames } = dragGaps(log);
-  if (process.env.DEBUG_BENCH) console.log(log.down, log.up, log.frames.length);
   return figures(events, log, gaps, frames);
 }
 
 /** A quick flick of a row, let go while moving, so the fling carries it on and it settles on a new cell. */
 async function release(browser, device, url, n) {
   const ph = await phone(browser, device, url, LEVEL_OF_SIZE[n]);
-  const { events, log } = await ph.measure(() => ph.gesture(ph.cell(1, 0), 1.6 * ph.side, 0, 100));
+  const { events, log } = await ph.measure("release", () => ph.gesture(ph.cell(1, 0), 1.6 * ph.side, 0, 100));
   const { gaps, frames } = releaseGaps(log);
   return figures(events, log, gaps, frames);
 }
@@ -135,7 +138,7 @@ async function win(browser, device, url, bundle, n) {
   const winning = drags.pop();
   for (const mv of drags) await solve(mv);
   if (await ph.page.locator("#case.open").count()) throw new Error(`level ${level} was solved before its last drag`);
-  const { events, log } = await ph.measure(async () => {
+  const { events, log } = await ph.measure("win", async () => {
     await solve(winning);
     await ph.page.waitForSelector("#win.show");
     await ph.page.waitForTimeout(WIN_MS);
