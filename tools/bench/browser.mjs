@@ -117,6 +117,10 @@ async function drag(browser, device, url, n) {
     await settled();
   };
   await page.waitForTimeout(300);
+  // The observer is buffered, so it holds the load's long tasks too: only the gestures' count.
+  await page.evaluate(() => {
+    window.benchFrames.long.length = 0;
+  });
   await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
   const mid = box.y + ((n >> 1) + 0.5) * side;
   await gesture(box.x + side / 2, mid, 2 * side, 0, 10);
@@ -148,6 +152,9 @@ async function renderFigures(browser, device, url, bundle, n) {
     median: median(t.call),
     p99: quantile(t.call, 0.99),
     layoutP99: quantile(t.withLayout, 0.99),
+    drags: t.start.length,
+    startMedian: median(t.start),
+    startWorst: Math.max(...t.start),
   };
 }
 

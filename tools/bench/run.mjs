@@ -62,10 +62,15 @@ function rows(node, browser, weight) {
   }
   for (const r of browser.render) {
     add(
-      `render, drag view, ${r.n}×${r.n} (${r.calls} calls)`,
+      `render, drag view, ${r.n}×${r.n} (${r.calls} frames of drags)`,
       `median ${ms(r.median)}, p99 ${ms(r.p99)}; with style and layout p99 ${ms(r.layoutP99)}`,
       r.n === 7 ? "p99 with style and layout < 1 ms" : "",
       r.n === 7 ? r.layoutP99 < 1 : undefined,
+    );
+    // A drag's first frame writes the rolling line's tiles, once a drag; the cheap phone's drag holds it to time.
+    add(
+      `↳ first frame of each of ${r.drags} drags`,
+      `with style and layout median ${ms(r.startMedian)}, worst ${ms(r.startWorst)}`,
     );
   }
   for (const d of browser.drag) {
