@@ -172,7 +172,12 @@ try {
   console.log(
     `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} CPUs; Node ${process.versions.node}; ${browser.version}\n`,
   );
-  console.log(table(rows(node, browser, weight)));
+  const lines = rows(node, browser, weight);
+  console.log(table(lines));
+  // The verdicts in one line, for a reader who reruns the benchmark on another machine.
+  const missed = lines.filter((l) => l[3] === "MISSED").map((l) => l[0]);
+  const met = lines.filter((l) => l[3] === "met").length;
+  console.log(`\nbudgets: ${met} met, ${missed.length} missed${missed.length ? `: ${missed.join("; ")}` : ""}`);
 } finally {
   await server.close();
 }
