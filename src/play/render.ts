@@ -94,13 +94,9 @@ function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocume
   for (let j = 0; j < items.length; j++) {
     const item = items[j];
     if (!item) break;
-    let node = kids[j] as HTMLElement | undefined;
-    if (!node || node.localName !== item.tag || (node.firstElementChild !== null) !== (item.kids !== undefined)) {
-      const fresh = doc.createElement(item.tag);
-      if (node) node.replaceWith(fresh);
-      else parent.append(fresh);
-      node = fresh;
-    }
+    const old = kids[j] as HTMLElement | undefined;
+    const fits = old && old.localName === item.tag && (old.firstElementChild !== null) === (item.kids !== undefined);
+    const node = old && fits ? old : doc.createElement(item.tag);
     if (node.className !== item.cls) node.className = item.cls;
     if ((node.getAttribute("style") ?? "") !== item.style) {
       if (item.style) node.setAttribute("style", item.style);
@@ -108,6 +104,11 @@ function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocume
     }
     if (item.kids) draw(node, item.kids, doc);
     else if (node.textContent !== item.text) node.textContent = item.text;
+    // A fresh node joins the board whole: the rolling line's tiles go in with it at once, not one by one.
+    if (node !== old) {
+      if (old) old.replaceWith(node);
+      else parent.append(node);
+    }
   }
   for (let j = kids.length - 1; j >= items.length; j--) kids[j]?.remove();
 }
