@@ -54,10 +54,23 @@ describe("render", () => {
     const html = g.screen.get("board").innerHTML;
     const ch = entry(entry(p.grid, 0), 1);
     expect(html.startsWith('<div class="band row" style="top:50%;height:25%"></div>')).toBe(true);
-    for (const left of ["-5%", "95%", "195%"]) {
-      expect(html).toContain(`<div class="tile mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
+    // The row's own tile stays in its place, hidden, while its copies roll 70 % on: at -5 %, 95 % and 195 %.
+    expect(html).toContain(`<div class="tile out" style="left:25%;top:0%"><span>${ch}</span></div>`);
+    const roll = html.slice(html.indexOf('<div class="roll" style="transform:translate(70%,0)">'));
+    for (const left of ["-75%", "25%", "125%"]) {
+      expect(roll).toContain(`<div class="tile mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
     }
-    expect(html.match(/class="tile/g)).toHaveLength(16 + 2 * 4);
+    expect(html.match(/class="tile/g)).toHaveLength(16 + 3 * 4);
+  });
+
+  it("moves a dragged line on by its rolling element's offset alone", () => {
+    const g = testGame();
+    load(g, 70);
+    render(g, { t: "c", i: 2, p: 12 });
+    const before = g.screen.get("board").innerHTML;
+    render(g, { t: "c", i: 2, p: -131.5 });
+    const after = g.screen.get("board").innerHTML;
+    expect(after).toBe(before.replace("translate(0,12%)", "translate(0,68.5%)"));
   });
 });
 

@@ -11,29 +11,39 @@ export interface DragView {
 
 const pct = (x: number) => `${Math.round(x * 1000) / 1000}%`;
 
-/** One thing on the board: a band, a tile (its letter sits in a span, the tile's face) or the arrow. */
+/**
+ * One thing on the board: a band or the arrow (a text), a tile (a div whose one kid, a span, is the face with
+ * the letter) or the rolling line (a div whose kids are its tiles).
+ */
 interface Item {
-  cls: string; // "tile on mv"
+  tag: "div" | "span";
+  cls: string; // "tile on"
   style: string; // "left:20%;top:40%"
-  text: string; // "A"
-  face: boolean; // a tile, whose text sits in a span
+  text: string; // "A", for an item without kids
+  kids?: Item[];
 }
 
 const tile = (cls: string, left: number, top: number, ch: string): Item => ({
+  tag: "div",
   cls,
   style: `left:${pct(left)};top:${pct(top)}`,
-  text: ch,
-  face: true,
+  text: "",
+  kids: [{ tag: "span", cls: "", style: "", text: ch }],
 });
 
-/** The board's whole content from the current puzzle: bands, tiles (the moving line three times) and the arrow. */
+/**
+ * The board's whole content from the current puzzle: bands, every tile at rest, the moving line as one rolling
+ * element holding its tiles three times, and the arrow. A moving line's tiles at rest stay in place, hidden
+ * (`out`): a drag frame then only slides the rolling element, which the compositor moves without a layout or
+ * a paint, and the letters and states of the line's tiles change once, when it settles.
+ */
 export function render(g: Game, view?: DragView): void {
   const p = g.puzzle;
   if (!p) return;
   const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
-  const items: Item[] = [{ cls: "band row", style: `top:${pct(mid * cp)};height:${pct(cp)}`, text: "", face: false }];
-  if (p.b) items.push({ cls: "band col", style: `left:${pct(mid * cp)};width:${pct(cp)}`, text: "", face: false });
-  const w = view ? ((view.p % 100) + 100) % 100 : 0;
+  const band = (cls: string, style: string): Item => ({ tag: "div", cls, style, text: "" });
+  const items: Item[] = [band("band row", `top:${pct(mid * cp)};height:${pct(cp)}`)];
+  if (p.b) items.push(band("band col", `left:${pct(mid * cp)};width:${pct(cp)}`));
   for (let r = 0; r < n; r++) {
     const line = p.grid[r] ?? [];
     for (let c = 0; c < n; c++) {
@@ -43,43 +53,62 @@ export function render(g: Game, view?: DragView): void {
       // A hidden letter stays dark in the gold row too.
       const lit =
         !moving && ((r === mid && p.a[c] === ch && p.mode.shows(p, c)) || (p.b !== null && c === mid && p.b[r] === ch));
-      const cls = `tile${lit ? " on" : ""}${moving ? " mv" : ""}${hinted ? " hint" : ""}`;
-      if (moving && view) {
-        for (let k = -1; k <= 1; k++) {
-          const left = view.t === "r" ? c * cp + w + 100 * k : c * cp;
-          const top = view.t === "c" ? r * cp + w + 100 * k : r * cp;
-          items.push(tile(cls, left, top, ch));
-        }
-      } else {
-        items.push(tile(cls, c * cp, r * cp, ch));
-      }
+      items.push(tile(`tile${lit ? " on" : ""}${moving ? " out" : ""}${hinted ? " hint" : ""}`, c * cp, r * cp, ch));
     }
   }
+  if (view) items.push(roll(g, view));
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
   draw(g.el("board"), items);
 }
 
 /**
- * Makes the board's children read exactly as the items, in order. Nodes are reused by their place in the list
- * and only what differs is written: a drag frame moves a few tiles instead of parsing and laying out a board.
+ * The moving line: its tiles, unlit and lifted (`mv`), three times over, one board side apart, on an element
+ * slid by the wrap offset (the offset reduced into [0, 100)), so one copy covers each tile's true place and
+ * another brings it back in at the opposite edge.
  */
-function draw(board: HTMLElement, items: Item[]): void {
-  const kids = board.children;
+function roll(g: Game, view: DragView): Item {
+  const { boardSize: n, cellPercent: cp } = g.geom;
+  const grid = g.puzzle?.grid ?? [];
+  const w = ((view.p % 100) + 100) % 100;
+  const kids: Item[] = [];
+  for (let j = 0; j < n; j++) {
+    const ch = (view.t === "r" ? grid[view.i]?.[j] : grid[j]?.[view.i]) ?? "";
+    for (let k = -1; k <= 1; k++) {
+      const along = j * cp + 100 * k;
+      const across = view.i * cp;
+      kids.push(tile("tile mv", view.t === "r" ? along : across, view.t === "r" ? across : along, ch));
+    }
+  }
+  const slide = view.t === "r" ? `translate(${pct(w)},0)` : `translate(0,${pct(w)})`;
+  return { tag: "div", cls: "roll", style: `transform:${slide}`, text: "", kids };
+}
+
+/**
+ * Makes the children of parent read exactly as the items, in order. Nodes are reused by their place in the list
+ * and only what differs is written: a drag frame writes the rolling line's offset instead of building a board.
+ * A node is reused only for an item of its tag and its kind (with kids or with text), so no stray text or
+ * element survives a change of kind.
+ */
+function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocument): void {
+  const kids = parent.children;
   for (let j = 0; j < items.length; j++) {
     const item = items[j];
     if (!item) break;
-    let node = kids[j] as HTMLElement | undefined;
-    if (!node || (node.firstElementChild !== null) !== item.face) {
-      const fresh = board.ownerDocument.createElement("div");
-      if (item.face) fresh.append(board.ownerDocument.createElement("span"));
-      if (node) node.replaceWith(fresh);
-      else board.append(fresh);
-      node = fresh;
-    }
+    const old = kids[j] as HTMLElement | undefined;
+    const fits = old && old.localName === item.tag && (old.firstElementChild !== null) === (item.kids !== undefined);
+    const node = old && fits ? old : doc.createElement(item.tag);
     if (node.className !== item.cls) node.className = item.cls;
-    if (node.getAttribute("style") !== item.style) node.setAttribute("style", item.style);
-    const holder = (item.face ? node.firstElementChild : node) as HTMLElement;
-    if (holder.textContent !== item.text) holder.textContent = item.text;
+    if ((node.getAttribute("style") ?? "") !== item.style) {
+      if (item.style) node.setAttribute("style", item.style);
+      else node.removeAttribute("style");
+    }
+    if (item.kids) draw(node, item.kids, doc);
+    else if (node.textContent !== item.text) node.textContent = item.text;
+    // A fresh node joins the board whole: the rolling line's tiles go in with it at once, not one by one.
+    if (node !== old) {
+      if (old) old.replaceWith(node);
+      else parent.append(node);
+    }
   }
   for (let j = kids.length - 1; j >= items.length; j--) kids[j]?.remove();
 }
@@ -89,7 +118,7 @@ function arrow(t: LineType, i: number, k: number, cp: number): Item {
   const steps = Math.abs(k);
   const text = steps > 1 ? `${glyph} ×${steps}` : glyph;
   const [left, top] = t === "r" ? [50, (i + 0.5) * cp] : [(i + 0.5) * cp, 50];
-  return { cls: "arrow", style: `left:${pct(left)};top:${pct(top)}`, text, face: false };
+  return { tag: "div", cls: "arrow", style: `left:${pct(left)};top:${pct(top)}`, text };
 }
 
 /** One slot per letter; a hidden letter leaves its slot empty and unlit. */

@@ -38,6 +38,9 @@ export class FakeNode {
   private text = "";
   private html?: string | undefined;
   constructor(readonly tag: string) {}
+  get localName(): string {
+    return this.tag;
+  }
   get firstElementChild(): FakeNode | null {
     return this.children[0] ?? null;
   }
@@ -68,6 +71,9 @@ export class FakeNode {
   }
   setAttribute(name: string, value: string): void {
     if (name === "style") this.style = value;
+  }
+  removeAttribute(name: string): void {
+    if (name === "style") this.style = null;
   }
   append(node: FakeNode): void {
     adopt(this, node);

@@ -2,39 +2,28 @@
 // search and render timed in the page, a scripted drag traced, and fresh loads timed to the first board.
 import { chromium } from "@playwright/test";
 import { runnerImport } from "vite";
+import {
+  displayFrame,
+  frameLog,
+  LEVEL_OF_SIZE,
+  longestTask,
+  mainThread,
+  measuring,
+  median,
+  openPage,
+  quantile,
+  releaseGaps,
+} from "./open.mjs";
+import { phoneFigures } from "./phone.mjs";
 
 const RENDER_FRAMES = 600; // render calls per board size, one per display frame
 const LOADS = 10; // fresh loads timed for start-up
-const SLOW_CPU = 4; // the CPU slow-down for the cheap-phone drag
-const LEVEL_OF_SIZE = { 4: 1, 5: 11, 6: 40, 7: 70 }; // the first level of each board size
-
-const median = (xs) => quantile(xs, 0.5);
-/** The q quantile by nearest rank. */
-function quantile(xs, q) {
-  const s = [...xs].sort((x, y) => x - y);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
-}
 
 /** The browser tests' own launch flags and phone, so the benchmark sees the page they test. */
 async function testSetup() {
   const { module } = await runnerImport("./playwright.config.ts", { configFile: false, logLevel: "warn" });
   const config = module.default;
   return { args: config.use.launchOptions.args, device: config.projects[0].use };
-}
-
-/** The phone profile, letting in the measuring script, which is added inline where the page's policy would refuse it. */
-const measuring = (device) => ({ ...device, bypassCSP: true });
-
-/** A fresh context (empty cache and storage) whose page opens the game at a saved level. */
-async function openPage(browser, device, url, level, init) {
-  const context = await browser.newContext(measuring(device));
-  const page = await context.newPage();
-  await page.addInitScript((lv) => localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: lv })), level);
-  if (init) await page.addInitScript(init);
-  await page.goto(url);
-  await page.waitForSelector("#board .tile");
-  await page.evaluate(() => document.fonts.ready);
-  return page;
 }
 
 /** Start-up marks: the first paint, the board's tiles in the DOM, and their first paint (element timing). */
@@ -109,50 +98,12 @@ function fontUse() {
   return { loaded: loaded.sort(), used: [...used].sort() };
 }
 
-/** Records every display frame (time, whether a line is moving), long tasks, and pointer releases. */
-function frameLog() {
-  const log = { frames: [], long: [], up: [] };
-  window.benchFrames = log;
-  const tick = (t) => {
-    log.frames.push([t, document.querySelector("#board .tile.mv") !== null]);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) log.long.push(e.duration);
-  }).observe({ type: "longtask", buffered: true });
-  addEventListener("pointerup", () => log.up.push(performance.now()), true);
-}
-
-/** The longest main-thread task of the page's renderer in a Chromium trace, in ms. */
-function longestTask(trace) {
-  const events = JSON.parse(trace.toString()).traceEvents;
-  const main = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    // The scheduler's top-level task event; its name differs between the trace categories.
-    const task = e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask";
-    if (e.ph === "X" && task && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur);
-  }
-  return longest / 1000;
-}
-
-/**
- * A finger flicks the gold row two cells and lets go, then drags a column back one cell slowly; slow > 1 runs
- * the page's CPU that many times slower, for a phone well below this machine. contained false takes the board's
- * paint containment off (through its style attribute, which the page's policy allows), to weigh what it saves.
- */
-async function drag(browser, device, url, n, slow = 1, contained = true) {
+/** A finger flicks the gold row two cells and lets go, then drags a column back one cell slowly. */
+async function drag(browser, device, url, n) {
   const page = await openPage(browser, device, url, LEVEL_OF_SIZE[n], frameLog);
-  if (!contained) await page.evaluate(() => document.getElementById("board")?.style.setProperty("contain", "none"));
   const box = await page.locator("#board").boundingBox();
   const side = box.width / n;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slow });
   const touch = (type, x, y) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   const settled = () => page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
@@ -166,51 +117,28 @@ async function drag(browser, device, url, n, slow = 1, contained = true) {
     await settled();
   };
   await page.waitForTimeout(300);
+  // The observer is buffered, so it holds the load's long tasks too: only the gestures' count.
+  await page.evaluate(() => {
+    window.benchFrames.long.length = 0;
+  });
   await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
   const mid = box.y + ((n >> 1) + 0.5) * side;
   await gesture(box.x + side / 2, mid, 2 * side, 0, 10);
   await page.waitForTimeout(200);
   await gesture(box.x + side / 2, box.y + 1.5 * side, 0, -side, 20);
   await page.waitForTimeout(200);
-  const trace = await browser.stopTracing();
+  const events = mainThread(await browser.stopTracing());
   const log = await page.evaluate(() => window.benchFrames);
   await page.context().close();
-  // The release animations: from each release to the first frame with no moving line.
-  const gaps = [];
-  let frames = 0;
-  for (const up of log.up) {
-    const after = log.frames.filter(([t]) => t >= up);
-    const end = after.findIndex(([, moving]) => !moving);
-    const run = after.slice(0, end + 1).map(([t]) => t);
-    frames += run.length;
-    for (let k = 1; k < run.length; k++) gaps.push(run[k] - run[k - 1]);
-  }
-  const all = log.frames.map(([t]) => t);
-  const frame = median(all.slice(1).map((t, k) => t - all[k]));
+  const { frames, gaps } = releaseGaps(log);
   return {
     n,
-    slow,
-    longestTask: longestTask(trace),
+    longestTask: longestTask(events),
     longTasks: log.long.filter((d) => d > 50).length,
     frames,
     longestGap: Math.max(0, ...gaps),
-    frame,
+    frame: displayFrame(log),
   };
-}
-
-/** The slowed 7×7 drag with and without the board's containment, taken in turn so that load hits both alike. */
-async function containment(browser, device, url, runs = 3) {
-  const figures = { with: [], without: [] };
-  for (let k = 0; k < runs; k++) {
-    figures.with.push(await drag(browser, device, url, 7, SLOW_CPU, true));
-    figures.without.push(await drag(browser, device, url, 7, SLOW_CPU, false));
-  }
-  const sum = (list) => ({
-    runs,
-    longestTask: median(list.map((d) => d.longestTask)),
-    longestGap: median(list.map((d) => d.longestGap)),
-  });
-  return { slow: SLOW_CPU, with: sum(figures.with), without: sum(figures.without) };
 }
 
 async function renderFigures(browser, device, url, bundle, n) {
@@ -224,6 +152,9 @@ async function renderFigures(browser, device, url, bundle, n) {
     median: median(t.call),
     p99: quantile(t.call, 0.99),
     layoutP99: quantile(t.withLayout, 0.99),
+    drags: t.start.length,
+    startMedian: median(t.start),
+    startWorst: Math.max(...t.start),
   };
 }
 
@@ -281,8 +212,7 @@ export async function browserFigures(url, bundle) {
     const drags = [];
     for (const n of sizes) render.push(await renderFigures(browser, device, url, bundle, n));
     for (const n of sizes) drags.push(await drag(browser, device, url, n));
-    drags.push(await drag(browser, device, url, 7, SLOW_CPU));
-    const contain = await containment(browser, device, url);
+    const phone = await phoneFigures(browser, device, url, bundle);
     const map = [];
     for (const level of MAP_LEVELS) map.push(await mapOpen(browser, device, url, level));
     const { loaded, used } = start.fontUse;
@@ -292,7 +222,7 @@ export async function browserFigures(url, bundle) {
       hint: await hint(browser, device, url, bundle),
       render,
       drag: drags,
-      contain,
+      phone,
       map,
       start,
       fonts: { fetched: start.fetched, loaded, used, ok: latin && loaded.join() === used.join() },

@@ -68,39 +68,45 @@ function rows(node, browser, weight, backup) {
   }
   for (const r of browser.render) {
     add(
-      `render, drag view, ${r.n}×${r.n} (${r.calls} calls)`,
+      `render, drag view, ${r.n}×${r.n} (${r.calls} frames of drags)`,
       `median ${ms(r.median)}, p99 ${ms(r.p99)}; with style and layout p99 ${ms(r.layoutP99)}`,
-      r.n === 7 ? "p99 < 1 ms" : "",
-      r.n === 7 ? r.p99 < 1 : undefined,
+      r.n === 7 ? "p99 with style and layout < 1 ms" : "",
+      r.n === 7 ? r.layoutP99 < 1 : undefined,
+    );
+    // A drag's first frame writes the rolling line's tiles, once a drag; the cheap phone's drag holds it to time.
+    add(
+      `↳ first frame of each of ${r.drags} drags`,
+      `with style and layout median ${ms(r.startMedian)}, worst ${ms(r.startWorst)}`,
     );
   }
   for (const d of browser.drag) {
-    // The budgets are for this machine; the slowed run is for information, a cheap phone's view of them.
-    const slowed = d.slow > 1;
     add(
-      `drag and release, ${d.n}×${d.n}${slowed ? `, CPU ${d.slow}× slower` : ""}`,
+      `drag and release, ${d.n}×${d.n}`,
       `longest task ${ms(d.longestTask)}, ${d.longTasks} over 50 ms`,
-      slowed ? "" : "none over 50 ms",
-      slowed ? undefined : d.longTasks === 0 && d.longestTask < 50,
+      "none over 50 ms",
+      d.longTasks === 0 && d.longestTask < 50,
     );
-    const held = d.longestGap < 1.5 * d.frame;
     add(
       "↳ release animation",
       `${d.frames} frames, longest gap ${ms(d.longestGap)} (display frame ${ms(d.frame)})`,
-      slowed ? "" : "no dropped frame",
-      slowed ? undefined : held,
+      "no dropped frame",
+      d.longestGap < 1.5 * d.frame,
     );
   }
-  // What the board's paint containment saves a slow phone: the same slowed drag with it and without it.
-  const c = browser.contain;
-  add(
-    `board containment, 7×7, CPU ${c.slow}× slower (median of ${c.with.runs})`,
-    `longest task ${ms(c.with.longestTask)}, longest gap ${ms(c.with.longestGap)}`,
-    "",
-    undefined,
-  );
-  // For information: once the edge shade moved into the board the two came out alike, within the noise.
-  add("↳ without it", `longest task ${ms(c.without.longestTask)}, longest gap ${ms(c.without.longestGap)}`);
+  // The cheap phone: each case's worst run. A frame is on time within 1.5 display frames.
+  const { slow, cases } = browser.phone;
+  const what = { drag: "a row and a column swept a turn", release: "a row flung and settled", win: "the win" };
+  for (const c of cases) {
+    const onTime = c.case !== "win";
+    const tasks = `longest task ${ms(c.longestTask)}`;
+    const frames = `${c.over} of ${c.frames} frames late, longest gap ${ms(c.longestGap)}`;
+    add(
+      `CPU ${slow}× slower, ${c.n}×${c.n}: ${what[c.case]} (worst of ${c.runs})`,
+      `${onTime ? `${frames}, ` : ""}${tasks}; per frame style ${ms(c.style)}, layout ${ms(c.layout)}, paint ${ms(c.paint)}`,
+      c.case === "drag" ? "no frame late, no task over 50 ms" : onTime ? "no frame late" : "no task over 50 ms",
+      (!onTime || c.over === 0) && (c.case === "release" || c.longestTask < 50),
+    );
+  }
   // A map at an absurd saved level opens at once. The tallest list a browser lays out (some 10 M px past
   // 800,000 levels) costs a few ms of its own, so the budget is a fixed 50 ms, or twice an ordinary map's time
   // when the machine is so busy that even that one is slow.
@@ -188,7 +194,12 @@ try {
   console.log(
     `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} CPUs; Node ${process.versions.node}; ${browser.version}\n`,
   );
-  console.log(table(rows(node, browser, weight, backup)));
+  const lines = rows(node, browser, weight, backup);
+  console.log(table(lines));
+  // The verdicts in one line, for a reader who reruns the benchmark on another machine.
+  const missed = lines.filter((l) => l[3] === "MISSED").map((l) => l[0]);
+  const met = lines.filter((l) => l[3] === "met").length;
+  console.log(`\nbudgets: ${met} met, ${missed.length} missed${missed.length ? `: ${missed.join("; ")}` : ""}`);
 } finally {
   await server.close();
 }
