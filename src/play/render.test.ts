@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { chPlay } from "../challenge/flow";
 import { startClues } from "../clue/session";
-import type { LineType } from "../core";
+import { type LineType, shift } from "../core";
 import { dailySwitch, loadDaily } from "../daily/daily";
 import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
@@ -15,6 +15,8 @@ const line = fc.constantFrom<LineType>("r", "c");
 const call = fc.record({
   view: fc.option(fc.record({ t: line, i: fc.nat(6), p: fc.double({ min: -250, max: 250, noNaN: true }) })),
   hint: fc.option(fc.record({ t: line, i: fc.nat(6), k: fc.constantFrom(-3, -2, -1, 1, 2, 3) })),
+  // a line rolled on by a cell before the call, as a settled move leaves the grid
+  rolled: fc.option(fc.record({ t: line, i: fc.nat(6) })),
 });
 
 describe("render", () => {
@@ -27,10 +29,11 @@ describe("render", () => {
       const n = g.geom.boardSize;
       fc.assert(
         fc.property(fc.array(call, { minLength: 1, maxLength: 12 }), (calls) => {
-          for (const { view, hint } of calls) {
+          for (const { view, hint, rolled } of calls) {
             const v: DragView | undefined = view ? { ...view, i: view.i % n } : undefined;
             const p = g.puzzle;
             if (!p) throw new Error("no puzzle");
+            if (rolled) p.grid = shift(p.grid, rolled.t, rolled.i % n, 1);
             p.hint = hint ? { ...hint, i: hint.i % n } : null;
             render(g, v);
             const fresh = testGame();
@@ -45,7 +48,7 @@ describe("render", () => {
     },
   );
 
-  it("writes the markup the page styles: bands, tiles with their letter faces, the moving line three times", () => {
+  it("writes the markup the page styles: bands, tiles with their letter faces, each line three times", () => {
     const g = testGame();
     load(g, 1);
     const p = g.puzzle;
@@ -56,11 +59,17 @@ describe("render", () => {
     expect(html.startsWith('<div class="band row" style="top:50%;height:25%"></div>')).toBe(true);
     // The row's own tile stays in its place, hidden, while its copies roll 70 % on: at -5 %, 95 % and 195 %.
     expect(html).toContain(`<div class="tile out" style="left:25%;top:0%"><span>${ch}</span></div>`);
-    const roll = html.slice(html.indexOf('<div class="roll" style="transform:translate(70%,0)">'));
+    const start = '<div class="roll tile mv" style="transform:translate(70%,0%)">';
+    const roll = html.slice(html.indexOf(start), html.indexOf('<div class="roll"', html.indexOf(start)));
     for (const left of ["-75%", "25%", "125%"]) {
-      expect(roll).toContain(`<div class="tile mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
+      expect(roll).toContain(`<div class="mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
     }
-    expect(html.match(/class="tile/g)).toHaveLength(16 + 3 * 4);
+    // Every other line waits on its own rolling element, hidden, set on its place across the board.
+    expect(html).toContain('<div class="roll" style="transform:translate(0%,25%)">');
+    expect(html).toContain('<div class="roll" style="transform:translate(75%,0%)">');
+    expect(html.match(/class="tile/g)).toHaveLength(16);
+    expect(html.match(/class="roll/g)).toHaveLength(8);
+    expect(html.match(/class="mv"/g)).toHaveLength(8 * 3 * 4);
   });
 
   it("moves a dragged line on by its rolling element's offset alone", () => {
@@ -70,7 +79,7 @@ describe("render", () => {
     const before = g.screen.get("board").innerHTML;
     render(g, { t: "c", i: 2, p: -131.5 });
     const after = g.screen.get("board").innerHTML;
-    expect(after).toBe(before.replace("translate(0,12%)", "translate(0,68.5%)"));
+    expect(after).toBe(before.replace("translate(28.571%,12%)", "translate(28.571%,68.5%)"));
   });
 });
 

@@ -20,8 +20,13 @@ interface Item {
   cls: string; // "tile on"
   style: string; // "left:20%;top:40%"
   text: string; // "A", for an item without kids
-  kids?: Item[];
+  kids?: Item[] | (() => Item[]);
+  /** What the kids read as, when that says it all: a node drawn with the same key keeps its kids unread. */
+  key?: string;
 }
+
+/** The key each node's kids were last drawn with. */
+const drawn = new WeakMap<Element, string>();
 
 const tile = (cls: string, left: number, top: number, ch: string): Item => ({
   tag: "div",
@@ -32,10 +37,11 @@ const tile = (cls: string, left: number, top: number, ch: string): Item => ({
 });
 
 /**
- * The board's whole content from the current puzzle: bands, every tile at rest, the moving line as one rolling
- * element holding its tiles three times, and the arrow. A moving line's tiles at rest stay in place, hidden
- * (`out`): a drag frame then only slides the rolling element, which the compositor moves without a layout or
- * a paint, and the letters and states of the line's tiles change once, when it settles.
+ * The board's whole content from the current puzzle: bands, every tile at rest, a rolling element for each row
+ * and each column, and the arrow. A line's rolling element holds its tiles three times over and always reads
+ * as the line does, hidden while the line rests: a drag shows the moving line's element and slides it, which the
+ * compositor does without a layout or a paint, and hides the line's own tiles at rest (`out`). So the first
+ * frame of a drag writes no letter and builds no node, and the letters change once, when the line settles.
  */
 export function render(g: Game, view?: DragView): void {
   const p = g.puzzle;
@@ -56,31 +62,45 @@ export function render(g: Game, view?: DragView): void {
       items.push(tile(`tile${lit ? " on" : ""}${moving ? " out" : ""}${hinted ? " hint" : ""}`, c * cp, r * cp, ch));
     }
   }
-  if (view) items.push(roll(g, view));
+  for (const t of ["r", "c"] as const) {
+    for (let i = 0; i < n; i++) items.push(roll(g, t, i, view?.t === t && view.i === i ? view.p : undefined));
+  }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
   draw(g.el("board"), items);
 }
 
 /**
- * The moving line: its tiles, unlit and lifted (`mv`), three times over, one board side apart, on an element
- * slid by the wrap offset (the offset reduced into [0, 100)), so one copy covers each tile's true place and
- * another brings it back in at the opposite edge.
+ * The rolling element of line (t, i): its tiles, unlit and lifted (`mv`), three times over, one board side
+ * apart along the line, on an element set across onto the line and, while the line moves (by offset p), slid
+ * along by the wrap offset (the offset reduced into [0, 100)), so one copy covers each tile's true place and
+ * another brings it back in at the opposite edge. The moving one reads as a moving tile of the board
+ * (`tile mv`), so whatever waits for the board to settle sees it.
  */
-function roll(g: Game, view: DragView): Item {
+function roll(g: Game, t: LineType, i: number, p?: number): Item {
   const { boardSize: n, cellPercent: cp } = g.geom;
   const grid = g.puzzle?.grid ?? [];
-  const w = ((view.p % 100) + 100) % 100;
-  const kids: Item[] = [];
-  for (let j = 0; j < n; j++) {
-    const ch = (view.t === "r" ? grid[view.i]?.[j] : grid[j]?.[view.i]) ?? "";
-    for (let k = -1; k <= 1; k++) {
-      const along = j * cp + 100 * k;
-      const across = view.i * cp;
-      kids.push(tile("tile mv", view.t === "r" ? along : across, view.t === "r" ? across : along, ch));
-    }
-  }
-  const slide = view.t === "r" ? `translate(${pct(w)},0)` : `translate(0,${pct(w)})`;
-  return { tag: "div", cls: "roll", style: `transform:${slide}`, text: "", kids };
+  const letters = Array.from({ length: n }, (_, j) => (t === "r" ? grid[i]?.[j] : grid[j]?.[i]) ?? "");
+  const kids = () => {
+    const out: Item[] = [];
+    letters.forEach((ch, j) => {
+      for (let k = -1; k <= 1; k++) {
+        const along = j * cp + 100 * k;
+        out.push(tile("mv", t === "r" ? along : 0, t === "r" ? 0 : along, ch));
+      }
+    });
+    return out;
+  };
+  const w = pct(p === undefined ? 0 : ((p % 100) + 100) % 100);
+  const across = pct(i * cp);
+  const slide = t === "r" ? `translate(${w},${across})` : `translate(${across},${w})`;
+  return {
+    tag: "div",
+    cls: p === undefined ? "roll" : "roll tile mv",
+    style: `transform:${slide}`,
+    text: "",
+    kids,
+    key: `${t}${n}${letters.join("")}`,
+  };
 }
 
 /**
@@ -102,8 +122,13 @@ function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocume
       if (item.style) node.setAttribute("style", item.style);
       else node.removeAttribute("style");
     }
-    if (item.kids) draw(node, item.kids, doc);
-    else if (node.textContent !== item.text) node.textContent = item.text;
+    if (item.kids) {
+      if (item.key === undefined || drawn.get(node) !== item.key) {
+        draw(node, typeof item.kids === "function" ? item.kids() : item.kids, doc);
+        if (item.key === undefined) drawn.delete(node);
+        else drawn.set(node, item.key);
+      }
+    } else if (node.textContent !== item.text) node.textContent = item.text;
     // A fresh node joins the board whole: the rolling line's tiles go in with it at once, not one by one.
     if (node !== old) {
       if (old) old.replaceWith(node);

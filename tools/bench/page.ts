@@ -12,8 +12,8 @@ import { elements } from "../../src/shell/screen";
 import { hintFigures } from "./hint";
 
 /**
- * Per-call times in ms of one board size: render alone, and render with the style and layout it causes; for the
- * frames of a drag after its first, and apart for each drag's first frame, which writes the rolling line.
+ * Per-call times in ms of one board size: render alone, and render with the style and layout it causes, for
+ * every frame of the drags; and, as well, each drag's first frame alone, which fills the rolling line.
  */
 export interface RenderTimes {
   call: number[];
@@ -53,10 +53,7 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     const t1 = performance.now();
     board.getBoundingClientRect();
     const t2 = performance.now();
-    if (first) {
-      out.start.push(t2 - t0);
-      continue;
-    }
+    if (first) out.start.push(t2 - t0);
     out.call.push(t1 - t0);
     out.withLayout.push(t2 - t0);
   }

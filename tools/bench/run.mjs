@@ -73,9 +73,9 @@ function rows(node, browser, weight, backup) {
       r.n === 7 ? "p99 with style and layout < 1 ms" : "",
       r.n === 7 ? r.layoutP99 < 1 : undefined,
     );
-    // A drag's first frame writes the rolling line's tiles, once a drag; the cheap phone's drag holds it to time.
+    // A drag's first frame fills the rolling line's tiles, once a drag; the p99 above holds it too.
     add(
-      `↳ first frame of each of ${r.drags} drags`,
+      `↳ of them the first frame of each of ${r.drags} drags`,
       `with style and layout median ${ms(r.startMedian)}, worst ${ms(r.startWorst)}`,
     );
   }
