@@ -83,10 +83,12 @@ function winSequence(g: Game, result: Result): void {
   g.fx.haptics.success([30, 70, 30, 70, 80]);
   g.winStep = g.platform.after(WIN_PAUSE, () => {
     g.winStep = undefined;
-    showResult(g, result);
-    sayResult(g);
+    // The burst reads the effect canvas's size first, while the page's layout still stands: after the panel's
+    // writes the read would lay the page out there and then, on the slow task that shows it.
     g.fx.sound.chime();
     g.fx.burst();
+    showResult(g, result);
+    sayResult(g);
   });
 }
 
