@@ -59,14 +59,14 @@ describe("render", () => {
     expect(html.startsWith('<div class="band row" style="top:50%;height:25%"></div>')).toBe(true);
     // The row's own tile stays in its place, hidden, while its copies roll 70 % on: at -5 %, 95 % and 195 %.
     expect(html).toContain(`<div class="tile out" style="left:25%;top:0%"><span>${ch}</span></div>`);
-    const start = '<div class="roll tile mv" style="transform:translate(70%,0%)">';
+    const start = '<div class="roll tile mv" style="transform:translate(70%,0%)" aria-hidden="true">';
     const roll = html.slice(html.indexOf(start), html.indexOf('<div class="roll"', html.indexOf(start)));
     for (const left of ["-75%", "25%", "125%"]) {
       expect(roll).toContain(`<div class="mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
     }
-    // Every other line waits on its own rolling element, hidden, set on its place across the board.
-    expect(html).toContain('<div class="roll" style="transform:translate(0%,25%)">');
-    expect(html).toContain('<div class="roll" style="transform:translate(75%,0%)">');
+    // Every other line waits on its own rolling element, hidden, set on its place across the board; none is read out.
+    expect(html).toContain('<div class="roll" style="transform:translate(0%,25%)" aria-hidden="true">');
+    expect(html).toContain('<div class="roll" style="transform:translate(75%,0%)" aria-hidden="true">');
     expect(html.match(/class="tile/g)).toHaveLength(16);
     expect(html.match(/class="roll/g)).toHaveLength(8);
     expect(html.match(/class="mv"/g)).toHaveLength(8 * 3 * 4);

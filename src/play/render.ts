@@ -23,6 +23,8 @@ interface Item {
   kids?: Item[] | (() => Item[]);
   /** What the kids read as, when that says it all: a node drawn with the same key keeps its kids unread. */
   key?: string;
+  /** Kept from assistive technology: a rolling line's copies, which the tiles at rest already say. */
+  mute?: boolean;
 }
 
 /** The key each node's kids were last drawn with. */
@@ -100,6 +102,7 @@ function roll(g: Game, t: LineType, i: number, p?: number): Item {
     text: "",
     kids,
     key: `${t}${n}${letters.join("")}`,
+    mute: true,
   };
 }
 
@@ -121,6 +124,10 @@ function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocume
     if ((node.getAttribute("style") ?? "") !== item.style) {
       if (item.style) node.setAttribute("style", item.style);
       else node.removeAttribute("style");
+    }
+    if (node.getAttribute("aria-hidden") !== (item.mute ? "true" : null)) {
+      if (item.mute) node.setAttribute("aria-hidden", "true");
+      else node.removeAttribute("aria-hidden");
     }
     if (item.kids) {
       if (item.key === undefined || drawn.get(node) !== item.key) {

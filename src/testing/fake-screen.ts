@@ -35,6 +35,7 @@ export class FakeNode {
   children: FakeNode[] = [];
   parent?: { children: FakeNode[] } | undefined;
   private style: string | null = null;
+  private readonly attrs = new Map<string, string>(); // any other attribute, in the order first set
   private text = "";
   private html?: string | undefined;
   constructor(readonly tag: string) {}
@@ -62,18 +63,21 @@ export class FakeNode {
     this.html = html;
   }
   get outerHTML(): string {
-    const attrs = `${this.className ? ` class="${this.className}"` : ""}${this.style === null ? "" : ` style="${this.style}"`}`;
+    const more = [...this.attrs].map(([name, value]) => ` ${name}="${value}"`).join("");
+    const attrs = `${this.className ? ` class="${this.className}"` : ""}${this.style === null ? "" : ` style="${this.style}"`}${more}`;
     const inner = this.html ?? (this.children.length ? this.children.map((c) => c.outerHTML).join("") : this.text);
     return `<${this.tag}${attrs}>${inner}</${this.tag}>`;
   }
   getAttribute(name: string): string | null {
-    return name === "style" ? this.style : null;
+    return name === "style" ? this.style : (this.attrs.get(name) ?? null);
   }
   setAttribute(name: string, value: string): void {
     if (name === "style") this.style = value;
+    else this.attrs.set(name, value);
   }
   removeAttribute(name: string): void {
     if (name === "style") this.style = null;
+    else this.attrs.delete(name);
   }
   append(node: FakeNode): void {
     adopt(this, node);
