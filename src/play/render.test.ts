@@ -62,14 +62,14 @@ describe("render", () => {
     const start = '<div class="roll tile mv" style="transform:translate(70%,0%)" aria-hidden="true">';
     const roll = html.slice(html.indexOf(start), html.indexOf('<div class="roll"', html.indexOf(start)));
     for (const left of ["-75%", "25%", "125%"]) {
-      expect(roll).toContain(`<div class="mv" style="left:${left};top:0%"><span>${ch}</span></div>`);
+      expect(roll).toContain(`<div style="left:${left};top:0%"><b>${ch}</b></div>`);
     }
     // Every other line waits on its own rolling element, hidden, set on its place across the board; none is read out.
     expect(html).toContain('<div class="roll" style="transform:translate(0%,25%)" aria-hidden="true">');
     expect(html).toContain('<div class="roll" style="transform:translate(75%,0%)" aria-hidden="true">');
     expect(html.match(/class="tile/g)).toHaveLength(16);
     expect(html.match(/class="roll/g)).toHaveLength(8);
-    expect(html.match(/class="mv"/g)).toHaveLength(8 * 3 * 4);
+    expect(html.match(/<b>/g)).toHaveLength(8 * 3 * 4);
   });
 
   it("moves a dragged line on by its rolling element's offset alone", () => {

@@ -16,7 +16,7 @@ const pct = (x: number) => `${Math.round(x * 1000) / 1000}%`;
  * the letter) or the rolling line (a div whose kids are its tiles).
  */
 interface Item {
-  tag: "div" | "span";
+  tag: "div" | "span" | "b";
   cls: string; // "tile on"
   style: string; // "left:20%;top:40%"
   text: string; // "A", for an item without kids
@@ -30,12 +30,12 @@ interface Item {
 /** The key each node's kids were last drawn with. */
 const drawn = new WeakMap<Element, string>();
 
-const tile = (cls: string, left: number, top: number, ch: string): Item => ({
+const tile = (cls: string, left: number, top: number, ch: string, face: "span" | "b" = "span"): Item => ({
   tag: "div",
   cls,
   style: `left:${pct(left)};top:${pct(top)}`,
   text: "",
-  kids: [{ tag: "span", cls: "", style: "", text: ch }],
+  kids: [{ tag: face, cls: "", style: "", text: ch }],
 });
 
 /**
@@ -87,7 +87,9 @@ function roll(g: Game, t: LineType, i: number, p?: number): Item {
     letters.forEach((ch, j) => {
       for (let k = -1; k <= 1; k++) {
         const along = j * cp + 100 * k;
-        out.push(tile("mv", t === "r" ? along : 0, t === "r" ? 0 : along, ch));
+        // Classless, with a face of its own tag, so that no rule of the tiles' classes reaches into the rolling
+        // element: showing it restyles the element alone.
+        out.push(tile("", t === "r" ? along : 0, t === "r" ? 0 : along, ch, "b"));
       }
     });
     return out;
