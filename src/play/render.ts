@@ -155,14 +155,23 @@ function arrow(t: LineType, i: number, k: number, cp: number): Item {
   return { tag: "div", cls: "arrow", style: `left:${pct(left)};top:${pct(top)}`, text };
 }
 
-/** One slot per letter; a hidden letter leaves its slot empty and unlit. */
-function slotRow(word: string, line: string, shown: (j: number) => boolean = () => true): string {
-  let out = "";
-  for (let j = 0; j < word.length; j++) {
-    const show = shown(j);
-    out += `<span class="slot${show && line[j] === word[j] ? " ok" : ""}">${show ? word[j] : ""}</span>`;
-  }
-  return out;
+/**
+ * One slot per letter; a hidden letter leaves its slot empty and unlit. The slots are kept and only what differs
+ * is written, so a move that leaves them as they were lays nothing out again.
+ */
+function slotRow(box: HTMLElement, word: string, line: string, shown: (j: number) => boolean = () => true): void {
+  draw(
+    box,
+    Array.from(word, (ch, j): Item => {
+      const show = shown(j);
+      return { tag: "span", cls: `slot${show && line[j] === ch ? " ok" : ""}`, style: "", text: show ? ch : "" };
+    }),
+  );
+}
+
+/** Writes a text only when it differs: an equal write still dirties the text's layout. */
+function put(node: HTMLElement, text: string): void {
+  if (node.textContent !== text) node.textContent = text;
 }
 
 /** The target slots, the hint and how-to lines, the status texts and which boxes and buttons show. */
@@ -174,24 +183,24 @@ export function slots(g: Game): void {
   const row = (p.grid[mid] ?? []).join("");
   const col = p.grid.map((r) => r[mid]).join("");
   const labels = p.mode.labels(g, p);
-  el("t1").innerHTML = slotRow(p.a, row, (j) => p.mode.shows(p, j));
-  el("t2").innerHTML = p.b ? slotRow(p.b, col) : "";
-  el("hint").textContent = labels.target;
+  slotRow(el("t1"), p.a, row, (j) => p.mode.shows(p, j));
+  slotRow(el("t2"), p.b ?? "", col);
+  put(el("hint"), labels.target);
   el("hint").classList.toggle("clue", labels.quoted);
   const how = el("how");
   g.howText ??= how.textContent ?? "";
-  how.textContent = labels.how ?? g.howText;
+  put(how, labels.how ?? g.howText);
   const clock = p.mode.clock;
   el("mvbox").hidden = clock !== undefined;
   el("cbox").hidden = clock === undefined;
   el("reset").hidden = !labels.restart;
-  for (const s of g.switches) el(s.id).textContent = s.label(g);
-  el("lvl").textContent = labels.name;
-  el("lv").textContent = labels.number;
-  el("coins").textContent = String(g.save.coins);
-  el("mv").textContent = String(p.moves);
-  el("par").textContent = String(p.par);
-  el("hint-btn").textContent = `Hint · ${labels.hintCost}`;
+  for (const s of g.switches) put(el(s.id), s.label(g));
+  put(el("lvl"), labels.name);
+  put(el("lv"), labels.number);
+  put(el("coins"), String(g.save.coins));
+  put(el("mv"), String(p.moves));
+  put(el("par"), String(p.par));
+  put(el("hint-btn"), `Hint · ${labels.hintCost}`);
   barUI(g);
   clock?.draw(g);
 }
