@@ -6,10 +6,14 @@ import type { Game } from "./state";
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
 export const savedLevel = (g: Game): number => g.save.level || 1;
 
-/** Writes the whole record, then redraws the header's coin count, the part of the screen that shows it. */
-function commitSave(g: Game): void {
-  persist(g.platform, g.save);
+/**
+ * Writes the whole record, then redraws the header's coin count, the part of the screen that shows it; false when
+ * the storage refused the write.
+ */
+function commitSave(g: Game): boolean {
+  const written = persist(g.platform, g.save);
   g.el("coins").textContent = String(g.save.coins);
+  return written;
 }
 
 export function earn(g: Game, coins: number): void {
@@ -157,7 +161,5 @@ export function wearSkin(g: Game, id: string, save = true): void {
 /** A restored backup takes the place of the whole record, and is written at once; false when it was not written. */
 export function replaceSave(g: Game, save: SaveRecord): boolean {
   g.save = save;
-  const written = persist(g.platform, save);
-  g.el("coins").textContent = String(save.coins);
-  return written;
+  return commitSave(g);
 }
