@@ -4,6 +4,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { stripVTControlCharacters } from "node:util";
 import { describe, expect, it } from "vitest";
 import { e2eServer } from "../playwright.config";
 import { serveBuild } from "./serve.mjs";
@@ -41,7 +42,8 @@ function serve(command: string): Promise<Running> {
   let output = "";
   return new Promise((done, fail) => {
     const read = (chunk: Buffer) => {
-      output += chunk;
+      // Vite colours its banner whenever CI is set, even into a pipe, so the address is read without colour codes.
+      output += stripVTControlCharacters(String(chunk));
       const url = /Local:\s+(http:\S+)/.exec(output)?.[1];
       if (url) done({ url, stop });
     };
