@@ -161,8 +161,9 @@ test("the code is copied, or shared where there is no share sheet by copying, an
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   await page.evaluate(() => navigator.clipboard.writeText(""));
   await page.locator("#bkshare").click();
+  // The first copy's toast may still show, so the clipboard itself is waited for.
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   await expect(page.locator("#toast")).toHaveText("Backup code copied");
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
   const [download] = await Promise.all([page.waitForEvent("download"), page.locator("#bksave").click()]);
   expect(download.suggestedFilename()).toBe("rotabrix-backup-2026-12-22.txt");
