@@ -98,6 +98,18 @@ describe("when sound is heard", () => {
     expect(r.log.heard.map((h) => h.hz)).toEqual([660, 880]);
   });
 
+  test("the context's first gesture readies every wave shape just after it, once, in silence", () => {
+    const r = rig();
+    r.sound.audioInit();
+    expect(r.log.shapes).toEqual([]); // not inside the gesture's own task
+    r.platform.advance(1);
+    expect(r.log.shapes).toEqual(["triangle", "square", "sine", "sawtooth"]);
+    r.sound.audioInit();
+    r.platform.advance(1);
+    expect(r.log.shapes).toHaveLength(4);
+    expect(r.log.heard).toEqual([]);
+  });
+
   test("one noise buffer serves every click, and quick seats overlap freely", () => {
     const r = rig();
     r.sound.audioInit();

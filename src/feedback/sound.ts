@@ -5,6 +5,14 @@ import type { Haptics, Sound, Wave } from "./cues";
 
 const CHIME_HZ = [660, 880, 1320, 1760];
 const CHIME_STEP_MS = 110;
+/**
+ * Every wave shape a cue plays, in the order the game first needs them (a settled move, the case opening, the
+ * chime, a clue round's time-out). Chromium builds a shape's table at its first oscillator, 5 to 14 ms each on
+ * a phone four times slower than a laptop: inside the frame of the first settled move or of the case opening
+ * that drops a frame. So they are built ahead, each in a task of its own, just after the gesture that makes the
+ * context.
+ */
+const SHAPES: readonly Wave[] = ["triangle", "square", "sine", "sawtooth"];
 
 export interface SoundDeps {
   platform: Pick<Platform, "after" | "random">;
@@ -30,7 +38,11 @@ export function createSound({ platform, devices, haptics, on }: SoundDeps): Soun
 
   return {
     audioInit() {
-      speaker ??= devices.speaker();
+      if (!speaker) {
+        const made = devices.speaker();
+        speaker = made;
+        if (made) for (const wave of SHAPES) platform.after(0, () => made.prepare(wave));
+      }
       speaker?.wake();
     },
     click,

@@ -40,6 +40,8 @@ export interface Speaker {
   noise(burst: NoiseBurst, level: number): void;
   /** A note that starts at peak and fades out over its seconds. */
   tone(hz: number, seconds: number, wave: Wave, peak: number): void;
+  /** Readies a wave shape for its first note, silently: the browser builds a shape's table at its first use. */
+  prepare(wave: Wave): void;
 }
 
 export interface Devices {
@@ -107,6 +109,11 @@ function speakerOn(ctx: AudioContext): Speaker {
         gain.connect(ctx.destination);
         osc.start(now);
         osc.stop(now + seconds);
+      }, undefined),
+    // An oscillator that is never started: setting its shape makes the context build that shape's table.
+    prepare: (wave) =>
+      guard(() => {
+        ctx.createOscillator().type = wave;
       }, undefined),
   };
 }

@@ -18,6 +18,7 @@ export interface AudioLog {
   made: number; // contexts created
   buffers: number; // sample buffers created
   resumed: number; // resume calls
+  shapes: string[]; // every wave shape given to an oscillator, heard or not, in order
   heard: Heard[];
 }
 
@@ -30,7 +31,7 @@ interface Win {
 
 /** Puts a recording AudioContext on win (created suspended, as web views do) and returns its log. */
 export function installFakeAudio(win: Win): AudioLog {
-  const log: AudioLog = { made: 0, buffers: 0, resumed: 0, heard: [] };
+  const log: AudioLog = { made: 0, buffers: 0, resumed: 0, shapes: [], heard: [] };
   win.audioLog = log;
   const param = (value = 0) => ({
     value,
@@ -107,14 +108,21 @@ export function installFakeAudio(win: Win): AudioLog {
     createOscillator() {
       const ctx = this;
       let at = 0;
+      let shape = "sine";
       const osc = this.node("osc", {
-        type: "sine",
         frequency: param(440),
         start(when = ctx.currentTime) {
           at = when;
         },
         stop(when: number) {
           ctx.hear(osc, at, when);
+        },
+      });
+      Object.defineProperty(osc, "type", {
+        get: () => shape,
+        set: (wave: string) => {
+          shape = wave;
+          log.shapes.push(wave);
         },
       });
       return osc;
