@@ -2,7 +2,7 @@
 // and the buttons that the puzzle's mode answers.
 import { type LineType, mod, shift, wonG } from "../core";
 import { bonus } from "./bonus";
-import { barUI, render, slots } from "./render";
+import { barUI, render, settle, slots } from "./render";
 import { WIN_PAUSE } from "./rules";
 import { busy, type Game, type Play, type Result } from "./state";
 
@@ -55,7 +55,7 @@ export function commit(g: Game, t: LineType, i: number, k: number): void {
   p.moves++;
   p.hint = null;
   g.fx.sound.seat();
-  render(g);
+  settle(g);
   slots(g);
   sayGold(g);
   bonus(g);

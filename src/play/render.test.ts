@@ -9,7 +9,7 @@ import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
 import { load } from "./level";
 import { commit, next } from "./puzzle";
-import { type DragView, render } from "./render";
+import { type DragView, render, settle } from "./render";
 
 const line = fc.constantFrom<LineType>("r", "c");
 const call = fc.record({
@@ -17,30 +17,40 @@ const call = fc.record({
   hint: fc.option(fc.record({ t: line, i: fc.nat(6), k: fc.constantFrom(-3, -2, -1, 1, 2, 3) })),
   // a line rolled on by a cell before the call, as a settled move leaves the grid
   rolled: fc.option(fc.record({ t: line, i: fc.nat(6) })),
+  // drawn as a moved line comes to rest, when there is no drag
+  settling: fc.boolean(),
 });
+
+/** The board's markup with the resting lines' rolling elements emptied: hidden and mute, they read as nothing. */
+const shown = (html: string) => html.replace(/(<div class="roll" [^>]*>)(?:<div [^>]*><b>[^<]*<\/b><\/div>)*/g, "$1");
 
 describe("render", () => {
   // Levels 1, 11, 40 and 70 are the first of sizes 4 to 7; 16 is a 5x5 cross lock with its second band.
   it.each([1, 11, 16, 40, 70])(
-    "on level %i draws over any earlier drawing exactly what a fresh board shows",
+    "on level %i draws over any earlier drawing exactly what a fresh board shows, a settled line's by the next frame",
     (level) => {
       const g = testGame();
       load(g, level);
       const n = g.geom.boardSize;
       fc.assert(
         fc.property(fc.array(call, { minLength: 1, maxLength: 12 }), (calls) => {
-          for (const { view, hint, rolled } of calls) {
+          for (const { view, hint, rolled, settling } of calls) {
             const v: DragView | undefined = view ? { ...view, i: view.i % n } : undefined;
             const p = g.puzzle;
             if (!p) throw new Error("no puzzle");
             if (rolled) p.grid = shift(p.grid, rolled.t, rolled.i % n, 1);
             p.hint = hint ? { ...hint, i: hint.i % n } : null;
-            render(g, v);
             const fresh = testGame();
             fresh.puzzle = p;
             fresh.geom = g.geom;
             render(fresh, v);
-            expect(g.screen.get("board").innerHTML).toBe(fresh.screen.get("board").innerHTML);
+            const board = () => g.screen.get("board").innerHTML;
+            if (settling && !v) {
+              settle(g);
+              expect(shown(board())).toBe(shown(fresh.screen.get("board").innerHTML));
+              g.platform.flushFrames();
+            } else render(g, v);
+            expect(board()).toBe(fresh.screen.get("board").innerHTML);
           }
         }),
         { numRuns: 150 },

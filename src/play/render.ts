@@ -1,6 +1,7 @@
-// Drawing the current state: render rebuilds the board, slots everything around it. Both keep nothing.
+// Drawing the current state: render rebuilds the board (settle as a moved line comes to rest), slots everything
+// around it. They keep nothing but which letters each node was last drawn with.
 import type { LineType } from "../core";
-import type { Game } from "./state";
+import { busy, type Game } from "./state";
 
 /** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
 export interface DragView {
@@ -25,6 +26,8 @@ interface Item {
   key?: string;
   /** Kept from assistive technology: a rolling line's copies, which the tiles at rest already say. */
   mute?: boolean;
+  /** Kids that may wait: a node already in place keeps them as they read, up to date or not. */
+  later?: boolean;
 }
 
 /** The key each node's kids were last drawn with. */
@@ -46,6 +49,23 @@ const tile = (cls: string, left: number, top: number, ch: string, face: "span" |
  * frame of a drag writes no letter and builds no node, and the letters change once, when the line settles.
  */
 export function render(g: Game, view?: DragView): void {
+  drawBoard(g, view, false);
+}
+
+/**
+ * The board as a moved line comes to rest, as render draws it at rest but for the resting lines' rolling
+ * elements: a move changes a letter of every line across it, and writing them all in the frame that seats the
+ * line laid out four times the letters and made it late on a slow phone. Hidden, they keep what they hold until
+ * the next frame draws the board whole (unless a drag has drawn it whole already, as every drag frame does).
+ * A solved puzzle's lines never roll again before the next setup draws them.
+ */
+export function settle(g: Game): void {
+  drawBoard(g, undefined, true);
+  const own = g.puzzle;
+  if (own && !own.done) g.platform.frame(() => g.puzzle === own && !busy(g) && render(g));
+}
+
+function drawBoard(g: Game, view: DragView | undefined, later: boolean): void {
   const p = g.puzzle;
   if (!p) return;
   const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
@@ -65,7 +85,10 @@ export function render(g: Game, view?: DragView): void {
     }
   }
   for (const t of ["r", "c"] as const) {
-    for (let i = 0; i < n; i++) items.push(roll(g, t, i, view?.t === t && view.i === i ? view.p : undefined));
+    for (let i = 0; i < n; i++) {
+      const p = view?.t === t && view.i === i ? view.p : undefined;
+      items.push({ ...roll(g, t, i, p), later: later && p === undefined });
+    }
   }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
   draw(g.el("board"), items);
@@ -132,7 +155,8 @@ function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocume
       else node.removeAttribute("aria-hidden");
     }
     if (item.kids) {
-      if (item.key === undefined || drawn.get(node) !== item.key) {
+      const waits = item.later === true && node === old;
+      if (!waits && (item.key === undefined || drawn.get(node) !== item.key)) {
         draw(node, typeof item.kids === "function" ? item.kids() : item.kids, doc);
         if (item.key === undefined) drawn.delete(node);
         else drawn.set(node, item.key);

@@ -47,14 +47,18 @@ export function displayFrame(log) {
   return median(all.slice(1).map((t, k) => t - all[k]));
 }
 
-/** The gaps between the logged frames from each release to the first frame with no moving line. */
+/**
+ * The gaps between the logged frames from each release to the frame after the first with no moving line: the
+ * frame that seats the line is logged before its work, so the gap after it holds that work, and the one after
+ * that the frame that finishes the board.
+ */
 export function releaseGaps(log) {
   const gaps = [];
   let frames = 0;
   for (const up of log.up) {
     const after = log.frames.filter(([t]) => t >= up);
     const end = after.findIndex(([, moving]) => !moving);
-    const run = after.slice(0, end + 1).map(([t]) => t);
+    const run = after.slice(0, end + 2).map(([t]) => t);
     frames += run.length;
     for (let k = 1; k < run.length; k++) gaps.push(run[k] - run[k - 1]);
   }

@@ -115,7 +115,11 @@ async function drag(browser, device, url, n) {
 /** A quick flick of a row, let go while moving, so the fling carries it on and it settles on a new cell. */
 async function release(browser, device, url, n) {
   const ph = await phone(browser, device, url, LEVEL_OF_SIZE[n]);
-  const { events, log } = await ph.measure("release", () => ph.gesture(ph.cell(1, 0), 1.6 * ph.side, 0, 100));
+  // Traced on past the settling, so the trace holds that frame's layout and paint and the frame after it.
+  const { events, log } = await ph.measure("release", async () => {
+    await ph.gesture(ph.cell(1, 0), 1.6 * ph.side, 0, 100);
+    await ph.page.waitForTimeout(250);
+  });
   const { gaps, frames } = releaseGaps(log);
   return figures(events, log, gaps, frames);
 }
