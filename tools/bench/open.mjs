@@ -83,6 +83,42 @@ export const taskTimes = (events) =>
 /** The longest main-thread task of a trace, in ms. */
 export const longestTask = (events) => Math.max(0, ...taskTimes(events));
 
+// What a task is spent on: the script it runs, the rendering phases and the garbage collector, the kinds that
+// say why a budget was missed.
+const PARTS = {
+  FunctionCall: "script",
+  EvaluateScript: "script",
+  UpdateLayoutTree: "style",
+  Layout: "layout",
+  PrePaint: "paint",
+  Paint: "paint",
+  Layerize: "layerize",
+  Commit: "commit",
+  HitTest: "hit test",
+  MajorGC: "GC",
+  MinorGC: "GC",
+};
+
+/** The longest task's three biggest parts, as "paint 12 ms, style 8 ms, script 6 ms"; nested events count once. */
+export function longestTaskParts(events) {
+  const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask");
+  const task = tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), undefined);
+  if (!task) return "";
+  const sums = {};
+  let end = 0;
+  const inside = events.filter((e) => PARTS[e.name] && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+  for (const e of inside.sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < end) continue;
+    end = e.ts + e.dur;
+    sums[PARTS[e.name]] = (sums[PARTS[e.name]] ?? 0) + e.dur / 1000;
+  }
+  return Object.entries(sums)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([part, ms]) => `${part} ${ms.toFixed(0)} ms`)
+    .join(", ");
+}
+
 /** Total ms of the rendering phases in a trace: style (recalc), layout, and paint (pre-paint and paint). */
 export function phaseTimes(events) {
   const phase = { UpdateLayoutTree: "style", Layout: "layout", PrePaint: "paint", Paint: "paint" };

@@ -98,7 +98,7 @@ function rows(node, browser, weight, backup) {
   const what = { drag: "a row and a column swept a turn", release: "a row flung and settled", win: "the win" };
   for (const c of cases) {
     const onTime = c.case !== "win";
-    const tasks = `longest task ${ms(c.longestTask)}`;
+    const tasks = `longest task ${ms(c.longestTask)}${c.longestTaskParts ? ` (${c.longestTaskParts})` : ""}`;
     const frames = `${c.over} of ${c.frames} frames late, longest gap ${ms(c.longestGap)}`;
     add(
       `CPU ${slow}× slower, ${c.n}×${c.n}: ${what[c.case]} (worst of ${c.runs})`,
