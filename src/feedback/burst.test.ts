@@ -63,6 +63,8 @@ describe("the spark burst", () => {
     r.burst();
     expect(r.queued()).toBe(1);
     r.platform.flushFrames();
+    expect(r.c.discs).toHaveLength(0); // the result panel's first frame is its own
+    r.platform.flushFrames();
     expect(r.c.discs).toHaveLength(90);
     // The fake's randomness is always 0.5: angle π, speed 5, radius 3.5, so every spark moves left and up.
     expect(r.c.discs[0]).toEqual({ x: 145, y: 0.42 * 200 - 3, r: 3.5 * 0.986 + 0.5, alpha: 0.986 });
@@ -94,7 +96,7 @@ describe("the spark burst", () => {
     }
     expect(drawn).toBe(72);
     expect(new Set(last)).toEqual(new Set([0]));
-    expect(r.frames()).toBe(73);
+    expect(r.frames()).toBe(74); // the result panel's frame, 72 frames of sparks, the closing clear
     expect(r.c.painted).toBe(false);
   });
 
@@ -107,6 +109,7 @@ describe("the spark burst", () => {
     const r = rig(ratio);
     r.burst();
     expect([r.c.width, r.c.height]).toEqual([w, h]);
+    r.platform.flushFrames();
     r.platform.flushFrames();
     // Drawing stays in displayed pixels whatever the store: the first spark is where it is on a ratio of 1.
     expect(r.c.discs[0]?.x).toBe(145);

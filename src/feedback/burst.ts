@@ -100,7 +100,9 @@ export function createBurst({ platform, devices }: BurstDeps): () => void {
       sparks = Array.from({ length: SPARKS }, () => spark(w, h));
       if (!running) {
         running = true;
-        platform.frame(stepFx);
+        // The sparks start a frame after the one that first shows the result panel: the canvas's first picture
+        // costs the compositor a new layer, too much on a slow phone for the frame that lays out the panel.
+        platform.frame(() => platform.frame(stepFx));
       }
     } catch {}
   }
