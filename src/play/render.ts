@@ -57,12 +57,12 @@ export function render(g: Game, view?: DragView): void {
  * elements: a move changes a letter of every line across it, and writing them all in the frame that seats the
  * line laid out four times the letters and made it late on a slow phone. Hidden, they keep what they hold until
  * the next frame draws the board whole (unless a drag has drawn it whole already, as every drag frame does).
- * A solved puzzle's lines never roll again before the next setup draws them.
+ * A solved puzzle's lines never roll again before the next setup draws them, so they wait for that.
  */
 export function settle(g: Game): void {
   drawBoard(g, undefined, true);
   const own = g.puzzle;
-  if (own && !own.done) g.platform.frame(() => g.puzzle === own && !busy(g) && render(g));
+  if (own && !own.done) g.platform.frame(() => g.puzzle === own && !own.done && !busy(g) && render(g));
 }
 
 function drawBoard(g: Game, view: DragView | undefined, later: boolean): void {
