@@ -27,7 +27,7 @@ const shown = (html: string) => html.replace(/(<div class="roll" [^>]*>)(?:<div 
 describe("render", () => {
   // Levels 1, 11, 40 and 70 are the first of sizes 4 to 7; 16 is a 5x5 cross lock with its second band.
   it.each([1, 11, 16, 40, 70])(
-    "on level %i draws over any earlier drawing exactly what a fresh board shows, a settled line's by the next frame",
+    "on level %i draws over any earlier drawing exactly what a fresh board shows, a settled line's frames later",
     (level) => {
       const g = testGame();
       load(g, level);
@@ -48,7 +48,8 @@ describe("render", () => {
             if (settling && !v) {
               settle(g);
               expect(shown(board())).toBe(shown(fresh.screen.get("board").innerHTML));
-              g.platform.flushFrames();
+              // one resting line a frame
+              for (let f = 0; f < 2 * n; f++) g.platform.flushFrames();
             } else render(g, v);
             expect(board()).toBe(fresh.screen.get("board").innerHTML);
           }

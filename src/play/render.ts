@@ -49,23 +49,37 @@ const tile = (cls: string, left: number, top: number, ch: string, face: "span" |
  * frame of a drag writes no letter and builds no node, and the letters change once, when the line settles.
  */
 export function render(g: Game, view?: DragView): void {
-  drawBoard(g, view, false);
+  drawBoard(g, view);
+}
+
+/** How many resting lines' rolling elements a drawing brings up to date; whether it left one behind. */
+interface Pace {
+  left: number;
+  behind: boolean;
 }
 
 /**
  * The board as a moved line comes to rest, as render draws it at rest but for the resting lines' rolling
  * elements: a move changes a letter of every line across it, and writing them all in the frame that seats the
- * line laid out four times the letters and made it late on a slow phone. Hidden, they keep what they hold until
- * the next frame draws the board whole (unless a drag has drawn it whole already, as every drag frame does).
- * A solved puzzle's lines never roll again before the next setup draws them, so they wait for that.
+ * line laid out four times the letters and made it late on a slow phone. Hidden, they keep what they hold and
+ * are brought up to date one a frame after it (unless a drag draws the board whole first, as every drag frame
+ * does). A solved puzzle's lines never roll again before the next setup draws them, so they wait for that.
  */
 export function settle(g: Game): void {
-  drawBoard(g, undefined, true);
   const own = g.puzzle;
-  if (own && !own.done) g.platform.frame(() => g.puzzle === own && !own.done && !busy(g) && render(g));
+  const pace: Pace = { left: 0, behind: false };
+  drawBoard(g, undefined, pace);
+  const catchUp = () => {
+    if (g.puzzle !== own || own?.done || busy(g)) return;
+    pace.left = 1;
+    pace.behind = false;
+    drawBoard(g, undefined, pace);
+    if (pace.behind) g.platform.frame(catchUp);
+  };
+  if (pace.behind) g.platform.frame(catchUp);
 }
 
-function drawBoard(g: Game, view: DragView | undefined, later: boolean): void {
+function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   const p = g.puzzle;
   if (!p) return;
   const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
@@ -87,11 +101,11 @@ function drawBoard(g: Game, view: DragView | undefined, later: boolean): void {
   for (const t of ["r", "c"] as const) {
     for (let i = 0; i < n; i++) {
       const p = view?.t === t && view.i === i ? view.p : undefined;
-      items.push({ ...roll(g, t, i, p), later: later && p === undefined });
+      items.push({ ...roll(g, t, i, p), later: pace !== undefined && p === undefined });
     }
   }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
-  draw(g.el("board"), items);
+  draw(g.el("board"), items, pace);
 }
 
 /**
@@ -137,7 +151,7 @@ function roll(g: Game, t: LineType, i: number, p?: number): Item {
  * A node is reused only for an item of its tag and its kind (with kids or with text), so no stray text or
  * element survives a change of kind.
  */
-function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocument): void {
+function draw(parent: Element, items: Item[], pace?: Pace, doc: Document = parent.ownerDocument): void {
   const kids = parent.children;
   for (let j = 0; j < items.length; j++) {
     const item = items[j];
@@ -155,9 +169,15 @@ function draw(parent: Element, items: Item[], doc: Document = parent.ownerDocume
       else node.removeAttribute("aria-hidden");
     }
     if (item.kids) {
-      const waits = item.later === true && node === old;
-      if (!waits && (item.key === undefined || drawn.get(node) !== item.key)) {
-        draw(node, typeof item.kids === "function" ? item.kids() : item.kids, doc);
+      const stale = item.key === undefined || drawn.get(node) !== item.key;
+      // Kids that may wait, in a node already in place, are drawn only while the pace allows.
+      let waits = false;
+      if (stale && item.later === true && node === old && pace) {
+        if (pace.left > 0) pace.left--;
+        else waits = pace.behind = true;
+      }
+      if (stale && !waits) {
+        draw(node, typeof item.kids === "function" ? item.kids() : item.kids, undefined, doc);
         if (item.key === undefined) drawn.delete(node);
         else drawn.set(node, item.key);
       }
