@@ -94,6 +94,9 @@ test.describe("challenge links", () => {
     await page.locator("#chgo").click();
     await expect(page.locator("#lv")).toHaveText("7");
     await expect(page.locator("#ghost")).toBeVisible();
+    // The bar takes the room of the case's handle, which steps aside for it.
+    const handle = () => page.locator("#case").evaluate((el) => getComputedStyle(el, "::after").visibility);
+    expect(await handle()).toBe("hidden");
     await expect(page.locator("#gname")).toHaveText("Ama");
     await expect(page.locator("#gtime")).toHaveText("30.0s");
     const before = await ghostWidth(page);
@@ -117,6 +120,7 @@ test.describe("challenge links", () => {
     await page.locator("#next").click();
     await expect(page.locator("#lv")).toHaveText("4");
     await expect(page.locator("#ghost")).toBeHidden();
+    expect(await handle()).toBe("visible");
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
     expect([saved.level, saved.coins, saved.stars[7]]).toEqual([4, 40, undefined]);
   });

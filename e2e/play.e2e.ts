@@ -168,16 +168,22 @@ test.describe("the bar", () => {
 });
 
 test.describe("the screen", () => {
-  test("About opens and Escape closes it; other keys leave it open", async ({ page }) => {
+  test("About opens and Escape closes it; other keys leave it open; the page does not scroll under it", async ({
+    page,
+  }) => {
+    const rootScrolls = () => page.evaluate(() => getComputedStyle(document.documentElement).overflow !== "hidden");
     await openAt(page);
+    expect(await rootScrolls()).toBe(true);
     await option(page, "about-btn");
     await expect(page.locator("#about")).toBeVisible();
     await expect(page.locator("body")).toHaveClass(/noscroll/);
+    expect(await rootScrolls()).toBe(false);
     await page.keyboard.press("a");
     await expect(page.locator("#about")).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.locator("#about")).toBeHidden();
     await expect(page.locator("body")).not.toHaveClass(/noscroll/);
+    expect(await rootScrolls()).toBe(true);
   });
 
   test.describe("an overlay gives focus back to the control that opened it", () => {

@@ -14,6 +14,9 @@ export function setup(g: Game): void {
   const { el } = g;
   const board = el("board");
   board.dataset.n = String(n);
+  // The layout reserves the target's room by the board's size, read from the page's column: a rule that asked
+  // the column which board it holds would be asked again at every change to the board's tiles.
+  el("main").dataset.n = String(n);
   board.style.setProperty("--cell", `${100 / n}%`);
   el("case").classList.toggle("big", n >= 6);
   el("t1").classList.toggle("sm", n >= 6);
@@ -130,6 +133,7 @@ export function showResult(g: Game, r: Result): void {
   if (r.challenge) challenge.textContent = r.challenge;
   if (g.puzzle) g.result = { puzzle: g.puzzle, panel: r };
   el("win").classList.add("show");
+  el("main").classList.add("result");
 }
 
 /**
@@ -140,6 +144,7 @@ function hideResult(g: Game): void {
   const { el } = g;
   g.result = undefined;
   el("win").classList.remove("show");
+  el("main").classList.remove("result");
   el("chalbtn").hidden = true;
   el("share").hidden = true;
   el("wday").hidden = true;

@@ -79,9 +79,14 @@ export function keepFieldInView(g: Game): void {
   if (field?.matches("input")) field.scrollIntoView({ block: "center" });
 }
 
-/** Page scrolling is locked while any overlay is open, so closing one of two keeps it locked. */
+/**
+ * Page scrolling is locked while any overlay is open, so closing one of two keeps it locked. The root is marked
+ * as well as the body: a rule asking the root whether its body is locked would be asked again at every change
+ * to the board.
+ */
 function scrollLock(g: Game): void {
-  g.el("board").ownerDocument.body.classList.toggle("noscroll", overlayOpen(g));
+  const doc = g.el("board").ownerDocument;
+  for (const node of [doc.documentElement, doc.body]) node.classList.toggle("noscroll", overlayOpen(g));
 }
 
 export function openOverlay(g: Game, id: string): void {

@@ -19,7 +19,7 @@ export interface FakeElement {
   setAttribute(name: string, value: string): void;
   getAttribute(name: string): string | null;
   querySelector(): null;
-  ownerDocument: { body: FakeElement; createElement(tag: string): FakeNode };
+  ownerDocument: { body: FakeElement; documentElement: FakeElement; createElement(tag: string): FakeNode };
   children: FakeNode[];
   firstElementChild: FakeNode | null;
   append(node: FakeNode): void;
@@ -99,7 +99,7 @@ function adopt(parent: { children: FakeNode[] }, node: FakeNode): void {
   node.parent = parent;
 }
 
-function fakeElement(id: string, body?: FakeElement): FakeElement {
+function fakeElement(id: string, body?: FakeElement, root?: FakeElement): FakeElement {
   const set = new Set<string>();
   const attrs = new Map<string, string>();
   const vars = new Map<string, string>();
@@ -142,9 +142,14 @@ function fakeElement(id: string, body?: FakeElement): FakeElement {
     setAttribute: (name, value) => attrs.set(name, value),
     getAttribute: (name) => attrs.get(name) ?? null,
     querySelector: () => null,
-    ownerDocument: { body: body as FakeElement, createElement: (tag) => new FakeNode(tag) },
+    ownerDocument: {
+      body: body as FakeElement,
+      documentElement: root as FakeElement,
+      createElement: (tag) => new FakeNode(tag),
+    },
   };
   if (!body) e.ownerDocument.body = e;
+  if (!root) e.ownerDocument.documentElement = e;
   return e;
 }
 
@@ -152,12 +157,16 @@ function fakeElement(id: string, body?: FakeElement): FakeElement {
 export function fakeElements(
   initial: Record<string, Partial<FakeElement>> = {},
 ): Elements & { get(id: string): FakeElement } {
-  const body = fakeElement("body");
-  const all = new Map<string, FakeElement>([["body", body]]);
+  const root = fakeElement("html");
+  const body = fakeElement("body", undefined, root);
+  const all = new Map<string, FakeElement>([
+    ["html", root],
+    ["body", body],
+  ]);
   const get = (id: string) => {
     let e = all.get(id);
     if (!e) {
-      e = Object.assign(fakeElement(id, body), initial[id]);
+      e = Object.assign(fakeElement(id, body, root), initial[id]);
       all.set(id, e);
     }
     return e;
