@@ -79,6 +79,20 @@ describe("drag, fling and snap", () => {
     if (k === 0) expect(key(p.grid)).toBe(start);
   });
 
+  it("applies the move in the frame that seats the line, which its rolling element shows in place until the next", () => {
+    const { g, drag } = game();
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    drag([250, 250], slowTo(250, 250, 350), 16, 100);
+    for (let f = 0; f < 40 && p.moves === 0; f++) g.platform.advance(16);
+    expect([p.moves, g.snapping, g.cues.includes("sound.seat")]).toEqual([1, false, true]);
+    const board = () => g.screen.get("board").innerHTML;
+    expect(board()).toContain('<div class="roll tile mv" style="transform:translate(20%,40%)"');
+    g.platform.advance(16);
+    expect(board()).not.toContain("mv");
+    expect(board()).toContain(`<span>${p.grid[2]?.[0]}</span>`);
+  });
+
   it("a quick flick carries the line further, but never more than three cells past the release", () => {
     const { g, drag } = game();
     const p = g.puzzle;

@@ -130,7 +130,7 @@ function snap(g: Game, d: Drag, k: number, t0: number): void {
       return;
     }
     g.snapping = false;
-    commit(g, t, d.i, k);
+    commit(g, t, d.i, k, true);
     g.fx.haptics.selEnd();
   };
   step(t0);

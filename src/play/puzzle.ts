@@ -45,8 +45,13 @@ export function setup(g: Game): void {
   slots(g);
 }
 
-/** Applies a released line's move; a whole number of turns is no move at all and only redraws. */
-export function commit(g: Game, t: LineType, i: number, k: number): void {
+/**
+ * Applies a released line's move; a whole number of turns is no move at all and only redraws. A line that rolled
+ * into place (`rolled`) still shows there on its rolling element, so the board is drawn at rest on the next
+ * frame: the move's other work (the sound, the slots, the bonus words, the win) and the board's drawing in the
+ * one frame that seats the line made it late on a slow phone.
+ */
+export function commit(g: Game, t: LineType, i: number, k: number, rolled = false): void {
   const p = g.puzzle;
   if (!p) return;
   if (mod(k, p.n) === 0) {
@@ -58,7 +63,8 @@ export function commit(g: Game, t: LineType, i: number, k: number): void {
   p.moves++;
   p.hint = null;
   g.fx.sound.seat();
-  settle(g);
+  if (rolled) g.platform.frame(() => g.puzzle === p && !busy(g) && settle(g));
+  else settle(g);
   slots(g);
   sayGold(g);
   bonus(g);
