@@ -98,14 +98,16 @@ describe("when sound is heard", () => {
     expect(r.log.heard.map((h) => h.hz)).toEqual([660, 880]);
   });
 
-  test("the context's first gesture readies every wave shape just after it, once, in silence", () => {
+  test("the context's first gesture readies every wave shape after it, a few frames apart, once, in silence", () => {
     const r = rig();
     r.sound.audioInit();
     expect(r.log.shapes).toEqual([]); // not inside the gesture's own task
-    r.platform.advance(1);
+    r.platform.advance(80);
+    expect(r.log.shapes).toEqual(["triangle"]); // ahead of the quickest flick's seat, some 160 ms on
+    r.platform.advance(240);
     expect(r.log.shapes).toEqual(["triangle", "square", "sine", "sawtooth"]);
     r.sound.audioInit();
-    r.platform.advance(1);
+    r.platform.advance(400);
     expect(r.log.shapes).toHaveLength(4);
     expect(r.log.heard).toEqual([]);
   });

@@ -9,10 +9,12 @@ const CHIME_STEP_MS = 110;
  * Every wave shape a cue plays, in the order the game first needs them (a settled move, the case opening, the
  * chime, a clue round's time-out). Chromium builds a shape's table at its first oscillator, 5 to 14 ms each on
  * a phone four times slower than a laptop: inside the frame of the first settled move or of the case opening
- * that drops a frame. So they are built ahead, each in a task of its own, just after the gesture that makes the
- * context.
+ * that drops a frame. So they are built ahead, after the gesture that makes the context, each in a task of its
+ * own and a few frames apart, so that each falls between two frames of the drag the gesture starts. The first is
+ * ready well before the quickest flick can settle.
  */
 const SHAPES: readonly Wave[] = ["triangle", "square", "sine", "sawtooth"];
+const SHAPE_GAP_MS = 80;
 
 export interface SoundDeps {
   platform: Pick<Platform, "after" | "random">;
@@ -41,7 +43,11 @@ export function createSound({ platform, devices, haptics, on }: SoundDeps): Soun
       if (!speaker) {
         const made = devices.speaker();
         speaker = made;
-        if (made) for (const wave of SHAPES) platform.after(0, () => made.prepare(wave));
+        if (made) {
+          SHAPES.forEach((wave, j) => {
+            platform.after(SHAPE_GAP_MS * (j + 1), () => made.prepare(wave));
+          });
+        }
       }
       speaker?.wake();
     },

@@ -29,7 +29,10 @@ async function phone(browser, device, url, level, bundle) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type, x, y) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  const settled = () => page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
+  // The harness asks the page on a timer, not every frame: checking on each animation frame would add its own
+  // work to the very frames being measured.
+  const ask = (fn) => page.waitForFunction(fn, undefined, { polling: 50 });
+  const settled = () => ask(() => document.querySelectorAll("#board .tile.mv").length === 0);
   /** The centre of cell (r, c) on the page. */
   const cell = (r, c) => ({ x: box.x + ((c + 0.5) * box.width) / n, y: box.y + ((r + 0.5) * box.height) / n });
   /**
@@ -67,7 +70,7 @@ async function phone(browser, device, url, level, bundle) {
     await page.context().close();
     return { events, log };
   };
-  return { page, box, n, side: box.width / n, cell, gesture, measure };
+  return { page, box, n, side: box.width / n, cell, gesture, measure, ask };
 }
 
 /** The figures of a traced case; gaps are the frame gaps the budget is about. */
@@ -146,7 +149,7 @@ async function win(browser, device, url, bundle, n) {
   if (await ph.page.locator("#case.open").count()) throw new Error(`level ${level} was solved before its last drag`);
   const { events, log } = await ph.measure("win", async () => {
     await solve(winning);
-    await ph.page.waitForSelector("#win.show");
+    await ph.ask(() => document.querySelector("#win.show") !== null);
     await ph.page.waitForTimeout(WIN_MS);
   });
   return figures(events, log, [], log.frames.length);
