@@ -73,6 +73,11 @@ async function phone(browser, device, url, level, bundle) {
   return { page, box, n, side: box.width / n, cell, gesture, measure, ask };
 }
 
+/** BENCH_FRAMES=1 prints every frame gap of the drags and releases, in ms, so a late one can be placed. */
+function showGaps(what, gaps) {
+  if (process.env.BENCH_FRAMES) console.log(`${what}: ${gaps.map((g) => g.toFixed(0)).join(" ")}`);
+}
+
 /** The figures of a traced case; gaps are the frame gaps the budget is about. */
 function figures(events, log, gaps, frames) {
   const frame = displayFrame(log);
@@ -114,6 +119,7 @@ async function drag(browser, device, url, n) {
     await ph.gesture(ph.cell(n - 1, 1), 0, -ph.box.height, SWEEP_MS, 120);
   });
   const { gaps, frames } = dragGaps(log);
+  showGaps(`${n}×${n} drag`, gaps);
   return figures(events, log, gaps, frames);
 }
 
@@ -126,6 +132,7 @@ async function release(browser, device, url, n) {
     await ph.page.waitForTimeout(250);
   });
   const { gaps, frames } = releaseGaps(log);
+  showGaps(`${n}×${n} release`, gaps);
   return figures(events, log, gaps, frames);
 }
 
