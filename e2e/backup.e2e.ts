@@ -3,7 +3,7 @@ import { decodeQR } from "qr/decode.js";
 import { buildWords, norm } from "../src/core";
 import { dailyPuzzle } from "../src/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy, noShareSheet, option, savedRecord } from "./board";
+import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -109,7 +109,7 @@ test("a backup made in one browser restores in a fresh one: same level, coins an
   await option(page, "daily");
   const p = dailyPuzzle("2026-12-22", 212, words);
   for (const mv of [...p.pmoves].reverse()) {
-    if (await page.locator("#case.open").count()) break;
+    if (await solved(page)) break;
     await dragBy(page, mv.t, mv.i, norm(-mv.k, p.n));
   }
   await expect(page.locator("#wmsg")).toContainText("· 38 day streak");

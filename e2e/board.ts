@@ -42,15 +42,20 @@ export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number,
   await settled(page);
 }
 
+/** Whether the puzzle in play is solved: the bar's buttons refuse a done puzzle from the winning move on. */
+export async function solved(page: Page): Promise<boolean> {
+  return (await page.locator("#undo").getAttribute("aria-disabled")) === "true";
+}
+
 /** Waits until no line is moving on the board. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
 }
 
-/** Undoes a scramble by dragging its moves back, last first; stops once the case opens. */
+/** Undoes a scramble by dragging its moves back, last first; stops once it is solved. */
 export async function unscramble(page: Page, pmoves: readonly Move[], n: number): Promise<void> {
   for (const mv of [...pmoves].reverse()) {
-    if (await page.locator("#case.open").count()) break;
+    if (await solved(page)) break;
     await dragBy(page, mv.t, mv.i, norm(-mv.k, n));
   }
 }

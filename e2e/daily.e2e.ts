@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { buildWords, key, norm } from "../src/core";
 import { dailyPuzzle } from "../src/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, dragBy, option, savedRecord, unscramble } from "./board";
+import { boardKey, dragBy, option, savedRecord, solved, unscramble } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -21,7 +21,7 @@ test("today's lock, solved by dragging, pays, shows Share, and puts the card on 
   expect(await boardKey(page)).toBe(key(p.grid));
   let moves = 0;
   for (const mv of [...p.pmoves].reverse()) {
-    if (await page.locator("#case.open").count()) break;
+    if (await solved(page)) break;
     await dragBy(page, mv.t, mv.i, norm(-mv.k, 5));
     moves++;
   }

@@ -10,7 +10,7 @@ import { chooseLevel } from "../shell/map";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { ease, move, press, release } from "./drag";
 import { load } from "./level";
-import { restart } from "./puzzle";
+import { commit, restart } from "./puzzle";
 
 const BOX = { left: 0, top: 0, width: 500, height: 500 };
 
@@ -91,6 +91,28 @@ describe("drag, fling and snap", () => {
     g.platform.advance(16);
     expect(board()).not.toContain("mv");
     expect(board()).toContain(`<span>${p.grid[2]?.[0]}</span>`);
+  });
+
+  it("a winning roll is done in the frame that seats it; the board lights on the next, the case opens on the one after", () => {
+    const { g, drag } = game();
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const back = [...p.pmoves].reverse().map((m) => ({ ...m, k: -m.k }));
+    const last = back.pop();
+    if (!last) throw new Error();
+    for (const m of back) commit(g, m.t, m.i, m.k);
+    const across = 50 + 100 * last.i;
+    const path = slowTo(250, across, 250 + 100 * last.k);
+    const turned = path.map(([v, at]): [number, number] => [at, v]);
+    if (last.t === "r") drag([250, across], path, 16, 100);
+    else drag([across, 250], turned, 16, 100);
+    const opened = () => g.screen.get("case").classList.contains("open");
+    for (let f = 0; f < 40 && !p.done; f++) g.platform.advance(16);
+    expect([p.done, g.screen.get("board").innerHTML.includes("mv"), opened()]).toEqual([true, true, false]);
+    g.platform.advance(16);
+    expect([g.screen.get("board").innerHTML.includes("mv"), opened()]).toEqual([false, false]);
+    g.platform.advance(16);
+    expect(opened()).toBe(true);
   });
 
   it("a quick flick carries the line further, but never more than three cells past the release", () => {

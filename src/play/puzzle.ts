@@ -68,16 +68,26 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   slots(g);
   sayGold(g);
   bonus(g);
-  if (wonG(p.grid, p.a, p.b)) win(g);
+  if (wonG(p.grid, p.a, p.b)) win(g, rolled ? 2 : 0);
 }
 
-/** A solved puzzle: its mode settles what the solve earns, then the win sequence shows the mode's panel. */
-export function win(g: Game): void {
+/**
+ * A solved puzzle: its mode settles what the solve earns at once, then the win sequence shows the mode's panel,
+ * `frames` frames on: a line that rolled into place has the board drawn at rest on the next frame, and the case
+ * opens on the one after, each a frame's work of its own on a slow phone.
+ */
+export function win(g: Game, frames = 0): void {
   const p = g.puzzle as Play;
   p.done = true;
   p.hint = null;
   barUI(g);
-  winSequence(g, p.mode.win(g, p));
+  const result = p.mode.win(g, p);
+  const open = (left: number): void => {
+    if (g.puzzle !== p) return;
+    if (left > 0) g.platform.frame(() => open(left - 1));
+    else winSequence(g, result);
+  };
+  open(frames);
 }
 
 /** The seconds from the set-up to the winning move; nothing pauses this clock. */

@@ -153,7 +153,8 @@ async function win(browser, device, url, bundle, n) {
   };
   const winning = drags.pop();
   for (const mv of drags) await solve(mv);
-  if (await ph.page.locator("#case.open").count()) throw new Error(`level ${level} was solved before its last drag`);
+  const done = (await ph.page.locator("#undo").getAttribute("aria-disabled")) === "true";
+  if (done) throw new Error(`level ${level} was solved before its last drag`);
   const { events, log } = await ph.measure("win", async () => {
     await solve(winning);
     await ph.ask(() => document.querySelector("#win.show") !== null);
