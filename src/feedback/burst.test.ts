@@ -108,9 +108,10 @@ describe("the spark burst", () => {
   ])("a display ratio of %d gives a backing store of %d × %d", (ratio, w, h) => {
     const r = rig(ratio);
     r.burst();
+    r.platform.flushFrames();
+    expect(r.c.discs).toHaveLength(0); // sized and drawn after the result panel's first frame
+    r.platform.flushFrames();
     expect([r.c.width, r.c.height]).toEqual([w, h]);
-    r.platform.flushFrames();
-    r.platform.flushFrames();
     // Drawing stays in displayed pixels whatever the store: the first spark is where it is on a ratio of 1.
     expect(r.c.discs[0]?.x).toBe(145);
   });

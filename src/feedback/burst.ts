@@ -94,16 +94,31 @@ export function createBurst({ platform, devices }: BurstDeps): () => void {
       const { w, h } = c.size();
       const reported = devices.pixelRatio();
       ratio = Math.min(MAX_RATIO, reported > 0 ? reported : 1);
-      store = { w: Math.round(w * ratio), h: Math.round(h * ratio) };
-      c.store(store.w, store.h);
-      c.pen.setTransform(ratio, 0, 0, ratio, 0, 0);
+      const fit = { w: Math.round(w * ratio), h: Math.round(h * ratio) };
+      const size = () => {
+        store = fit;
+        c.store(fit.w, fit.h);
+        c.pen.setTransform(ratio, 0, 0, ratio, 0, 0);
+      };
       sparks = Array.from({ length: SPARKS }, () => spark(w, h));
-      if (!running) {
-        running = true;
-        // The sparks start a frame after the one that first shows the result panel: the canvas's first picture
-        // costs the compositor a new layer, too much on a slow phone for the frame that lays out the panel.
-        platform.frame(() => platform.frame(stepFx));
+      if (running) {
+        size();
+        return;
       }
+      running = true;
+      // The canvas is sized, and the sparks start, on the frame after the one that first shows the result
+      // panel: a new backing store costs the compositor a new layer, too much on a slow phone for the frame
+      // that lays out the panel.
+      platform.frame(() =>
+        platform.frame(() => {
+          try {
+            size();
+          } catch {
+            sparks = [];
+          }
+          stepFx();
+        }),
+      );
     } catch {}
   }
 
