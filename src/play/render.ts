@@ -1,7 +1,7 @@
 // Drawing the current state: render rebuilds the board (settle as a moved line comes to rest), slots everything
 // around it. They keep nothing but which letters each node was last drawn with.
 import type { LineType } from "../core";
-import { busy, type Game } from "./state";
+import { busy, type Game, type Play } from "./state";
 
 /** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
 export interface DragView {
@@ -79,10 +79,24 @@ export function settle(g: Game): void {
   if (pace.behind) g.platform.frame(catchUp);
 }
 
+/** What each board was last drawn from while a line moved there, all but the line's offset. */
+const sliding = new WeakMap<Element, string>();
+
 function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   const p = g.puzzle;
   if (!p) return;
   const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
+  const board = g.el("board");
+  // A drag frame over a board drawn for the same line, letters and lights only slides that line's element.
+  const drawnFor =
+    view && `${n}${view.t}${view.i} ${p.a} ${p.b} ${lights(p, n)} ${p.grid.map((r) => r.join("")).join("")}`;
+  if (view && drawnFor === sliding.get(board)) {
+    const at = (p.b ? 2 : 1) + n * n + (view.t === "r" ? 0 : n) + view.i;
+    const node = board.children[at];
+    const style = `transform:${slide(view.t, view.i, view.p, cp)}`;
+    if (node && node.getAttribute("style") !== style) node.setAttribute("style", style);
+    if (node) return;
+  }
   const band = (cls: string, style: string): Item => ({ tag: "div", cls, style, text: "" });
   const items: Item[] = [band("band row", `top:${pct(mid * cp)};height:${pct(cp)}`)];
   if (p.b) items.push(band("band col", `left:${pct(mid * cp)};width:${pct(cp)}`));
@@ -105,7 +119,19 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
     }
   }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
-  draw(g.el("board"), items, pace);
+  draw(board, items, pace);
+  if (drawnFor) sliding.set(board, drawnFor);
+  else sliding.delete(board);
+}
+
+/** Which of the gold row's letters the puzzle's mode shows, as "1101". */
+const lights = (p: Play, n: number) => Array.from({ length: n }, (_, c) => (p.mode.shows(p, c) ? "1" : "0")).join("");
+
+/** A rolling element's place: across onto line i, and along by the offset p reduced into [0, 100). */
+function slide(t: LineType, i: number, p: number | undefined, cp: number): string {
+  const w = pct(p === undefined ? 0 : ((p % 100) + 100) % 100);
+  const across = pct(i * cp);
+  return t === "r" ? `translate(${w},${across})` : `translate(${across},${w})`;
 }
 
 /**
@@ -131,13 +157,10 @@ function roll(g: Game, t: LineType, i: number, p?: number): Item {
     });
     return out;
   };
-  const w = pct(p === undefined ? 0 : ((p % 100) + 100) % 100);
-  const across = pct(i * cp);
-  const slide = t === "r" ? `translate(${w},${across})` : `translate(${across},${w})`;
   return {
     tag: "div",
     cls: p === undefined ? "roll" : "roll tile mv",
-    style: `transform:${slide}`,
+    style: `transform:${slide(t, i, p, cp)}`,
     text: "",
     kids,
     key: `${t}${n}${letters.join("")}`,
