@@ -79,8 +79,8 @@ export function settle(g: Game): void {
   if (pace.behind) g.platform.frame(catchUp);
 }
 
-/** What each board was last drawn from while a line moved there, all but the line's offset. */
-const sliding = new WeakMap<Element, string>();
+/** What each board was last drawn from while a line moved there, all but the line's offset, and that line's node. */
+const sliding = new WeakMap<Element, { from: string; node: Element }>();
 
 function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   const p = g.puzzle;
@@ -90,12 +90,11 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   // A drag frame over a board drawn for the same line, letters and lights only slides that line's element.
   const drawnFor =
     view && `${n}${view.t}${view.i} ${p.a} ${p.b} ${lights(p, n)} ${p.grid.map((r) => r.join("")).join("")}`;
-  if (view && drawnFor === sliding.get(board)) {
-    const at = (p.b ? 2 : 1) + n * n + (view.t === "r" ? 0 : n) + view.i;
-    const node = board.children[at];
+  const last = sliding.get(board);
+  if (view && last && last.from === drawnFor) {
     const style = `transform:${slide(view.t, view.i, view.p, cp)}`;
-    if (node && node.getAttribute("style") !== style) node.setAttribute("style", style);
-    if (node) return;
+    if (last.node.getAttribute("style") !== style) last.node.setAttribute("style", style);
+    return;
   }
   const band = (cls: string, style: string): Item => ({ tag: "div", cls, style, text: "" });
   const items: Item[] = [band("band row", `top:${pct(mid * cp)};height:${pct(cp)}`)];
@@ -112,15 +111,18 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
       items.push(tile(`tile${lit ? " on" : ""}${moving ? " out" : ""}${hinted ? " hint" : ""}`, c * cp, r * cp, ch));
     }
   }
+  let moving = -1;
   for (const t of ["r", "c"] as const) {
     for (let i = 0; i < n; i++) {
       const p = view?.t === t && view.i === i ? view.p : undefined;
+      if (p !== undefined) moving = items.length;
       items.push({ ...roll(g, t, i, p), later: pace !== undefined && p === undefined });
     }
   }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
   draw(board, items, pace);
-  if (drawnFor) sliding.set(board, drawnFor);
+  const node = board.children[moving];
+  if (drawnFor && node) sliding.set(board, { from: drawnFor, node });
   else sliding.delete(board);
 }
 
