@@ -98,26 +98,19 @@ describe("when sound is heard", () => {
     expect(r.log.heard.map((h) => h.hz)).toEqual([660, 880]);
   });
 
-  test("the context's first gesture readies every wave shape after it, a few frames apart, once, in silence", () => {
-    const r = rig();
-    r.sound.audioInit();
-    expect(r.log.shapes).toEqual([]); // not inside the gesture's own task
-    r.platform.advance(80);
-    expect(r.log.shapes).toEqual(["triangle"]); // ahead of the quickest flick's seat, some 160 ms on
-    r.platform.advance(240);
-    expect(r.log.shapes).toEqual(["triangle", "square", "sine", "sawtooth"]);
-    r.sound.audioInit();
-    r.platform.advance(400);
-    expect(r.log.shapes).toHaveLength(4);
-    expect(r.log.heard).toEqual([]);
-  });
-
-  test("one noise buffer serves every click, and quick seats overlap freely", () => {
+  test("one sample serves every click and one every play of a note, and quick seats overlap freely", () => {
     const r = rig();
     r.sound.audioInit();
     for (let i = 0; i < 3; i++) r.sound.seat();
-    expect(r.log.buffers).toBe(1);
+    expect(r.log.buffers).toBe(2);
     expect(r.log.heard).toHaveLength(6);
+    r.sound.tone(150, 0.2, "triangle", 0.12); // another length is another note
+    r.sound.tone(150, 0.08, "sine", 0.12);
+    expect(r.log.buffers).toBe(4);
+    expect(r.log.heard.slice(-2).map((h) => [h.wave, h.stop])).toEqual([
+      ["triangle", 0.2],
+      ["sine", 0.08],
+    ]);
   });
 
   test("a speaker keeps one sample per burst, so a second kind of noise never plays the first one's", () => {
@@ -140,7 +133,6 @@ describe("when sound is heard", () => {
       state: "suspended",
       currentTime: 0,
       resume: fail,
-      createOscillator: fail,
       createBuffer: fail,
       createBufferSource: fail,
     } as unknown as AudioContext;

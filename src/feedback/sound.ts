@@ -5,16 +5,6 @@ import type { Haptics, Sound, Wave } from "./cues";
 
 const CHIME_HZ = [660, 880, 1320, 1760];
 const CHIME_STEP_MS = 110;
-/**
- * Every wave shape a cue plays, in the order the game first needs them (a settled move, the case opening, the
- * chime, a clue round's time-out). Chromium builds a shape's table at its first oscillator, 5 to 14 ms each on
- * a phone four times slower than a laptop: inside the frame of the first settled move or of the case opening
- * that drops a frame. So they are built ahead, after the gesture that makes the context, each in a task of its
- * own and a few frames apart, so that each falls between two frames of the drag the gesture starts. The first is
- * ready well before the quickest flick can settle.
- */
-const SHAPES: readonly Wave[] = ["triangle", "square", "sine", "sawtooth"];
-const SHAPE_GAP_MS = 80;
 
 export interface SoundDeps {
   platform: Pick<Platform, "after" | "random">;
@@ -40,15 +30,7 @@ export function createSound({ platform, devices, haptics, on }: SoundDeps): Soun
 
   return {
     audioInit() {
-      if (!speaker) {
-        const made = devices.speaker();
-        speaker = made;
-        if (made) {
-          SHAPES.forEach((wave, j) => {
-            platform.after(SHAPE_GAP_MS * (j + 1), () => made.prepare(wave));
-          });
-        }
-      }
+      speaker ??= devices.speaker();
       speaker?.wake();
     },
     click,

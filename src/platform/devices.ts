@@ -1,5 +1,6 @@
 // The page's sound, vibration and drawing devices behind one guarded seam; tests hand feedback a fake instead.
 import { guard } from "./platform";
+import { fillWave, type Wave } from "./waves";
 
 /** The drawing calls the spark burst makes: a small part of a canvas's 2-D context. */
 export interface Pen {
@@ -21,8 +22,7 @@ export interface FxCanvas {
   pen: Pen;
 }
 
-/** An oscillator's wave shape. */
-export type Wave = "sine" | "square" | "triangle" | "sawtooth";
+export type { Wave };
 
 /** A short noise sound: a sample made once, played through a band-pass filter. */
 export interface NoiseBurst {
@@ -40,8 +40,6 @@ export interface Speaker {
   noise(burst: NoiseBurst, level: number): void;
   /** A note that starts at peak and fades out over its seconds. */
   tone(hz: number, seconds: number, wave: Wave, peak: number): void;
-  /** Readies a wave shape for its first note, silently: the browser builds a shape's table at its first use. */
-  prepare(wave: Wave): void;
 }
 
 export interface Devices {
@@ -74,6 +72,13 @@ function speakerOn(ctx: AudioContext): Speaker {
     for (let i = 0; i < length; i++) data[i] = burst.sample(i, length);
     return buffer;
   };
+  // The same for each note: the game plays a handful of notes, each over and over.
+  const notes = new Map<string, AudioBuffer>();
+  const makeNote = (wave: Wave, hz: number, seconds: number): AudioBuffer => {
+    const buffer = ctx.createBuffer(1, Math.max(1, Math.round(ctx.sampleRate * seconds)), ctx.sampleRate);
+    fillWave(buffer.getChannelData(0), wave, hz, ctx.sampleRate);
+    return buffer;
+  };
   return {
     wake: () =>
       guard(() => {
@@ -98,22 +103,18 @@ function speakerOn(ctx: AudioContext): Speaker {
       }, undefined),
     tone: (hz, seconds, wave, peak) =>
       guard(() => {
+        const key = `${wave} ${hz} ${seconds}`;
+        const sample = notes.get(key) ?? makeNote(wave, hz, seconds);
+        notes.set(key, sample);
         const now = ctx.currentTime;
-        const osc = ctx.createOscillator();
-        osc.type = wave;
-        osc.frequency.value = hz;
+        const source = ctx.createBufferSource();
+        source.buffer = sample;
         const gain = ctx.createGain();
         gain.gain.setValueAtTime(peak, now);
         gain.gain.exponentialRampToValueAtTime(SILENCE, now + seconds);
-        osc.connect(gain);
+        source.connect(gain);
         gain.connect(ctx.destination);
-        osc.start(now);
-        osc.stop(now + seconds);
-      }, undefined),
-    // An oscillator that is never started: setting its shape makes the context build that shape's table.
-    prepare: (wave) =>
-      guard(() => {
-        ctx.createOscillator().type = wave;
+        source.start(now);
       }, undefined),
   };
 }

@@ -5,20 +5,19 @@
 /** One sound that was started and reached the output. */
 export interface Heard {
   at: number; // 1234.5, the page's monotonic ms when it started
-  wave: string; // "sine", or "noise" for a buffer
-  hz?: number; // 880, an oscillator's frequency
+  wave: string; // "sine" (the shape of a steady sample), or "noise" for one that bursts and fades
+  hz?: number; // 880, a steady sample's pitch
   noise?: { length: number; rate: number; decays: boolean }; // the buffer's size; whether it bursts and fades
   filter?: { type: string; hz: number; q: number };
   level: number; // 0.08, the gain at the start
   ramp?: { to: number; after: number }; // an exponential fade: its end level and its seconds after the start
-  stop?: number; // 0.3, seconds after the start
+  stop?: number; // 0.3, a steady sample's seconds
 }
 
 export interface AudioLog {
   made: number; // contexts created
   buffers: number; // sample buffers created
   resumed: number; // resume calls
-  shapes: string[]; // every wave shape given to an oscillator, heard or not, in order
   heard: Heard[];
 }
 
@@ -31,7 +30,7 @@ interface Win {
 
 /** Puts a recording AudioContext on win (created suspended, as web views do) and returns its log. */
 export function installFakeAudio(win: Win): AudioLog {
-  const log: AudioLog = { made: 0, buffers: 0, resumed: 0, shapes: [], heard: [] };
+  const log: AudioLog = { made: 0, buffers: 0, resumed: 0, heard: [] };
   win.audioLog = log;
   const param = (value = 0) => ({
     value,
@@ -73,22 +72,10 @@ export function installFakeAudio(win: Win): AudioLog {
       return n;
     }
     // Follows the chain from a started source; a sound that never reaches the output is not heard.
-    hear(source: Node, when: number, stop?: number) {
-      const h: Heard = { at: win.performance.now(), wave: String(source.type ?? "noise"), level: 1 };
-      if (source.kind === "osc") h.hz = (source.frequency as { value: number }).value;
+    hear(source: Node, when: number) {
+      const h: Heard = { at: win.performance.now(), wave: "noise", level: 1 };
       const buffer = source.buffer as { length: number; sampleRate: number; data: Float32Array } | undefined;
-      if (buffer) {
-        const d = buffer.data;
-        // Loud at the start, never above the steep (1 - i/L)^4 fade, silent at the end.
-        let head = 0;
-        let decays = d.length > 0 && Math.abs(d.at(-1) ?? 0) < 1e-3;
-        d.forEach((x, i) => {
-          if (Math.abs(x) > (1 - i / d.length) ** 4 + 1e-6) decays = false;
-          if (i < d.length / 10) head = Math.max(head, Math.abs(x));
-        });
-        decays &&= head > 0.3;
-        h.noise = { length: buffer.length, rate: buffer.sampleRate, decays };
-      }
+      if (buffer) Object.assign(h, listen(buffer.data, buffer.sampleRate));
       let n = source.out;
       for (; n && n.kind !== "out"; n = n.out) {
         if (n.kind === "filter") {
@@ -102,30 +89,7 @@ export function installFakeAudio(win: Win): AudioLog {
           if (ramp) h.ramp = { to: ramp.value, after: Math.round((ramp.time - when) * 1000) / 1000 };
         }
       }
-      if (stop !== undefined) h.stop = Math.round((stop - when) * 1000) / 1000;
       if (n) log.heard.push(h);
-    }
-    createOscillator() {
-      const ctx = this;
-      let at = 0;
-      let shape = "sine";
-      const osc = this.node("osc", {
-        frequency: param(440),
-        start(when = ctx.currentTime) {
-          at = when;
-        },
-        stop(when: number) {
-          ctx.hear(osc, at, when);
-        },
-      });
-      Object.defineProperty(osc, "type", {
-        get: () => shape,
-        set: (wave: string) => {
-          shape = wave;
-          log.shapes.push(wave);
-        },
-      });
-      return osc;
     }
     createGain() {
       return this.node("gain", { gain: param(1) });
@@ -148,6 +112,40 @@ export function installFakeAudio(win: Win): AudioLog {
       });
       return src;
     }
+  }
+  /**
+   * What a sample sounds like. One that bursts and fades is noise: loud at the start, never above the steep
+   * (1 - i/L)^4 fade, silent at the end. One as loud at its end as at its start, crossing zero again and again, is a note: its pitch from the
+   * rising zero crossings, its shape from how it spends its time (a square near its peak, a sawtooth's drop in
+   * one step, a sine's root mean square of 0.707 of its peak against a triangle's 0.577).
+   */
+  function listen(d: Float32Array, rate: number): Partial<Heard> {
+    const tenth = Math.max(1, Math.floor(d.length / 10));
+    const loudest = (from: number, to: number) => d.subarray(from, to).reduce((m, x) => Math.max(m, Math.abs(x)), 0);
+    const head = loudest(0, tenth);
+    const rises: number[] = [];
+    for (let i = 1; i < d.length; i++) {
+      const [a, b] = [d[i - 1] ?? 0, d[i] ?? 0];
+      if (a < 0 && b >= 0) rises.push(i - 1 + a / (a - b));
+    }
+    if (loudest(d.length - tenth, d.length) < head / 2 || rises.length < 2) {
+      let decays = d.length > 0 && Math.abs(d.at(-1) ?? 0) < 1e-3 && head > 0.3;
+      d.forEach((x, i) => {
+        if (Math.abs(x) > (1 - i / d.length) ** 4 + 1e-6) decays = false;
+      });
+      return { wave: "noise", noise: { length: d.length, rate, decays } };
+    }
+    const peak = loudest(0, d.length);
+    let square = 0;
+    let drop = 0;
+    d.forEach((x, i) => {
+      drop = Math.max(drop, (d[i - 1] ?? x) - x);
+      square += x * x;
+    });
+    const rms = Math.sqrt(square / d.length) / peak;
+    const wave = rms > 0.9 ? "square" : drop > peak / 2 ? "sawtooth" : rms > 0.65 ? "sine" : "triangle";
+    const period = ((rises.at(-1) ?? 0) - (rises[0] ?? 0)) / Math.max(1, rises.length - 1);
+    return { wave, hz: Math.round(rate / period), stop: Math.round((d.length / rate) * 1000) / 1000 };
   }
   win.AudioContext = FakeContext;
   win.webkitAudioContext = FakeContext;
