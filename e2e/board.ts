@@ -42,6 +42,43 @@ export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number,
   await settled(page);
 }
 
+/**
+ * How two screenshots of the same size differ: the share of their pixels that differ by more than `over` of 255
+ * in some channel, and the largest difference. A layer drawn by the compositor instead of with the page blends
+ * a level or two off, which no eye sees; anything that shows differs by more, over many pixels.
+ */
+export async function shotDifference(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  over = 3,
+): Promise<{ share: number; max: number }> {
+  return page.evaluate(
+    async ([a, b, over]) => {
+      const read = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement("canvas");
+        [c.width, c.height] = [img.width, img.height];
+        const ctx = c.getContext("2d");
+        ctx?.drawImage(img, 0, 0);
+        return ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
+      };
+      const [x, y] = await Promise.all([read(a), read(b)]);
+      let [count, max] = [0, 0];
+      for (let i = 0; i < x.length; i += 4) {
+        let d = 0;
+        for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x[i + k] ?? 0) - (y[i + k] ?? 0)));
+        if (d > over) count++;
+        max = Math.max(max, d);
+      }
+      return { share: count / Math.max(1, x.length / 4), max };
+    },
+    [a.toString("base64"), b.toString("base64"), over] as const,
+  );
+}
+
 /** Whether the puzzle in play is solved: the bar's buttons refuse a done puzzle from the winning move on. */
 export async function solved(page: Page): Promise<boolean> {
   return (await page.locator("#undo").getAttribute("aria-disabled")) === "true";

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make, shift } from "../src/core";
 import { encCh } from "../src/core/challenge";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt, dragBy, option, pressWhileSnapping, settled, solveLevel } from "./board";
+import { boardKey, cellAt, dragBy, option, pressWhileSnapping, settled, shotDifference, solveLevel } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, words);
@@ -26,6 +26,26 @@ test.describe("dragging lines", () => {
     grid = shift(grid, "c", 3, -1);
     expect(await boardKey(page)).toBe(key(grid));
     await expect(page.locator("#mv")).toHaveText("2");
+  });
+
+  test("a finger held still changes nothing on screen, and the line it then drags rolls as ever", async ({ page }) => {
+    await openAt(page, { v: 3, hm: 1, level: 11 });
+    const board = page.locator("#board");
+    const before = await board.screenshot({ animations: "disabled" });
+    const at = await cellAt(page, 1, 2);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    // Its row and its column are readied, unseen, one a frame. Shown, the lifted line would be brighter all over.
+    await expect(page.locator("#board .roll.ready")).toHaveCount(2);
+    const held = await shotDifference(page, before, await board.screenshot({ animations: "disabled" }));
+    expect(held.share).toBeLessThan(0.001);
+    expect(held.max).toBeLessThan(12);
+    await page.mouse.move(at.x + at.side, at.y, { steps: 5 });
+    await expect(page.locator("#board .roll.ready")).toHaveCount(0);
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await settled(page);
+    expect(await boardKey(page)).toBe(key(shift(puzzle(11).grid, "r", 1, 1)));
   });
 
   test("a finger drags too: touch events move a column", async ({ page }) => {

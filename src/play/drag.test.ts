@@ -39,6 +39,41 @@ const slowTo = (x0: number, y: number, x1: number): [number, number][] => {
 };
 
 describe("drag, fling and snap", () => {
+  it("a finger held still readies its row, then its column, a frame each; choosing the axis or lifting ends it", () => {
+    const { g } = game();
+    const rolls = () =>
+      Array.from(g.el("board").children)
+        .map((el, j) => `${j}:${el.className}`)
+        .filter((c) => c.includes("roll") && !c.endsWith(":roll"));
+    // 5x5: one band, 25 tiles, then the rolling elements of rows 0-4 and of columns 0-4.
+    const row = (i: number) => 26 + i;
+    const col = (i: number) => 31 + i;
+    press(g, { x: 150, y: 250 }, BOX);
+    expect(rolls()).toEqual([]); // nothing inside the press
+    g.platform.flushFrames();
+    expect(rolls()).toEqual([`${row(2)}:roll ready`]);
+    g.platform.flushFrames();
+    expect(rolls()).toEqual([`${row(2)}:roll ready`, `${col(1)}:roll ready`]);
+    move(g, { x: 150, y: 262 });
+    expect(rolls()).toEqual([`${col(1)}:roll tile mv`]);
+    release(g);
+    g.platform.advance(1000);
+    expect(rolls()).toEqual([]);
+
+    press(g, { x: 150, y: 250 }, BOX);
+    move(g, { x: 162, y: 250 }); // the axis chosen before the first frame: nothing is readied after it
+    g.platform.flushFrames();
+    g.platform.flushFrames();
+    expect(rolls()).toEqual([`${row(2)}:roll tile mv`]);
+    release(g);
+    g.platform.advance(1000);
+    press(g, { x: 150, y: 250 }, BOX);
+    g.platform.flushFrames();
+    release(g); // a tap
+    g.platform.flushFrames();
+    expect(rolls()).toEqual([]);
+  });
+
   it("a tap or a wobble under 7 px commits nothing and plays no detent", () => {
     const { g, drag, start } = game();
     drag([250, 250], [[254, 253]]);

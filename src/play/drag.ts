@@ -50,7 +50,23 @@ export function press(g: Game, at: Point, box: Box): boolean {
     lt: now,
     lp: 0,
   };
+  readyLines(g, g.drag, 1);
   return true;
+}
+
+/**
+ * Draws the row under a press ready to roll in the next frame, then its column in the one after, until the
+ * finger chooses its axis: painting a line's tiles takes a slow phone most of a frame, and the frames before the
+ * finger has moved show nothing new, where the frame that starts the roll would have been late. Not inside the
+ * press, which already makes the audio context.
+ */
+function readyLines(g: Game, d: Drag, lines: number): void {
+  g.platform.frame(() => {
+    if (g.drag !== d || d.t) return;
+    d.ready = lines;
+    render(g);
+    if (lines < 2) readyLines(g, d, lines + 1);
+  });
 }
 
 export function move(g: Game, at: Point): void {

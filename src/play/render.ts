@@ -112,11 +112,15 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
     }
   }
   let moving = -1;
+  // A finger down that has not yet chosen its axis: its row, then its column, are made ready to roll.
+  const near = !view && g.drag && !g.drag.t ? g.drag : undefined;
+  const lines = near?.ready ?? 0;
   for (const t of ["r", "c"] as const) {
     for (let i = 0; i < n; i++) {
       const p = view?.t === t && view.i === i ? view.p : undefined;
       if (p !== undefined) moving = items.length;
-      items.push({ ...roll(g, t, i, p), later: pace !== undefined && p === undefined });
+      const ready = t === "r" ? lines >= 1 && i === near?.r : lines >= 2 && i === near?.c;
+      items.push({ ...roll(g, t, i, p, ready), later: pace !== undefined && p === undefined });
     }
   }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
@@ -141,9 +145,9 @@ function slide(t: LineType, i: number, p: number | undefined, cp: number): strin
  * apart along the line, on an element set across onto the line and, while the line moves (by offset p), slid
  * along by the wrap offset (the offset reduced into [0, 100)), so one copy covers each tile's true place and
  * another brings it back in at the opposite edge. The moving one reads as a moving tile of the board
- * (`tile mv`), so whatever waits for the board to settle sees it.
+ * (`tile mv`), so whatever waits for the board to settle sees it. A ready one, still unseen, is drawn ahead.
  */
-function roll(g: Game, t: LineType, i: number, p?: number): Item {
+function roll(g: Game, t: LineType, i: number, p?: number, ready = false): Item {
   const { boardSize: n, cellPercent: cp } = g.geom;
   const grid = g.puzzle?.grid ?? [];
   const letters = Array.from({ length: n }, (_, j) => (t === "r" ? grid[i]?.[j] : grid[j]?.[i]) ?? "");
@@ -161,7 +165,7 @@ function roll(g: Game, t: LineType, i: number, p?: number): Item {
   };
   return {
     tag: "div",
-    cls: p === undefined ? "roll" : "roll tile mv",
+    cls: p !== undefined ? "roll tile mv" : ready ? "roll ready" : "roll",
     style: `transform:${slide(t, i, p, cp)}`,
     text: "",
     kids,

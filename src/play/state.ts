@@ -72,6 +72,7 @@ export interface Drag {
   lt: number; // monotonic ms of the last move event
   lp: number; // offset at that event
   mt?: number; // monotonic ms of the last real (1 px) movement
+  ready?: number; // 1 once the row under the press is drawn ready to roll, 2 once its column is too
 }
 
 export interface Geometry {

@@ -97,17 +97,25 @@ function figures(events, log, gaps, frames) {
   };
 }
 
-/** Frame gaps from each press to its release: the frames a finger drags through. */
+/**
+ * Frame gaps from each drag's first frame with its line moving to its release: the frames a finger drags the
+ * line through. The frames from the press to the first move show nothing new (the line moves once the finger
+ * has travelled 7 px); how long the first move waits for the press is kept as `start`, the longest of them.
+ */
 function dragGaps(log) {
   const gaps = [];
   let frames = 0;
+  let start = 0;
   log.down.forEach((down, k) => {
     const up = log.up[k] ?? Number.POSITIVE_INFINITY;
-    const run = log.frames.map(([t]) => t).filter((t) => t >= down && t <= up);
+    const all = log.frames.filter(([t]) => t >= down && t <= up);
+    const first = all.findIndex(([, moving]) => moving);
+    const run = first < 0 ? [] : all.slice(first).map(([t]) => t);
+    if (run[0] !== undefined) start = Math.max(start, run[0] - down);
     frames += run.length;
     for (let j = 1; j < run.length; j++) gaps.push(run[j] - run[j - 1]);
   });
-  return { gaps, frames };
+  return { gaps, frames, start };
 }
 
 /** A finger sweeps the gold row a whole turn left in a second, rests and lifts, then a column a whole turn up. */
@@ -118,9 +126,9 @@ async function drag(browser, device, url, n) {
     await ph.gesture(ph.cell(mid, n - 1), -ph.box.width, 0, SWEEP_MS, 120);
     await ph.gesture(ph.cell(n - 1, 1), 0, -ph.box.height, SWEEP_MS, 120);
   });
-  const { gaps, frames } = dragGaps(log);
+  const { gaps, frames, start } = dragGaps(log);
   showGaps(`${n}×${n} drag`, gaps);
-  return figures(events, log, gaps, frames);
+  return { ...figures(events, log, gaps, frames), start };
 }
 
 /** A quick flick of a row, let go while moving, so the fling carries it on and it settles on a new cell. */

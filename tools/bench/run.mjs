@@ -99,7 +99,8 @@ function rows(node, browser, weight, backup) {
   for (const c of cases) {
     const onTime = c.case !== "win";
     const tasks = `longest task ${ms(c.longestTask)}${c.longestTaskParts ? ` (${c.longestTaskParts})` : ""}`;
-    const frames = `${c.over} of ${c.frames} frames late, longest gap ${ms(c.longestGap)}`;
+    const start = c.start === undefined ? "" : `, the line moving ${ms(c.start)} after the press`;
+    const frames = `${c.over} of ${c.frames} frames late, longest gap ${ms(c.longestGap)}${start}`;
     add(
       `CPU ${slow}× slower, ${c.n}×${c.n}: ${what[c.case]} (worst of ${c.runs})`,
       `${onTime ? `${frames}, ` : ""}${tasks}; per frame style ${ms(c.style)}, layout ${ms(c.layout)}, paint ${ms(c.paint)}`,
