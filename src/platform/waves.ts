@@ -33,21 +33,35 @@ function roundJump(t: number, dt: number): number {
 const frac = (x: number) => x - Math.floor(x);
 
 /**
- * About how many samples of a note are worked out: a whole number of its periods that fills them, copied on to
- * the note's end. Worked out sample by sample, a half-second note took 10 ms on a slow phone; copied, it takes
- * one. The block's whole periods tune the note by at most half a sample in the block: a quarter of a cent.
+ * At most how many samples of a note are worked out: a whole number of its periods, copied on to the note's
+ * end. Worked out sample by sample, a half-second note took 10 ms on a slow phone; copied, well under one.
  */
 const BLOCK = 2048;
+
+/**
+ * The fewest whole periods of hz that fill a whole number of samples, near enough: within a tenth of a cent, or
+ * as near as the periods that fit the block come. A 150 Hz note takes one period, 294 samples at 44.1 kHz.
+ */
+function wholePeriods(hz: number, rate: number): { periods: number; samples: number } {
+  let best = { periods: 1, samples: Math.max(1, Math.round(rate / hz)), off: Number.POSITIVE_INFINITY };
+  for (let periods = 1; periods * (rate / hz) <= BLOCK || periods === 1; periods++) {
+    const exact = (periods * rate) / hz;
+    const samples = Math.max(1, Math.round(exact));
+    const off = Math.abs(samples - exact) / exact;
+    if (off < best.off) best = { periods, samples, off };
+    if (off < 6e-5) break;
+  }
+  return best;
+}
 
 /**
  * Fills out with a wave of hz at rate samples a second, at level 1, each shape starting where the browser's
  * oscillator starts it: at phase 0, a sine at 0 and rising.
  */
 export function fillWave(out: Float32Array, wave: Wave, hz: number, rate: number): void {
-  const periods = Math.max(1, Math.round((BLOCK * hz) / rate));
-  const whole = Math.max(1, Math.round((periods * rate) / hz));
-  const block = out.subarray(0, whole);
-  fillBlock(block, wave, periods / whole);
+  const { periods, samples } = wholePeriods(hz, rate);
+  const block = out.subarray(0, samples);
+  fillBlock(block, wave, periods / samples);
   for (let done = block.length; done < out.length; done *= 2)
     out.copyWithin(done, 0, Math.min(done, out.length - done));
 }
