@@ -41,10 +41,11 @@ test.describe("dragging lines", () => {
     expect(held.share).toBeLessThan(0.001);
     expect(held.max).toBeLessThan(12);
     await page.mouse.move(at.x + at.side, at.y, { steps: 5 });
-    await expect(page.locator("#board .roll.ready")).toHaveCount(0);
+    await expect(page.locator("#board .roll.ready")).toHaveCount(1); // the column, until the finger lifts
     await page.waitForTimeout(120);
     await page.mouse.up();
     await settled(page);
+    await expect(page.locator("#board .roll.ready")).toHaveCount(0);
     expect(await boardKey(page)).toBe(key(shift(puzzle(11).grid, "r", 1, 1)));
   });
 

@@ -39,7 +39,7 @@ const slowTo = (x0: number, y: number, x1: number): [number, number][] => {
 };
 
 describe("drag, fling and snap", () => {
-  it("a finger held still readies its row, then its column, a frame each; choosing the axis or lifting ends it", () => {
+  it("a finger held still readies its row, then its column, a frame each, until it chooses its axis or lifts", () => {
     const { g } = game();
     const rolls = () =>
       Array.from(g.el("board").children)
@@ -55,8 +55,11 @@ describe("drag, fling and snap", () => {
     g.platform.flushFrames();
     expect(rolls()).toEqual([`${row(2)}:roll ready`, `${col(1)}:roll ready`]);
     move(g, { x: 150, y: 262 });
-    expect(rolls()).toEqual([`${col(1)}:roll tile mv`]);
+    // The other stays ready, unseen, until the finger lifts: hiding it would restyle its tiles in this frame.
+    expect(rolls()).toEqual([`${row(2)}:roll ready`, `${col(1)}:roll tile mv`]);
     release(g);
+    g.platform.flushFrames();
+    expect(rolls()).toEqual([`${col(1)}:roll tile mv`]);
     g.platform.advance(1000);
     expect(rolls()).toEqual([]);
 

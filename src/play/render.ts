@@ -87,9 +87,14 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   if (!p) return;
   const { boardSize: n, middleIndex: mid, cellPercent: cp } = g.geom;
   const board = g.el("board");
-  // A drag frame over a board drawn for the same line, letters and lights only slides that line's element.
+  // The row, then the column, that a press readies to roll stay ready until the finger lifts, the one it drags
+  // excepted: hidden again at once, the other would restyle every tile it holds in the frame that starts the roll.
+  const d = g.drag;
+  const readied = d?.ready ?? 0;
+  // A drag frame over a board drawn for the same line, letters, lights and readied lines only slides that
+  // line's element.
   const drawnFor =
-    view && `${n}${view.t}${view.i} ${p.a} ${p.b} ${lights(p, n)} ${p.grid.map((r) => r.join("")).join("")}`;
+    view && `${n}${view.t}${view.i} ${readied} ${p.a} ${p.b} ${lights(p, n)} ${p.grid.map((r) => r.join("")).join("")}`;
   const last = sliding.get(board);
   if (view && last && last.from === drawnFor) {
     const style = `transform:${slide(view.t, view.i, view.p, cp)}`;
@@ -112,14 +117,11 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
     }
   }
   let moving = -1;
-  // A finger down that has not yet chosen its axis: its row, then its column, are made ready to roll.
-  const near = !view && g.drag && !g.drag.t ? g.drag : undefined;
-  const lines = near?.ready ?? 0;
   for (const t of ["r", "c"] as const) {
     for (let i = 0; i < n; i++) {
       const p = view?.t === t && view.i === i ? view.p : undefined;
       if (p !== undefined) moving = items.length;
-      const ready = t === "r" ? lines >= 1 && i === near?.r : lines >= 2 && i === near?.c;
+      const ready = t === "r" ? readied >= 1 && i === d?.r : readied >= 2 && i === d?.c;
       items.push({ ...roll(g, t, i, p, ready), later: pace !== undefined && p === undefined });
     }
   }

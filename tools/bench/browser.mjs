@@ -155,6 +155,8 @@ async function renderFigures(browser, device, url, bundle, n) {
     drags: t.start.length,
     startMedian: median(t.start),
     startWorst: Math.max(...t.start),
+    coldMedian: median(t.cold),
+    coldWorst: Math.max(...t.cold),
   };
 }
 

@@ -4,6 +4,7 @@ import { buildWords, type Move, make, norm, sizeFor } from "../../src/core";
 import { silentFeedback } from "../../src/feedback/cues";
 import { pageData } from "../../src/platform/page";
 import { browserPlatform } from "../../src/platform/platform";
+import { press } from "../../src/play/drag";
 import { load } from "../../src/play/level";
 import { type DragView, render } from "../../src/play/render";
 import { createGame } from "../../src/play/state";
@@ -19,6 +20,7 @@ export interface RenderTimes {
   call: number[];
   withLayout: number[];
   start: number[]; // the first frame of each drag, with style and layout
+  cold: number[]; // the same for a drag whose axis was chosen before its line was readied
 }
 
 const DRAG_FRAMES = 60; // frames of one drag, a second at 60 Hz
@@ -27,8 +29,9 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 
 /**
  * Draws drag views of a level of size n once per display frame, as drags do: each drag of DRAG_FRAMES frames on
- * one line starts from the board at rest and sweeps its offset across a whole turn each way; then the next
- * line, rows and columns in turn.
+ * one line starts from the board at rest, pressed on that line and held for the two frames that ready it, and
+ * sweeps its offset across a whole turn each way; then the next line, rows and columns in turn. A first frame
+ * with no press before it (a flick that chooses its axis within a frame) is timed apart, for each line.
  */
 async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
   const { wl, clues } = pageData(window);
@@ -37,15 +40,33 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
   while (sizeFor(level) !== n) level++;
   load(g, level);
   const board = g.el("board");
-  const out: RenderTimes = { call: [], withLayout: [], start: [] };
+  const out: RenderTimes = { call: [], withLayout: [], start: [], cold: [] };
+  const rest = () => {
+    render(g);
+    board.getBoundingClientRect();
+  };
+  /** A finger down on the middle of line (t, i), held still while its row and column are readied. */
+  const hold = async (view: DragView) => {
+    const box = board.getBoundingClientRect();
+    const at = (j: number, side: number, from: number) => from + ((j + 0.5) * side) / n;
+    const mid = n >> 1;
+    const [r, c] = view.t === "r" ? [view.i, mid] : [mid, view.i];
+    press(g, { x: at(c, box.width, box.left), y: at(r, box.height, box.top) }, box);
+    await frame();
+    await frame();
+    await frame();
+    // The finger then chooses the line's axis, as its first move does.
+    if (g.drag) [g.drag.t, g.drag.i] = [view.t, view.i];
+  };
   for (let f = 0; f < frames; f++) {
     const drag = Math.floor(f / DRAG_FRAMES);
     const first = f % DRAG_FRAMES === 0;
     const p = (200 * (f % DRAG_FRAMES)) / DRAG_FRAMES - 100;
     const view: DragView = { t: drag % 2 ? "c" : "r", i: (drag >> 1) % n, p };
     if (first) {
-      render(g);
-      board.getBoundingClientRect();
+      g.drag = undefined; // the last drag's finger lifts
+      rest();
+      await hold(view);
     }
     await frame();
     const t0 = performance.now();
@@ -56,6 +77,15 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     if (first) out.start.push(t2 - t0);
     out.call.push(t1 - t0);
     out.withLayout.push(t2 - t0);
+  }
+  g.drag = undefined;
+  for (let drag = 0; drag < 2 * n; drag++) {
+    rest();
+    await frame();
+    const t0 = performance.now();
+    render(g, { t: drag % 2 ? "c" : "r", i: drag >> 1, p: 1 });
+    board.getBoundingClientRect();
+    out.cold.push(performance.now() - t0);
   }
   render(g);
   return out;

@@ -78,6 +78,10 @@ function rows(node, browser, weight, backup) {
       `↳ of them the first frame of each of ${r.drags} drags`,
       `with style and layout median ${ms(r.startMedian)}, worst ${ms(r.startWorst)}`,
     );
+    add(
+      "↳ a first frame with no press held before it",
+      `with style and layout median ${ms(r.coldMedian)}, worst ${ms(r.coldWorst)}`,
+    );
   }
   for (const d of browser.drag) {
     add(
