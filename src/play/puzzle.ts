@@ -63,7 +63,7 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   p.moves++;
   p.hint = null;
   g.fx.sound.seat();
-  if (rolled) g.platform.frame(() => g.puzzle === p && !busy(g) && settle(g));
+  if (rolled) g.platform.frame(() => g.puzzle === p && !busy(g) && settle(g, { t, i }));
   else settle(g);
   slots(g);
   sayGold(g);

@@ -52,10 +52,14 @@ export function render(g: Game, view?: DragView): void {
   drawBoard(g, view);
 }
 
-/** How many resting lines' rolling elements a drawing brings up to date; whether it left one behind. */
+/**
+ * How many resting lines' rolling elements a drawing brings up to date; whether it left one behind; the line
+ * that has just rolled into place, kept shown.
+ */
 interface Pace {
   left: number;
   behind: boolean;
+  rolled?: { t: LineType; i: number } | undefined;
 }
 
 /**
@@ -64,19 +68,22 @@ interface Pace {
  * line laid out four times the letters and made it late on a slow phone. Hidden, they keep what they hold and
  * are brought up to date one a frame after it (unless a drag draws the board whole first, as every drag frame
  * does). A solved puzzle's lines never roll again before the next setup draws them, so they wait for that.
+ * The line that rolled there (`rolled`) stays shown but transparent until the frame after: hiding it restyles
+ * every tile it holds, which the frame that draws the board at rest has no room for.
  */
-export function settle(g: Game): void {
+export function settle(g: Game, rolled?: { t: LineType; i: number }): void {
   const own = g.puzzle;
-  const pace: Pace = { left: 0, behind: false };
+  const pace: Pace = { left: 0, behind: false, rolled };
   drawBoard(g, undefined, pace);
   const catchUp = () => {
-    if (g.puzzle !== own || own?.done || busy(g)) return;
-    pace.left = 1;
+    if (g.puzzle !== own || busy(g)) return;
+    pace.left = own?.done ? 0 : 1;
     pace.behind = false;
+    pace.rolled = undefined;
     drawBoard(g, undefined, pace);
-    if (pace.behind) g.platform.frame(catchUp);
+    if (pace.behind && !own?.done) g.platform.frame(catchUp);
   };
-  if (pace.behind) g.platform.frame(catchUp);
+  if ((pace.behind && !own?.done) || rolled) g.platform.frame(catchUp);
 }
 
 /** What each board was last drawn from while a line moved there, all but the line's offset, and that line's node. */
@@ -121,7 +128,9 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
     for (let i = 0; i < n; i++) {
       const p = view?.t === t && view.i === i ? view.p : undefined;
       if (p !== undefined) moving = items.length;
-      const ready = t === "r" ? readied >= 1 && i === d?.r : readied >= 2 && i === d?.c;
+      const ready =
+        (t === "r" ? readied >= 1 && i === d?.r : readied >= 2 && i === d?.c) ||
+        (pace?.rolled?.t === t && pace.rolled.i === i);
       items.push({ ...roll(g, t, i, p, ready), later: pace !== undefined && p === undefined });
     }
   }
