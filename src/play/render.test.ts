@@ -92,6 +92,25 @@ describe("render", () => {
     const after = g.screen.get("board").innerHTML;
     expect(after).toBe(before.replace("translate(28.571%,12%)", "translate(28.571%,68.5%)"));
   });
+
+  it.each([11, 16])(
+    "on level %i keeps the line that rolled into place shown, unseen, for the settling frame, then hides it",
+    (level) => {
+      const g = testGame();
+      load(g, level);
+      const p = g.puzzle;
+      if (!p) throw new Error("no puzzle");
+      render(g, { t: "r", i: 1, p: 20 });
+      p.grid = shift(p.grid, "r", 1, 1);
+      if (level === 16) p.done = true; // a solved puzzle draws no more catch-up, but still hides it
+      settle(g, { t: "r", i: 1 });
+      const shown = () =>
+        Array.from(g.el("board").children, (el) => el.className).filter((c) => c.startsWith("roll") && c !== "roll");
+      expect(shown()).toEqual(["roll ready"]);
+      g.platform.flushFrames();
+      expect(shown()).toEqual([]);
+    },
+  );
 });
 
 describe("the bar while the puzzle is done", () => {

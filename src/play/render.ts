@@ -75,15 +75,17 @@ export function settle(g: Game, rolled?: { t: LineType; i: number }): void {
   const own = g.puzzle;
   const pace: Pace = { left: 0, behind: false, rolled };
   drawBoard(g, undefined, pace);
+  // A solved puzzle's frame after only hides the rolled line.
+  const more = () => pace.behind && own?.done !== true;
   const catchUp = () => {
     if (g.puzzle !== own || busy(g)) return;
     pace.left = own?.done ? 0 : 1;
     pace.behind = false;
     pace.rolled = undefined;
     drawBoard(g, undefined, pace);
-    if (pace.behind && !own?.done) g.platform.frame(catchUp);
+    if (more()) g.platform.frame(catchUp);
   };
-  if ((pace.behind && !own?.done) || rolled) g.platform.frame(catchUp);
+  if (more() || rolled) g.platform.frame(catchUp);
 }
 
 /** What each board was last drawn from while a line moved there, all but the line's offset, and that line's node. */
