@@ -42,6 +42,28 @@ export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number,
   await settled(page);
 }
 
+/** A screenshot's pixels as RGBA bytes, row by row, decoded by the page itself. */
+async function pixels(page: Page, shot: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    [c.width, c.height] = [img.width, img.height];
+    const ctx = c.getContext("2d");
+    ctx?.drawImage(img, 0, 0);
+    return { width: img.width, data: Array.from(ctx?.getImageData(0, 0, img.width, img.height).data ?? []) };
+  }, shot.toString("base64"));
+}
+
+/** The colour the screen shows at one CSS pixel, read back from a screenshot of it. */
+export async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const { width, data } = await pixels(page, await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  const height = data.length / 4 / width;
+  const mid = ((height >> 1) * width + (width >> 1)) * 4; // the middle device pixel of the clip
+  return data.slice(mid, mid + 3);
+}
+
 /**
  * How two screenshots of the same size differ: the share of their pixels that differ by more than `over` of 255
  * in some channel, and the largest difference. A layer drawn by the compositor instead of with the page blends
@@ -53,30 +75,15 @@ export async function shotDifference(
   b: Buffer,
   over = 3,
 ): Promise<{ share: number; max: number }> {
-  return page.evaluate(
-    async ([a, b, over]) => {
-      const read = async (b64: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const c = document.createElement("canvas");
-        [c.width, c.height] = [img.width, img.height];
-        const ctx = c.getContext("2d");
-        ctx?.drawImage(img, 0, 0);
-        return ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
-      };
-      const [x, y] = await Promise.all([read(a), read(b)]);
-      let [count, max] = [0, 0];
-      for (let i = 0; i < x.length; i += 4) {
-        let d = 0;
-        for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x[i + k] ?? 0) - (y[i + k] ?? 0)));
-        if (d > over) count++;
-        max = Math.max(max, d);
-      }
-      return { share: count / Math.max(1, x.length / 4), max };
-    },
-    [a.toString("base64"), b.toString("base64"), over] as const,
-  );
+  const [{ data: x }, { data: y }] = await Promise.all([pixels(page, a), pixels(page, b)]);
+  let [count, max] = [0, 0];
+  for (let i = 0; i < x.length; i += 4) {
+    let d = 0;
+    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x[i + k] ?? 0) - (y[i + k] ?? 0)));
+    if (d > over) count++;
+    max = Math.max(max, d);
+  }
+  return { share: count / Math.max(1, x.length / 4), max };
 }
 
 /** Whether the puzzle in play is solved: the bar's buttons refuse a done puzzle from the winning move on. */

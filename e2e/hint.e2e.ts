@@ -1,10 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { buildWords, make, norm } from "../src/core";
 import { useHint } from "../src/play/hint";
 import { load } from "../src/play/level";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { cellAt, dragBy } from "./board";
+import { cellAt, dragBy, pixel } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -49,23 +49,6 @@ function edgeHint() {
     if (h && (h.i === 0 || h.i === g.geom.boardSize - 1)) return { level, ...h };
   }
   throw new Error("no level of the first 60 hints an edge line");
-}
-
-/** The colour the screen shows at one CSS pixel, read back from a screenshot of it. */
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d");
-    ctx?.drawImage(img, 0, 0);
-    const mid = ctx?.getImageData(img.width >> 1, img.height >> 1, 1, 1).data ?? [];
-    return [mid[0], mid[1], mid[2]];
-  }, shot.toString("base64"));
 }
 
 test("the hint arrow on an edge line paints above the frame's edge shade, in its own green", async ({ page }) => {

@@ -115,9 +115,10 @@ export function installFakeAudio(win: Win): AudioLog {
   }
   /**
    * What a sample sounds like. One that bursts and fades is noise: loud at the start, never above the steep
-   * (1 - i/L)^4 fade, silent at the end. One as loud at its end as at its start, crossing zero again and again, is a note: its pitch from the
-   * rising zero crossings, its shape from how it spends its time (a square near its peak, a sawtooth's drop in
-   * one step, a sine's root mean square of 0.707 of its peak against a triangle's 0.577).
+   * (1 - i/L)^4 fade, silent at the end. One as loud at its end as at its start, crossing zero again and again,
+   * is a note: its pitch from the rising zero crossings, its shape from how it spends its time (a square near
+   * its peak, a sawtooth's drop in one step, a sine's root mean square of 0.707 of its peak against a
+   * triangle's 0.577).
    */
   function listen(d: Float32Array, rate: number): Partial<Heard> {
     const tenth = Math.max(1, Math.floor(d.length / 10));
