@@ -176,7 +176,7 @@ function rows(node, browser, weight, backup) {
   return out;
 }
 
-/** A Markdown table, padded so it reads as well in the terminal as in the README. */
+/** A Markdown table, padded so it reads as well in the terminal as in docs/speed.md. */
 function table(lines) {
   const head = ["measure", "figure", "budget", "verdict"];
   const width = head.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
