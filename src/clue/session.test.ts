@@ -5,6 +5,7 @@ import { buildWords, key } from "../core";
 import { move, press, release } from "../play/drag";
 import { useHint } from "../play/hint";
 import { boardKey } from "../play/keys";
+import { load } from "../play/level";
 import { commit, next } from "../play/puzzle";
 import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
@@ -173,6 +174,21 @@ describe("buying letters", () => {
     useHint(g);
     expect(g.save.coins).toBe(1000 - 15 * (n - 1));
     expect(g.screen.get("toast").textContent).toBe("All letters are showing");
+  });
+
+  it("answers a bought letter with the bought hint's tone and tap", () => {
+    const cuesOfPurchase = (g: ReturnType<typeof clueGame>) => {
+      const before = g.cues.length;
+      useHint(g);
+      return g.cues.slice(before);
+    };
+    const clue = clueGame();
+    startClues(clue, SEED);
+    const level = clueGame();
+    load(level, 23);
+    const heard = cuesOfPurchase(clue);
+    expect(heard).toContain("haptics.medium(0,12,50,12)");
+    expect(heard).toEqual(cuesOfPurchase(level));
   });
 
   it("hides bought letters again on the retry", () => {

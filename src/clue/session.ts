@@ -3,6 +3,7 @@
 
 import { hstr, make, rng } from "../core";
 import { count } from "../core/plural";
+import { hintBought } from "../play/hint";
 import { load } from "../play/level";
 import type { Switch } from "../play/mode";
 import { panelShown, sayResult, setup, showResult } from "../play/puzzle";
@@ -123,14 +124,10 @@ function buyLetter(g: Game, p: Play, mode: ClueMode): void {
     g.fx.haptics.warn(30);
     return;
   }
-  g.fx.sound.audioInit();
   // The session's own source stays untouched: bought letters must not move the words of later rounds.
   const letter = hidden[Math.floor(g.platform.random() * hidden.length)];
   if (letter !== undefined) rev.add(letter);
-  g.fx.sound.tone(880, 0.2, "sine", 0.08);
-  g.fx.haptics.medium(0, [12, 50, 12]);
-  render(g);
-  slots(g);
+  hintBought(g);
 }
 
 /** The final panel: the total against the best, saved. */

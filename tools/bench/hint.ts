@@ -1,7 +1,7 @@
 // Times findHint, fast search against plain, on seeded puzzles with no win within the hint depth. Runs the same
 // in Node and in the page, so both engines are timed on the very same puzzles.
 import { buildWords, make, type Puzzle, sizeFor, type Words } from "../../src/core";
-import { findHint, quickSolve, quickSolveSimple } from "../../src/play/hint";
+import { findHint, quickSolve, quickSolveSimple } from "../../src/core/solve";
 
 const PER_SIZE = 20; // puzzles per board size
 const RUNS = 5; // timed calls per puzzle; the puzzle's figure is their median

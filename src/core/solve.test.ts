@@ -1,9 +1,13 @@
+import { createHash } from "node:crypto";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { readWL } from "../../tools/words/load.mjs";
-import { buildWords, type Grid, key, type Move, make, shift, wonG } from "../core";
 import { entry } from "../testing/present";
-import { findHint, pathMove, quickSolve, quickSolveSimple } from "./hint";
+import { type Grid, key, type Move, shift, wonG } from "./grid";
+import { make } from "./level";
+import { rng } from "./random";
+import { findHint, pathMove, quickSolve, quickSolveSimple } from "./solve";
+import { buildWords } from "./words";
 
 const words = buildWords(readWL(), undefined);
 const grid = (...rows: string[]): Grid => rows.map((r) => r.split(""));
@@ -110,5 +114,41 @@ describe("pathMove and findHint", () => {
     expect(p6.path).not.toContain(key(stray));
     expect(quickSolve(stray, p6.a, p6.b, 2)).toBeNull();
     expect(findHint({ ...p6, grid: stray, hist: [] })).toEqual({ move: last(p6), rewind: 0 });
+  });
+});
+
+// Hints are part of how a level plays: a change to the search's speed must never change the move it gives.
+describe("the hints every device gives", () => {
+  // The start, every position along the scramble, and three strays of four moves each, every one with its history.
+  function positions(p: ReturnType<typeof make>, seed: number): Pick<typeof p, "grid" | "hist">[] {
+    const out = [{ grid: p.grid, hist: [] as Grid[] }];
+    for (let j = 0; j <= p.pmoves.length; j++) out.push({ grid: play(p.solved, ...p.pmoves.slice(0, j)), hist: [] });
+    const random = rng(seed);
+    for (let walk = 0; walk < 3; walk++) {
+      const hist: Grid[] = [];
+      let g = p.grid;
+      for (let step = 0; step < 4; step++) {
+        hist.push(g);
+        const t = random() < 0.5 ? "r" : "c";
+        g = shift(g, t, Math.floor(random() * p.n), 1 + Math.floor(random() * (p.n - 1)));
+        out.push({ grid: g, hist: [...hist] });
+      }
+    }
+    return out;
+  }
+
+  it("gives the same hints as ever on 600 levels and 600 seeded boards, daily shapes among them", () => {
+    const hash = createHash("sha256");
+    const add = (p: ReturnType<typeof make>, seed: number) => {
+      for (const at of positions(p, seed)) hash.update(`${JSON.stringify(findHint({ ...p, ...at }))}\n`);
+    };
+    for (let level = 1; level <= 600; level++) add(make(level, words), level);
+    const shapes = [undefined, { n: 5, m: 5, cross: false }, { n: 7, m: 5, cross: false }];
+    for (let i = 0; i < 600; i++) {
+      const seed = (Math.imul(i, 2654435761) >>> 0) ^ 0x5eed;
+      const shape = shapes[i % 3];
+      add(make(1 + (i % 120), words, shape ? { seed, shape } : { seed }), seed);
+    }
+    expect(hash.digest("hex")).toBe("816f6a934188c30f82f12be3c86f992acb6932dc0bd65312b2d8df7a4e09311a");
   });
 });
