@@ -89,9 +89,9 @@ describe("drag, fling and snap", () => {
   it("picks the column on an exact diagonal, and the last pixel row is row n - 1", () => {
     const { g } = game();
     press(g, { x: 499.9, y: 499.9 }, BOX);
-    expect([g.drag?.r, g.drag?.c]).toEqual([4, 4]);
+    expect([g.drag?.row, g.drag?.column]).toEqual([4, 4]);
     move(g, { x: 499.9 - 10, y: 499.9 - 10 });
-    expect(g.drag?.t).toBe("c");
+    expect(g.drag?.axis).toBe("c");
   });
 
   it.each([

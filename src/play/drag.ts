@@ -38,17 +38,17 @@ export function press(g: Game, at: Point, box: Box): boolean {
   const n = g.geom.boardSize;
   const now = g.platform.now();
   g.drag = {
-    x: at.x,
-    y: at.y,
-    w: box.width,
-    r: clampCell(at.y - box.top, box.height, n),
-    c: clampCell(at.x - box.left, box.width, n),
-    i: 0,
-    p: 0,
+    pressX: at.x,
+    pressY: at.y,
+    boardWidth: box.width,
+    row: clampCell(at.y - box.top, box.height, n),
+    column: clampCell(at.x - box.left, box.width, n),
+    line: 0,
+    offset: 0,
     cell: 0,
-    v: 0,
-    lt: now,
-    lp: 0,
+    velocity: 0,
+    lastMoveAt: now,
+    lastOffset: 0,
   };
   readyLines(g, g.drag, 1);
   return true;
@@ -62,7 +62,7 @@ export function press(g: Game, at: Point, box: Box): boolean {
  */
 function readyLines(g: Game, d: Drag, lines: number): void {
   g.platform.frame(() => {
-    if (g.drag !== d || d.t) return;
+    if (g.drag !== d || d.axis) return;
     d.ready = lines;
     render(g);
     if (lines < 2) readyLines(g, d, lines + 1);
@@ -72,28 +72,30 @@ function readyLines(g: Game, d: Drag, lines: number): void {
 export function move(g: Game, at: Point): void {
   const d = g.drag;
   if (!d) return;
-  const dx = at.x - d.x;
-  const dy = at.y - d.y;
-  if (!d.t) {
+  const dx = at.x - d.pressX;
+  const dy = at.y - d.pressY;
+  if (!d.axis) {
     if (Math.hypot(dx, dy) < AXIS_PX) return;
-    d.t = Math.abs(dx) > Math.abs(dy) ? "r" : "c";
-    d.i = d.t === "r" ? d.r : d.c;
+    d.axis = Math.abs(dx) > Math.abs(dy) ? "r" : "c";
+    d.line = d.axis === "r" ? d.row : d.column;
     g.fx.haptics.selStart();
     g.fx.haptics.grab();
   }
-  d.p = ((d.t === "r" ? dx : dy) / d.w) * 100;
+  d.offset = ((d.axis === "r" ? dx : dy) / d.boardWidth) * 100;
   const now = g.platform.now();
-  const dt = Math.max(1, now - d.lt);
-  if (d.mt === undefined || (Math.abs(d.p - d.lp) * d.w) / 100 >= 1) d.mt = now;
-  d.v = 0.6 * d.v + (0.4 * (d.p - d.lp)) / dt;
-  d.lt = now;
-  d.lp = d.p;
-  const cell = roundHalfUp(d.p / g.geom.cellPercent);
+  const dt = Math.max(1, now - d.lastMoveAt);
+  if (d.lastTravelAt === undefined || (Math.abs(d.offset - d.lastOffset) * d.boardWidth) / 100 >= 1) {
+    d.lastTravelAt = now;
+  }
+  d.velocity = 0.6 * d.velocity + (0.4 * (d.offset - d.lastOffset)) / dt;
+  d.lastMoveAt = now;
+  d.lastOffset = d.offset;
+  const cell = roundHalfUp(d.offset / g.geom.cellPercent);
   if (cell !== d.cell) {
     d.cell = cell;
     g.fx.sound.detent(true);
   }
-  render(g, { t: d.t, i: d.i, p: d.p });
+  render(g, { t: d.axis, i: d.line, p: d.offset });
 }
 
 /** Eased progress: 0 at the start, overshooting to about 1.071, exactly 1 at the end. */
@@ -106,25 +108,24 @@ export function release(g: Game): void {
   const d = g.drag;
   if (!d) return;
   g.drag = undefined;
-  const t = d.t;
-  if (!t) {
+  if (!d.axis) {
     g.fx.haptics.selEnd();
     render(g);
     return;
   }
   const cp = g.geom.cellPercent;
   const now = g.platform.now();
-  const still = now - (d.mt ?? d.lt) > STILL_MS;
+  const still = now - (d.lastTravelAt ?? d.lastMoveAt) > STILL_MS;
   const limit = MAX_FLING_CELLS * cp;
-  const fling = still ? 0 : Math.min(limit, Math.max(-limit, d.v * FLING_MS));
-  const k = roundHalfUp((d.p + fling) / cp);
+  const fling = still ? 0 : Math.min(limit, Math.max(-limit, d.velocity * FLING_MS));
+  const k = roundHalfUp((d.offset + fling) / cp);
   snap(g, d, k, now);
 }
 
 function snap(g: Game, d: Drag, k: number, t0: number): void {
-  const t = d.t as NonNullable<Drag["t"]>;
+  const t = d.axis as NonNullable<Drag["axis"]>;
   const cp = g.geom.cellPercent;
-  const from = d.p;
+  const from = d.offset;
   const to = k * cp;
   const duration = Math.min(420, 160 + Math.abs(to - from) * 4);
   let cell = d.cell;
@@ -140,13 +141,13 @@ function snap(g: Game, d: Drag, k: number, t0: number): void {
       cell = now;
       g.fx.sound.detent(false);
     }
-    render(g, { t, i: d.i, p: offset });
+    render(g, { t, i: d.line, p: offset });
     if (x < 1) {
       g.platform.frame(step);
       return;
     }
     g.snapping = false;
-    commit(g, t, d.i, k, true);
+    commit(g, t, d.line, k, true);
     g.fx.haptics.selEnd();
   };
   step(t0);

@@ -6,6 +6,7 @@ import { key, make } from "../core";
 import { dailySwitch, loadDaily, shareButton } from "../daily/daily";
 import { loadSave } from "../progress/save";
 import { testGame as gameWith, noBonusWords, shippedWords } from "../testing/testgame";
+import { press } from "./drag";
 import { load } from "./level";
 import { commit, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
@@ -375,7 +376,7 @@ describe("undo and restart", () => {
     undo(g);
     expect(p.moves).toBe(1);
     g.snapping = false;
-    g.drag = { x: 0, y: 0, w: 300, r: 0, c: 0, i: 0, p: 0, cell: 0, v: 0, lt: 0, lp: 0 };
+    expect(press(g, { x: 0, y: 0 }, { left: 0, top: 0, width: 300, height: 300 })).toBe(true);
     undo(g);
     expect(p.moves).toBe(0);
     g.drag = undefined;

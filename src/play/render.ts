@@ -131,7 +131,7 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
       const p = view?.t === t && view.i === i ? view.p : undefined;
       if (p !== undefined) moving = items.length;
       const ready =
-        (t === "r" ? readied >= 1 && i === d?.r : readied >= 2 && i === d?.c) ||
+        (t === "r" ? readied >= 1 && i === d?.row : readied >= 2 && i === d?.column) ||
         (pace?.rolled?.t === t && pace.rolled.i === i);
       items.push({ ...roll(g, t, i, p, ready), later: pace !== undefined && p === undefined });
     }

@@ -59,19 +59,19 @@ export interface ChallengeDialog {
 
 /** A press on the board, alive from the press to the release. */
 export interface Drag {
-  x: number; // 120, pointer position at the press in px
-  y: number;
-  w: number; // 340, board width in px at the press
-  r: number; // 2, row under the press
-  c: number; // 0, column under the press
-  t?: LineType; // the axis, once chosen
-  i: number; // the moving line's index, set with the axis
-  p: number; // -30, offset along the axis in percent of w
+  pressX: number; // 120, pointer position at the press in px
+  pressY: number; // 260
+  boardWidth: number; // 340, board width in px at the press
+  row: number; // 2, row under the press
+  column: number; // 0, column under the press
+  axis?: LineType; // "r", once the finger has chosen it
+  line: number; // 2, the moving line's index, set with the axis
+  offset: number; // -30, offset along the axis in percent of boardWidth
   cell: number; // -1, rounded offset in cells at the last detent
-  v: number; // 0.2, smoothed velocity in percent per ms
-  lt: number; // monotonic ms of the last move event
-  lp: number; // offset at that event
-  mt?: number; // monotonic ms of the last real (1 px) movement
+  velocity: number; // 0.2, smoothed velocity in percent per ms
+  lastMoveAt: number; // 5120.4, monotonic ms of the last move event
+  lastOffset: number; // -28, offset at that event
+  lastTravelAt?: number; // 5104.1, monotonic ms of the last real (1 px) movement
   ready?: number; // 1 once the row under the press is drawn ready to roll, 2 once its column is too
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { key, shift } from "../core";
 import { entry } from "../testing/present";
 import { noBonusWords, testGame } from "../testing/testgame";
+import { press } from "./drag";
 import { useHint } from "./hint";
 import { load } from "./level";
 import { commit } from "./puzzle";
@@ -53,13 +54,15 @@ describe("useHint", () => {
     g.snapping = true;
     useHint(g);
     g.snapping = false;
-    g.drag = { x: 10, y: 10, w: 300, r: 0, c: 0, i: 0, p: 0, cell: 0, v: 0, lt: 0, lp: 0 };
+    expect(g.cues).toEqual([]);
+    expect(press(g, { x: 10, y: 10 }, { left: 0, top: 0, width: 300, height: 300 })).toBe(true);
+    const pressed = g.cues.length;
     useHint(g);
     g.drag = undefined;
     p.done = true;
     useHint(g);
     expect(g.save.coins).toBe(100);
-    expect(g.cues).toEqual([]);
+    expect(g.cues.slice(pressed)).toEqual([]);
   });
 
   it("rewinds a player who strayed to the newest position on the path, keeping the move count", () => {

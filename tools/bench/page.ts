@@ -56,7 +56,7 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     await frame();
     await frame();
     // The finger then chooses the line's axis, as its first move does.
-    if (g.drag) [g.drag.t, g.drag.i] = [view.t, view.i];
+    if (g.drag) [g.drag.axis, g.drag.line] = [view.t, view.i];
   };
   for (let f = 0; f < frames; f++) {
     const drag = Math.floor(f / DRAG_FRAMES);
