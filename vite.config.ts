@@ -1,6 +1,8 @@
 // Build settings: a relative base, so dist/ runs from any folder of any static host; the offline worker and
 // the web app manifest; the page's Content-Security-Policy.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
@@ -69,6 +71,43 @@ function pageIcons(html = readFileSync("index.html", "utf8")): string[] {
   return [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*?href="([^"]+)"/g)].map((m) => m[1]);
 }
 
+/** Text files a host sends compressed; fonts and images are compressed already. */
+const COMPRESSIBLE = /\.(html|js|css|webmanifest|json|svg|txt)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) file beside every text file of the build, at the strongest settings,
+ * for a host to send as they are: nothing is compressed per request, and nothing at a weaker level.
+ */
+function precompress(): Plugin {
+  let outDir = "dist";
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  return {
+    name: "rotabrix-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        for (const file of files(outDir).filter((f) => COMPRESSIBLE.test(f))) {
+          const bytes = readFileSync(file);
+          const brotli = brotliCompressSync(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+          });
+          const gzip = gzipSync(bytes, { level: 9 });
+          if (brotli.length < bytes.length) writeFileSync(`${file}.br`, brotli);
+          if (gzip.length < bytes.length) writeFileSync(`${file}.gz`, gzip);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
@@ -119,6 +158,7 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
         },
       }),
+      precompress(),
     ],
   };
 });

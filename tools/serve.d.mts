@@ -5,6 +5,14 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
+export function cacheControl(pathname: string): string;
+
+export function serveFolder(options: {
+  dir: string;
+  port: number;
+  headers?: Record<string, string>;
+}): Promise<ServedBuild>;
+
 export function serveBuild(options: {
   outDir: string;
   port: number;

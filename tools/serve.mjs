@@ -1,14 +1,51 @@
-// A production build of the game in a folder of its own, served on a port of its own, so a tool can measure
-// or photograph the page while `npm start` serves dist/ and the browser tests serve theirs.
-import { build, preview } from "vite";
+// Serves a production build as a host should: the precompressed .br and .gz files the build writes beside each
+// asset, a year's caching for the hashed files under assets/, and no-cache for the page and the worker, so a
+// new deployment is found on the next visit. `node tools/serve.mjs [folder] [port]` serves one from the shell.
+import { createServer } from "node:http";
+import { fileURLToPath } from "node:url";
+import sirv from "sirv";
+import { build } from "vite";
+
+const YEAR = "public, max-age=31536000, immutable";
+
+/** The Cache-Control of a built file: hashed names never change, every other name may. */
+export const cacheControl = (pathname) => (pathname.startsWith("/assets/") ? YEAR : "no-cache");
+
+/** Serves the folder dir on port (0 for any free one); close() stops the server. */
+export function serveFolder({ dir, port, headers = {} }) {
+  const files = sirv(dir, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    // A challenge link may carry a query; any unknown path is the page, as the worker serves it offline.
+    single: true,
+    setHeaders(res, pathname) {
+      res.setHeader("Cache-Control", cacheControl(pathname));
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    },
+  });
+  const server = createServer((req, res) => files(req, res));
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "localhost", () => {
+      const { port: bound } = server.address();
+      resolve({
+        url: `http://localhost:${bound}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+        server,
+      });
+    });
+  });
+}
 
 /** Builds into outDir and serves it on port; close() stops the server. */
 export async function serveBuild({ outDir, port, headers }) {
   await build({ logLevel: "warn", build: { outDir } });
-  // Vite's process lock belongs to its command line; from here each tool is told apart by folder and port.
-  const server = await preview({ logLevel: "warn", build: { outDir }, preview: { port, strictPort: true, headers } });
-  return {
-    url: server.resolvedUrls?.local[0] ?? `http://localhost:${port}/`,
-    close: () => new Promise((resolve) => server.httpServer.close(resolve)),
-  };
+  return serveFolder({ dir: outDir, port, headers });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [dir = "dist", port = "4173"] = process.argv.slice(2);
+  const { url } = await serveFolder({ dir, port: Number(port) });
+  console.log(`  ➜  Local:   ${url}`);
 }

@@ -1,13 +1,14 @@
 // Playing and testing side by side: a server of the browser tests or the benchmark starts while a play server
 // of this checkout runs, and leaves dist/, which the play server serves, exactly as it was.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { stripVTControlCharacters } from "node:util";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { e2eServer } from "../playwright.config";
-import { serveBuild } from "./serve.mjs";
+import { serveBuild, serveFolder } from "./serve.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -93,5 +94,39 @@ describe("servers beside a play server of this checkout", () => {
       play?.stop();
     }
     expect(distState()).toEqual(before);
+  });
+});
+
+describe("the static server", () => {
+  it("sends the precompressed file the browser accepts, caching hashed files for a year and the page never", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "rotabrix-serve-"));
+    mkdirSync(join(dir, "assets"));
+    const script = "console.log('the game');".repeat(20);
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>Rotabrix</title>");
+    writeFileSync(join(dir, "assets", "index-AbCd1234.js"), script);
+    writeFileSync(join(dir, "assets", "index-AbCd1234.js.br"), brotliCompressSync(script));
+    writeFileSync(join(dir, "assets", "index-AbCd1234.js.gz"), gzipSync(script));
+    const server = await serveFolder({ dir, port: 0 });
+    try {
+      const asset = `${server.url}assets/index-AbCd1234.js`;
+      const cases: [string, string | null][] = [
+        ["br, gzip", "br"],
+        ["gzip", "gzip"],
+        ["identity", null],
+      ];
+      for (const [accept, encoding] of cases) {
+        const res = await fetch(asset, { headers: { "Accept-Encoding": accept } });
+        expect(res.headers.get("content-encoding")).toBe(encoding);
+        expect(await res.text()).toBe(script);
+        expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+      }
+      for (const path of ["", "index.html", "?c=challenge"]) {
+        const page = await fetch(`${server.url}${path}`);
+        expect(await page.text()).toContain("<title>Rotabrix</title>");
+        expect(page.headers.get("cache-control")).toBe("no-cache");
+      }
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -20,7 +20,7 @@ const RENDER_FRAMES = 600; // render calls per board size, one per display frame
 const LOADS = 10; // fresh loads timed for start-up
 
 /** The browser tests' own launch flags and phone, so the benchmark sees the page they test. */
-async function testSetup() {
+export async function testSetup() {
   const { module } = await runnerImport("./playwright.config.ts", { configFile: false, logLevel: "warn" });
   const config = module.default;
   return { args: config.use.launchOptions.args, device: config.projects[0].use };

@@ -1,10 +1,12 @@
 // npm run bench: builds the page into .bench-dist/, serves it locally and measures the hot paths in Node and in
 // Chromium, then prints one table with each figure beside its budget. A benchmark, never part of npm test.
 import { cpus } from "node:os";
+import { chromium } from "@playwright/test";
 import { build, runnerImport } from "vite";
 import { serveBuild } from "../serve.mjs";
 import { readWL } from "../words/load.mjs";
-import { browserFigures } from "./browser.mjs";
+import { browserFigures, testSetup } from "./browser.mjs";
+import { fileList, visitFigures } from "./visit.mjs";
 import { backupLibraries, weightFigures } from "./weight.mjs";
 
 // BENCH_PORT lets a second checkout run its benchmark beside this one, as E2E_PORT does for the browser tests.
@@ -184,6 +186,74 @@ function table(lines) {
   return [line(head), line(width.map((w) => "-".repeat(w))), ...lines.map(line)].join("\n");
 }
 
+/** The first visit's rows: the goals of a first board within a second on the cheap phone. */
+function visitRows(v, weight) {
+  const out = [];
+  const add = (measure, figure, budget = "", ok = undefined) => out.push([measure, figure, budget, verdict(ok)]);
+  const of = `CPU ${SLOW_LABEL}, slow 4G, median of ${v.runs}`;
+  add(`first visit, page's requests in 6 s, gzip (${of})`, kb(v.pageGzip), "≤ 64.0 kB", v.pageGzip <= 64_000);
+  add("↳ the same, brotli", kb(v.pageBrotli), "≤ 56.0 kB", v.pageBrotli <= 56_000);
+  add("↳ what it fetched (gzip kB, one visit)", fileList(v.sample, "page"));
+  add(
+    "the offline worker's downloads after load, gzip",
+    `${kb(v.workerGzip)} (brotli ${kb(v.workerBrotli)}); ${v.workerTwice} files fetched twice`,
+    "≤ 25.0 kB, each once",
+    v.workerGzip <= 25_000 && v.workerTwice === 0,
+  );
+  add("↳ what it fetched (gzip kB, one visit)", fileList(v.sample, "worker"));
+  add(
+    "first board drawn",
+    `median ${ms(v.drawn)} (${v.drawnAll.map((x) => x.toFixed(0)).join(", ")}); first paint ${ms(v.fcp)}`,
+    "≤ 900 ms",
+    v.drawn <= 900,
+  );
+  add(
+    `start-up main thread, CPU ${SLOW_LABEL}: script to the first board`,
+    `median ${ms(v.main)} (${v.mainAll.map((x) => x?.toFixed(0)).join(", ")}); all tasks ${ms(v.tasks)}`,
+    "≤ 50 ms",
+    v.main <= 50,
+  );
+  const shift = v.shifts.map((s) => `${s.value.toFixed(3)} at ${s.at.toFixed(0)} ms (${s.nodes.join(" ")})`);
+  add("layout shift (CLS), worst visit", `${v.cls.toFixed(3)}${shift.length ? `: ${shift[0]}` : ""}`, "0", v.cls === 0);
+  add("largest paint (page's own entry)", `median ${ms(v.lcp)}, ${v.lcpElement}`);
+  const words = weight.parts.find((p) => p.part === "word data");
+  if (words)
+    add(
+      "word data, all lists, brotli",
+      `${kb(words.brotli)} (gzip ${kb(words.gzip)})`,
+      "≤ 24.0 kB",
+      words.brotli <= 24_000,
+    );
+  if (v.unknown.length) add("↳ fetched but not in the build", v.unknown.join(", "));
+  return out;
+}
+
+const SLOW_LABEL = "4× slower";
+
+/** A browser of its own for the first visits, so no earlier case's cache or processes are warm for them. */
+async function firstVisits(url) {
+  const { args, device } = await testSetup();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
+  try {
+    return await visitFigures(browser, device, url, OUT);
+  } finally {
+    await browser.close();
+  }
+}
+
+// BENCH_ONLY=visit measures the first visit alone, a minute instead of four.
+const only = process.env.BENCH_ONLY;
+if (only === "visit") {
+  const server = await serveBuild({ outDir: OUT, port: PORT });
+  try {
+    const v = await firstVisits(server.url);
+    console.log(table(visitRows(v, weightFigures(OUT, []))));
+  } finally {
+    await server.close();
+  }
+  process.exit(0);
+}
+
 const bundle = await pageBundle();
 const node = await nodeHint();
 const backup = { code: await nodeBackup(), libraries: await backupLibraries() };
@@ -195,11 +265,12 @@ const server = await serveBuild({
 });
 try {
   const browser = await browserFigures(server.url, bundle);
+  const visit = await firstVisits(server.url);
   const weight = weightFigures(OUT, browser.fonts.fetched);
   console.log(
     `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} CPUs; Node ${process.versions.node}; ${browser.version}\n`,
   );
-  const lines = rows(node, browser, weight, backup);
+  const lines = [...rows(node, browser, weight, backup), ...visitRows(visit, weight)];
   console.log(table(lines));
   // The verdicts in one line, for a reader who reruns the benchmark on another machine.
   const missed = lines.filter((l) => l[3] === "MISSED").map((l) => l[0]);

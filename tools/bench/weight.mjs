@@ -2,7 +2,7 @@
 // and what the libraries the backup screen loads weigh on their own.
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { build } from "vite";
 
 const FONT = /\.(woff2?|ttf|otf)$/;
@@ -10,8 +10,8 @@ const FONT = /\.(woff2?|ttf|otf)$/;
 /** Which part of the page a built file belongs to; `linked` are the icons the page links. */
 function partOf(file, linked) {
   const name = basename(file);
-  if (name === "words.js") return "word data";
-  if (name === "clues.js") return "clue data";
+  if (/^(words|bonus)(-[\w-]+)?\.js$/.test(name)) return "word data";
+  if (/^clues(-[\w-]+)?\.js$/.test(name)) return "clue data";
   // The service worker and its library load beside the page, not in it; the manifest's icons only when the
   // game is installed, while the icons the page links come on every visit (and the worker keeps them).
   if (name === "sw.js" || /^workbox-.*\.js$/.test(name) || name === "manifest.webmanifest") return "offline worker";
@@ -49,9 +49,10 @@ export function weightFigures(dist, fetchedFonts) {
       continue;
     }
     const bytes = readFileSync(file);
-    const sum = parts.get(part) ?? { part, raw: 0, gzip: 0 };
+    const sum = parts.get(part) ?? { part, raw: 0, gzip: 0, brotli: 0 };
     sum.raw += bytes.length;
     sum.gzip += gzipped(bytes);
+    sum.brotli += brotlied(bytes);
     parts.set(part, sum);
   }
   const order = [
@@ -74,6 +75,10 @@ export function weightFigures(dist, fetchedFonts) {
 }
 
 const gzipped = (text) => gzipSync(text, { level: 9 }).length;
+const brotlied = (bytes) =>
+  brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  }).length;
 
 /** One library's exports as the build ships them: bundled alone, shaken down to those exports and minified. */
 async function libraryWeight(exports) {
