@@ -40,7 +40,7 @@ test("level 1 is won with the keyboard alone, and the result is read out", async
   await page.keyboard.press("Enter");
   await expect(page.locator("#lv")).toHaveText("2");
 
-  await page.keyboard.press("Shift+Tab");
+  // The way on leaves the focus on the new board.
   await expect(page.locator("#board")).toBeFocused();
   await page.keyboard.press("Shift+ArrowRight");
   await expect(page.locator("#mv")).toHaveText("1");

@@ -238,7 +238,7 @@ test.describe("the screen", () => {
     }
   });
 
-  test("a link that opens the challenge over the map: one Escape closes both and Levels has the focus", async ({
+  test("a link that opens the challenge over the map: Escape closes one layer at a time, and Levels has the focus", async ({
     page,
   }) => {
     // A player past level 1, whose options have a row of their own.
@@ -255,6 +255,9 @@ test.describe("the screen", () => {
     await expect(page.locator("#chal")).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.locator("#chal")).toBeHidden();
+    await expect(page.locator("#map")).toBeVisible();
+    await expect(page.locator("#mclose")).toBeFocused();
+    await page.keyboard.press("Escape");
     await expect(page.locator("#map")).toBeHidden();
     await expect(page.locator("#levels")).toBeFocused();
   });

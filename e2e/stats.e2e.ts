@@ -183,7 +183,9 @@ test("the daily lock's date drops a calendar strip of the last 30 dates, each ma
   // A press off the strip puts it away and leaves the board as it was.
   const board = await boardKey(page);
   await page.locator("#ddate").click();
-  await page.locator("#mvbox").click();
+  // The page under the strip is inert, so the press is a finger's at that place, not a click on the box.
+  const box = await page.locator("#mvbox").boundingBox();
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(strip).toBeHidden();
   expect(await boardKey(page)).toBe(board);
   // The date opens and closes it.

@@ -22,18 +22,10 @@ import { createGame, type Game, overlayOpen } from "./play/state";
 import { loadSave, SAVE_KEY } from "./progress/save";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
+import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from "./shell/layers";
 import { backupScreen, watchHash } from "./shell/links";
 import { chooseLevel, closeMap, drawMap, openMap } from "./shell/map";
-import {
-  closeOverlay,
-  cycleHaptics,
-  elements,
-  escapeKey,
-  keepFieldInView,
-  openOverlay,
-  screenHooks,
-  toggleSound,
-} from "./shell/screen";
+import { cycleHaptics, elements, keepFieldInView, screenHooks, toggleSound } from "./shell/screen";
 import { boot } from "./shell/start";
 import { wireStats } from "./shell/stats";
 import { showTour, wireTour } from "./shell/tour";
@@ -101,9 +93,11 @@ function wireButtons(g: Game): void {
   });
   wireBackup(g);
   const doc = g.el("board").ownerDocument;
+  g.view.closers = { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) };
   doc.addEventListener("keydown", (e) => {
-    if (e.key === "Escape")
-      escapeKey(g, { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) });
+    // Escape closes the top layer alone; a popover's own closing would take a second layer with it.
+    if (e.key === "Escape" && closeTopLayer(g)) e.preventDefault();
+    holdFocus(g, e);
     const target = e.target as HTMLElement | null;
     const inField = target?.matches?.("input, textarea, [contenteditable]") ?? false;
     if (undoKey(g, e, inField, overlayOpen(g))) e.preventDefault();
@@ -154,7 +148,7 @@ wireBoard(game);
 wireButtons(game);
 wireCases(game);
 wireStats(game);
-wireCards(document);
+wireCards(document, (card, open) => cardChanged(game, card, open));
 wireTour(game);
 watchHash(game);
 startGhostRefresh(game);

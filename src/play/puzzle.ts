@@ -158,6 +158,11 @@ export function showResult(g: Game, r: Result): void {
  */
 function hideResult(g: Game): void {
   const { el } = g;
+  // The panel's way on (Next, Retry, a level) leaves its fading button: the focus goes on to the new board.
+  const win = el("win");
+  const focused = win.ownerDocument.activeElement;
+  if (focused && focused !== win.ownerDocument.body && win.contains(focused))
+    el("board").focus({ preventScroll: true });
   g.result = undefined;
   el("win").classList.remove("show");
   el("main").classList.remove("result");

@@ -102,6 +102,8 @@ export interface View {
   open: Set<string>; // {"map"}, the overlays open now
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to card waits for that
+  inert: HTMLElement[]; // what the top layer has made inert, given back when it closes
+  closers: Partial<Record<string, () => void>>; // { map: closeMap }, an overlay's own way to close, where it has one
 }
 
 /** Elements of the page by id; only the screen module looks them up. */
@@ -142,7 +144,7 @@ export function createGame(platform: Platform, words: Words, save: SaveRecord, f
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
-    view: { open: new Set(), said: "" },
+    view: { open: new Set(), said: "", inert: [], closers: {} },
     switches: [],
     snapping: false,
     openers: {},

@@ -10,19 +10,34 @@ export const cardOpen = (el: HTMLElement): boolean => el.classList.contains(OPEN
 export function showCard(el: HTMLElement): void {
   if (!popovers(el)) el.classList.add(OPEN);
   else if (!el.matches(":popover-open")) el.showPopover();
+  // A popover tells its own opening and closing, by its toggle event.
+  if (!popovers(el)) changed?.(el, true);
 }
+
+export function hideCard(el: HTMLElement): void {
+  if (!popovers(el)) el.classList.remove(OPEN);
+  else if (el.matches(":popover-open")) el.hidePopover();
+  if (!popovers(el)) changed?.(el, false);
+}
+
+/** Told whenever a card opens or closes, by a button, a tap elsewhere or the game. */
+let changed: ((card: HTMLElement, open: boolean) => void) | undefined;
 
 /**
  * With popovers the class follows each card's state. Without them this plays their part: a button's
- * popovertarget opens, closes or toggles its card, a tap elsewhere or Escape closes every open card.
+ * popovertarget opens, closes or toggles its card, a tap elsewhere closes every open card (Escape closes the top
+ * layer, whatever it is). `told` hears every opening and closing.
  */
-export function wireCards(doc: Document): void {
+export function wireCards(doc: Document, told?: (card: HTMLElement, open: boolean) => void): void {
+  changed = told;
   const cards = [...doc.querySelectorAll<HTMLElement>("[popover]")];
   const first = cards[0];
   if (!first) return;
   if (popovers(first)) {
-    for (const card of cards)
+    for (const card of cards) {
       card.addEventListener("beforetoggle", (e) => card.classList.toggle(OPEN, (e as ToggleEvent).newState === "open"));
+      card.addEventListener("toggle", (e) => told?.(card, (e as ToggleEvent).newState === "open"));
+    }
     return;
   }
   doc.addEventListener("click", (e) => {
@@ -32,11 +47,15 @@ export function wireCards(doc: Document): void {
     const action = button?.getAttribute("popovertargetaction") ?? "toggle";
     const opening = card !== null && (action === "show" || (action === "toggle" && !cardOpen(card)));
     // One card at a time: the one being opened replaces any other, and a tap outside every card closes them.
-    for (const other of cards) if (other !== card && (opening || !other.contains(target))) other.classList.remove(OPEN);
-    card?.classList.toggle(OPEN, opening);
-  });
-  doc.addEventListener("keydown", (e) => {
-    if (e.key === "Escape") for (const card of cards) card.classList.remove(OPEN);
+    for (const other of cards) {
+      if (other === card || (!opening && other.contains(target)) || !cardOpen(other)) continue;
+      other.classList.remove(OPEN);
+      told?.(other, false);
+    }
+    if (card && cardOpen(card) !== opening) {
+      card.classList.toggle(OPEN, opening);
+      told?.(card, opening);
+    }
   });
 }
 

@@ -5,7 +5,8 @@ import { dailyOf, loadDaily } from "../daily/daily";
 import { load } from "../play/level";
 import { overlayOpen } from "../play/state";
 import { testGame } from "../testing/testgame";
-import { closeOverlay, cycleHaptics, escapeKey, openOverlay, optUI, toast, toggleSound } from "./screen";
+import { closeOverlay, closeTopLayer, openOverlay } from "./layers";
+import { cycleHaptics, optUI, toast, toggleSound } from "./screen";
 import { snapshot, start } from "./start";
 
 describe("toast", () => {
@@ -53,15 +54,19 @@ describe("the option buttons", () => {
 });
 
 describe("overlays and Escape", () => {
-  it("closes every open overlay on one Escape and unlocks scrolling", () => {
+  it("closes only the top layer at each Escape, and unlocks scrolling with the last", () => {
     const g = testGame();
     for (const id of ["map", "chal", "cases", "about"]) g.screen.get(id).hidden = true;
     openOverlay(g, "map");
     openOverlay(g, "about");
     expect(g.screen.get("body").classList.contains("noscroll")).toBe(true);
-    escapeKey(g);
-    expect(["map", "about"].map((id) => g.screen.get(id).hidden)).toEqual([true, true]);
+    expect(closeTopLayer(g)).toBe(true);
+    expect(["map", "about"].map((id) => g.screen.get(id).hidden)).toEqual([false, true]);
+    expect(g.screen.get("body").classList.contains("noscroll")).toBe(true);
+    expect(closeTopLayer(g)).toBe(true);
+    expect(g.screen.get("map").hidden).toBe(true);
     expect(g.screen.get("body").classList.contains("noscroll")).toBe(false);
+    expect(closeTopLayer(g)).toBe(false);
   });
 
   it("keeps scrolling locked, and Ctrl+Z off the board, while one of two overlays stays open", () => {

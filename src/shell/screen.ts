@@ -1,6 +1,7 @@
 // The main screen's own behaviour: element lookup, the toast, the option buttons and the overlay rules.
 import { setHaptics, setSound } from "../play/record";
-import { type Elements, type Game, overlayOpen, type ScreenHooks } from "../play/state";
+import type { Elements, Game, ScreenHooks } from "../play/state";
+import { closeOverlay, openOverlay } from "./layers";
 
 const TOAST_MS = 1700;
 
@@ -77,56 +78,4 @@ export function screenHooks(g: Game): ScreenHooks {
 export function keepFieldInView(g: Game): void {
   const field = g.el("board").ownerDocument.activeElement;
   if (field?.matches("input")) field.scrollIntoView({ block: "center" });
-}
-
-/**
- * Page scrolling is locked while any overlay is open, so closing one of two keeps it locked. The root is marked
- * as well as the body: a rule asking the root whether its body is locked would be asked again at every change
- * to the board.
- */
-function scrollLock(g: Game): void {
-  const doc = g.el("board").ownerDocument;
-  for (const node of [doc.documentElement, doc.body]) node.classList.toggle("noscroll", overlayOpen(g));
-}
-
-export function openOverlay(g: Game, id: string): void {
-  const overlay = g.el(id);
-  const from = overlay.ownerDocument.activeElement as HTMLElement | null;
-  // The control it was opened from gets the focus back at the close; opened again from inside, it keeps it.
-  if (from && !overlay.contains(from)) g.openers[id] = from;
-  overlay.hidden = false;
-  g.view.open.add(id);
-  scrollLock(g);
-  // Focus the close control so keyboard and screen-reader users land inside the dialog.
-  overlay.querySelector<HTMLElement>(".x")?.focus();
-}
-
-export function closeOverlay(g: Game, id: string): void {
-  const overlay = g.el(id);
-  overlay.hidden = true;
-  g.view.open.delete(id);
-  scrollLock(g);
-  g.view.closed?.();
-  const back = g.openers[id];
-  delete g.openers[id];
-  back?.focus();
-  // An opener among the options behind the Menu is hidden again once the overlay closes: the Menu takes the focus.
-  const doc = overlay.ownerDocument;
-  const card = back && doc.activeElement !== back ? back.closest?.("[popover]") : null;
-  if (card) doc.querySelector<HTMLElement>(`[popovertarget="${card.id}"]`)?.focus();
-  // A control that is gone or hidden takes no focus; it must not stay on the hidden close button either.
-  const left = overlay.ownerDocument.activeElement as HTMLElement | null;
-  if (left && overlay.contains(left)) left.blur();
-}
-
-/** The overlays Escape closes, in the order it tests them; later overlays add their own close here. */
-const ESCAPE_ORDER = ["bk", "cases", "chal", "map", "stats", "dstrip", "about"];
-
-export function escapeKey(g: Game, close: Record<string, () => void> = {}): void {
-  for (const id of ESCAPE_ORDER) {
-    if (!g.view.open.has(id)) continue;
-    const own = close[id];
-    if (own) own();
-    else closeOverlay(g, id);
-  }
 }
