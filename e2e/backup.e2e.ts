@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { decodeQR } from "qr/decode.js";
 import { buildWords, norm } from "../src/core";
 import { dailyPuzzle } from "../src/daily/dates";
+import { seedArchive, writeArchive } from "../src/progress/archive";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";
 
@@ -99,9 +100,15 @@ test("a backup made in one browser restores in a fresh one: same level, coins an
   await expect(page.locator("#case")).toHaveClass(/sk-carbon/);
   await expect(page.locator("#snd")).toHaveText("Sound off");
   // The whole record as the old phone held it, its open level's empty found list and the later key included, with
-  // the statistics the old phone worked out from a record older than its counters: they travel with the code.
+  // the statistics and the archive the old phone worked out from a record older than both: they travel with the code.
   const counters = { dp: 37, dw: 37, db: 37, dm: [0, 0, 1, 0, 0], lt: [], cs: 0, cw: 0 };
-  expect(JSON.parse((await stored(page)) ?? "{}")).toEqual({ ...PLAYER, fd: { ...PLAYER.fd, 212: [] }, st: counters });
+  const da = writeArchive(seedArchive(PLAYER.dl, PLAYER.ds, []));
+  expect(JSON.parse((await stored(page)) ?? "{}")).toEqual({
+    ...PLAYER,
+    fd: { ...PLAYER.fd, 212: [] },
+    st: counters,
+    da,
+  });
 
   // The streak carries on: today's lock solved on the new phone is day 38.
   await page.reload();

@@ -117,12 +117,12 @@ test("the result panel carries the date and the countdown, which at the turn off
   await expect(page.locator("#lv")).toHaveText("#356");
 });
 
-test("a missed date played from the Stats screen is that date's lock: solved, paid once, streak untouched", async ({
+test("a date missed two days back, played from the Stats screen, is that date's lock: solved, paid once, streak untouched", async ({
   page,
   context,
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.clock.setFixedTime(new Date("2026-12-23T12:00:00Z"));
+  await page.clock.setFixedTime(new Date("2026-12-24T12:00:00Z"));
   await savedRecord(page, {
     v: 3,
     hm: 1,

@@ -4,24 +4,25 @@ import { moveHint } from "../play/hint";
 import { boardLabels, load, movesLine } from "../play/level";
 import type { Mode, Switch } from "../play/mode";
 import { panelShown, setup, showResult } from "../play/puzzle";
-import { countHint, dailyRecord, keepCard, savedLevel, solveDaily } from "../play/record";
+import { archiveOf, countHint, dailyRecord, keepCard, savedLevel, solveDaily } from "../play/record";
 import { render, slots } from "../play/render";
 import { starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
+import { keepDay, type Way, writeArchive } from "../progress/archive";
 import { dailyPuzzle, dateLabel, today, untilNext } from "./dates";
-import { dailyCard, isSolved, nextStreak, pruneDaily, shownStars } from "./results";
+import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
+import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
 
 export const DAILY_COINS = 20;
 
 /**
  * A date's lock in play: the date it was loaded for, whatever the clock says later, and its number. A past lock
- * is one opened after its own date: it pays, but leaves the streak alone.
+ * is one opened after its own date: it pays, and moves the streak only as a repair (streak.ts).
  */
 export interface DailyMode extends Mode {
   readonly kind: "daily";
   date: string; // "2026-12-21"
   dno: number; // 355
-  past: boolean; // opened after its date, from the past locks
   opened: string; // "2026-12-22", the date current when it was first opened; a later one offers the new lock
 }
 
@@ -30,12 +31,11 @@ export const dailyOf = (g: Game): DailyMode | undefined => {
   return mode?.kind === "daily" ? (mode as DailyMode) : undefined;
 };
 
-function dailyMode(date: string, dno: number, past: boolean, opened: string): DailyMode {
+function dailyMode(date: string, dno: number, opened: string): DailyMode {
   const mode: DailyMode = {
     kind: "daily",
     date,
     dno,
-    past,
     opened,
     win: (g, p) => dailyWin(g, p, mode),
     next: (g) => load(g, savedLevel(g)),
@@ -44,7 +44,7 @@ function dailyMode(date: string, dno: number, past: boolean, opened: string): Da
     hint: (g, p) =>
       moveHint(g, p, () => {
         const rec = g.save.dl?.[date];
-        if (rec) countHint(g, rec);
+        if (rec) countHint(g, date, rec);
       }),
     shows: () => true,
     labels: (_, p) => boardLabels(p, "Daily", `#${dno}`),
@@ -74,7 +74,7 @@ export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
   const date = d ?? now;
   const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
   const rec = dailyRecord(g, date);
-  const mode = dailyMode(daily, dno, again?.past ?? date < now, again?.opened ?? now);
+  const mode = dailyMode(daily, dno, again?.opened ?? now);
   g.puzzle = { ...made, found: rec.f, t0: 0, mode };
   setup(g);
   watchTurn(g, mode);
@@ -156,27 +156,45 @@ export const DAILY_SWITCH: Switch = {
 };
 
 /**
- * A solved daily lock: the record and its card, 20 coins, the 30 latest dates kept; the streak too, unless it is
- * a past lock.
+ * A solved daily lock: the record and its card, 20 coins, the 30 latest dates kept and every date archived; the
+ * streak as the rules count the solve: on its day, as a repair of yesterday's, or late, leaving it alone.
  */
 function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
-  const { date: d, dno, past } = mode;
+  const { date: d, dno } = mode;
+  const now = today(g.platform.epoch());
   const st = starsFor(p.moves, p.par);
   const rec = dailyRecord(g, d);
-  const streak = past ? undefined : nextStreak(g.save.ds, d);
   const solve = { m: p.moves, p: p.par, s: st };
-  const card = dailyCard(
-    { dno, n: p.n },
-    { ...solve, h: rec.h },
-    streak ?? g.save.ds,
+  const archive = archiveOf(g);
+  // Every record the pruning may drop is archived first, so no result is ever lost with it.
+  for (const [day, kept] of Object.entries(g.save.dl ?? {})) keepDay(archive, day, kept);
+  const before = streakOf(archive);
+  const way = solveWay(d, mode.opened, now, before.date);
+  keepDay(archive, d, { ...rec, ...solve }, way);
+  const after = streakOf(archive);
+  const streak = streakRecord(after);
+  const shown = streak && { ...streak, frozen: after.frozen };
+  const card = dailyCard({ dno, n: p.n }, { ...solve, h: rec.h }, shown, d, way === "day" ? undefined : cardDate(d));
+  const kept = pruneDaily(g.save.dl ?? {}, d, now);
+  solveDaily(
+    g,
     d,
-    past ? cardDate(d) : undefined,
+    { ...solve, card },
+    way !== "day",
+    { streak, best: after.best, archive: writeArchive(archive), kept },
+    DAILY_COINS,
   );
-  const kept = pruneDaily(g.save.dl ?? {}, d, today(g.platform.epoch()));
-  solveDaily(g, d, { ...solve, card }, streak, kept, DAILY_COINS);
-  const n = streak?.n ?? 0;
-  const message = `${movesLine(p.moves, p.par)} · +${DAILY_COINS} coins${n > 1 ? ` · ${n} day streak` : ""}`;
-  return dailyResult(g, st, message);
+  return dailyResult(g, st, winMessage(p, before, after, way, d));
+}
+
+/** The panel's line: the moves and pay, then what the solve did to the streak. */
+function winMessage(p: Play, before: StreakState, after: StreakState, way: Way, d: string): string {
+  const paid = `${movesLine(p.moves, p.par)} · +${DAILY_COINS} coins`;
+  if (after.date !== d || after.count < 2) return paid;
+  const repaired = way === "repair" && after.repairs.at(-1) === d ? " (repaired)" : "";
+  const covered = after.covered.filter((day) => !before.covered.includes(day));
+  const frozen = covered.map((day) => ` · 🧊 covered ${dateLabel(day)}`).join("");
+  return `${paid} · ${after.count} day streak${repaired}${frozen}`;
 }
 
 /** The date a past lock's card names, with its year: such a card may be shared long after. */
@@ -194,8 +212,18 @@ export async function shareDaily(g: Game): Promise<void> {
   const mode = dailyOf(g);
   const rec = mode ? g.save.dl?.[mode.date] : undefined;
   if (!g.puzzle || !mode || !rec || !isSolved(rec)) return;
-  const late = g.save.st.lt.includes(mode.date) ? cardDate(mode.date) : undefined;
-  const txt = dailyCard({ dno: mode.dno, n: g.puzzle.n }, rec, g.save.ds, mode.date, late);
+  const archive = archiveOf(g);
+  const way = archive.days.get(mode.date)?.way;
+  const late = g.save.st.lt.includes(mode.date) || (way !== undefined && way !== "day");
+  const s = streakOf(archive);
+  const shown = g.save.ds && { ...g.save.ds, frozen: s.date === g.save.ds.d && s.frozen };
+  const txt = dailyCard(
+    { dno: mode.dno, n: g.puzzle.n },
+    rec,
+    shown,
+    mode.date,
+    late ? cardDate(mode.date) : undefined,
+  );
   keepCard(g, rec, txt);
   const copied = await g.platform.copy(txt);
   g.ui.toast(copied ? "Result copied" : "Could not copy");

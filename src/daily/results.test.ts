@@ -2,25 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { DailyRecord, Streak } from "../progress/save";
 import { entry } from "../testing/present";
-import { dailyCard, nextStreak, pruneDaily } from "./results";
-
-describe("nextStreak", () => {
-  it.each([
-    ["the first solve", undefined, "2026-12-21", 1],
-    ["the next date, across a year end", { d: "2026-12-31", n: 1 }, "2027-01-01", 2],
-    ["the next date, onto a leap day", { d: "2028-02-28", n: 5 }, "2028-02-29", 6],
-    ["a date after a gap", { d: "2026-12-21", n: 4 }, "2026-12-23", 1],
-    ["an earlier date", { d: "2026-12-23", n: 4 }, "2026-12-22", 1],
-  ])("%s gives %s", (_, streak, d, n) => {
-    expect(nextStreak(streak, d)).toEqual({ d, n });
-  });
-
-  it("leaves the streak of a date solved again unchanged", () => {
-    const streak = { d: "2026-12-22", n: 3 };
-    expect(nextStreak(streak, "2026-12-22")).toBe(streak);
-    expect(streak).toEqual({ d: "2026-12-22", n: 3 });
-  });
-});
+import { dailyCard, pruneDaily } from "./results";
 
 describe("pruneDaily", () => {
   // Consecutive dates across a year end, stored out of order as a long-lived record would hold them.
@@ -120,6 +102,18 @@ describe("dailyCard", () => {
     ["par, no hints, streak 1", { h: 0, m: 5, p: 5, s: 3 }, { d: "2026-12-22", n: 1 }, "⭐⭐⭐ 5/5 moves"],
     ["no streak yet, 2 hints", { h: 2, m: 9, p: 5, s: 1 }, undefined, "⭐ 9/5 moves · 💡2"],
     ["a streak of 2 ending on the date", { h: 0, m: 6, p: 5, s: 2 }, mine, "⭐⭐ 6/5 moves · 🔥2"],
+    [
+      "a streak a freeze kept alive",
+      { h: 1, m: 6, p: 5, s: 2 },
+      { ...mine, n: 9, frozen: true },
+      "⭐⭐ 6/5 moves · 💡1 · 🔥9🧊",
+    ],
+    [
+      "a frozen streak ending on another date",
+      { h: 0, m: 5, p: 5, s: 3 },
+      { d: "2026-12-25", n: 9, frozen: true },
+      "⭐⭐⭐ 5/5 moves",
+    ],
     ["a streak ending on another date", { h: 3, m: 6, p: 5, s: 2 }, { d: "2026-12-25", n: 5 }, "⭐⭐ 6/5 moves · 💡3"],
     ["stars missing", { h: 0, m: 7, p: 5 }, mine, "⭐ 7/5 moves · 🔥2"],
     // A damaged record's count never breaks the card: it shows 1 to 3 stars whatever is stored.

@@ -1,6 +1,5 @@
 // What a daily solve leaves behind: the streak, the pruned records of past dates, and the share card text.
 import type { DailyRecord, Streak } from "../progress/save";
-import { prevDay } from "./dates";
 
 /** Records kept after a solve: those of the latest dates, solved or not. */
 export const DKEEP = 30;
@@ -10,15 +9,6 @@ export type SolvedDaily = DailyRecord & { m: number; p: number };
 
 export function isSolved(rec: DailyRecord): rec is SolvedDaily {
   return rec.m !== undefined;
-}
-
-/**
- * The streak after solving date d. A second solve of the same date leaves it as it is (the very object), and
- * a missed date does not break it until the next solve, which then starts again at 1.
- */
-export function nextStreak(streak: Streak | undefined, d: string): Streak {
-  if (streak?.d === d) return streak;
-  return { d, n: streak && streak.d === prevDay(d) ? streak.n + 1 : 1 };
 }
 
 /**
@@ -48,25 +38,27 @@ const STAR = "\u2B50";
 const LOCK = "\u{1F513}";
 const BULB = "\u{1F4A1}";
 const FLAME = "\u{1F525}";
+const ICE = "\u{1F9CA}";
 const GOLD = "\u{1F7E8}";
 const DARK = "\u2B1B";
 const SEP = " \u00B7 ";
 
 /**
  * The share card: the result and the board's shape with its gold row, never a letter or a move. The flame shows
- * only a streak that ends on the card's own date: a card shared again later must not claim a streak of other days.
+ * only a streak that ends on the card's own date: a card shared again later must not claim a streak of other days;
+ * the ice after it, a streak that a freeze kept alive.
  * A past lock's card names its date after the title, as `played` gives it.
  */
 export function dailyCard(
   lock: { dno: number; n: number },
   rec: Pick<SolvedDaily, "h" | "m" | "p" | "s">,
-  streak: Streak | undefined,
+  streak: (Streak & { frozen?: boolean }) | undefined,
   date: string,
   played?: string,
 ): string {
   let result = `${STAR.repeat(shownStars(rec.s))} ${rec.m}/${rec.p} moves`;
   if (rec.h > 0) result += `${SEP}${BULB}${rec.h}`;
-  if (streak?.d === date && streak.n > 1) result += `${SEP}${FLAME}${streak.n}`;
+  if (streak?.d === date && streak.n > 1) result += `${SEP}${FLAME}${streak.n}${streak.frozen ? ICE : ""}`;
   const rows = Array.from({ length: lock.n }, (_, r) => (r === lock.n >> 1 ? GOLD : DARK).repeat(lock.n));
   const title = `Rotabrix Daily #${lock.dno} ${LOCK}${played === undefined ? "" : `${SEP}${played}`}`;
   return [title, result, ...rows].join("\n");

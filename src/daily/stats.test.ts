@@ -88,12 +88,12 @@ describe("the daily counters", () => {
   });
 });
 
-/** The 21st solved on its day, the 22nd missed and solved as a past lock on the 23rd. */
+/** The 21st solved on its day, the 22nd missed and solved as a past lock on the 24th, too late to repair. */
 function missedAndPlayedLater(): G {
   const g = at("2026-12-21T12:00:00Z");
   loadDaily(g);
   solve(g);
-  moveTo(g, "2026-12-23T12:00:00Z");
+  moveTo(g, "2026-12-24T12:00:00Z");
   loadDaily(g, "2026-12-22");
   solve(g);
   return g;
@@ -135,8 +135,26 @@ describe("a past lock", () => {
     const g = missedAndPlayedLater();
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-23", n: 1 });
+    expect(g.save.ds).toEqual({ d: "2026-12-24", n: 1 });
     expect(g.save.st.db).toBe(1);
+  });
+
+  it("of yesterday, solved before today's turn, repairs the streak once, and the panel and card say so", () => {
+    const g = at("2026-12-21T12:00:00Z");
+    loadDaily(g);
+    solve(g);
+    moveTo(g, "2026-12-23T20:59:00Z");
+    loadDaily(g, "2026-12-22");
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2026-12-22", n: 2 });
+    expect(g.screen.get("wmsg").textContent).toMatch(/^\d+ moves, par 5 · \+20 coins · 2 day streak \(repaired\)$/);
+    const card = g.save.dl?.["2026-12-22"]?.card?.split("\n") ?? [];
+    expect(card[0]).toBe("Rotabrix Daily #356 🔓 · Dec 22, 2026");
+    expect(card[1]).toMatch(/^⭐+ \d+\/5 moves · 🔥2$/);
+    loadDaily(g);
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2026-12-23", n: 3 });
+    expect(saved(g)).toMatchObject({ dw: 3, db: 3 });
   });
 
   it("kept by restart after the turn as the lock it was: today's lock restarted after 21:00 still counts", () => {

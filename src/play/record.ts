@@ -1,6 +1,8 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
 // saved and shown in one step.
+import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from "../progress/archive";
 import { type DailyRecord, parBucket, persist, type SaveRecord, type Streak, starsOf } from "../progress/save";
+import { starsFor } from "./rules";
 import type { Game } from "./state";
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
@@ -47,30 +49,45 @@ export function foundOn(g: Game, level: number): string[] {
   return found;
 }
 
+/** The archive of every date's result, read from the record. */
+export const archiveOf = (g: Game): Archive => readArchive(g.save.da);
+
+/** A change to the archive, written back into the record (saved with the write that follows). */
+function changeArchive(g: Game, change: (archive: Archive) => void): void {
+  const archive = archiveOf(g);
+  change(archive);
+  g.save.da = writeArchive(archive);
+}
+
 /**
- * A date's daily record, created unsolved on first use (the loader has already mended a damaged one). A new one
- * is a lock played, counted with it and saved with the next write.
+ * A date's daily record, created on first use (the loader has already mended a damaged one): unsolved, or, for a
+ * date whose record was pruned, as the archive remembers it, so that no date is solved and paid twice. A date new
+ * to the archive too is a lock played, counted with it and saved with the next write.
  */
 export function dailyRecord(g: Game, d: string): DailyRecord {
   g.save.dl ??= {};
   const known = g.save.dl[d];
   if (known) return known;
-  const rec = { f: [], h: 0 };
+  const kept = archiveOf(g).days.get(d);
+  const rec: DailyRecord = { f: [], h: kept?.hints ?? 0 };
+  if (kept && isSolvedDay(kept)) Object.assign(rec, { m: kept.moves, p: kept.par, s: starsFor(kept.moves, kept.par) });
   g.save.dl[d] = rec;
+  if (kept) return rec;
   g.save.st.dp += 1;
+  changeArchive(g, (archive) => keepDay(archive, d, rec));
   return rec;
 }
 
 /**
- * A daily solve: the streak, the solve and its card on the date's record, the records kept, the counters and
- * the pay. A past lock (no streak given) leaves the streak alone and is remembered as one while its record is.
+ * A daily solve: the streak, the solve and its card on the date's record, the archive as the solve left it, the
+ * records kept, the counters and the pay. A lock solved late is remembered as one while its record is.
  */
 export function solveDaily(
   g: Game,
   d: string,
   solve: Required<Pick<DailyRecord, "m" | "p" | "s" | "card">>,
-  streak: Streak | undefined,
-  kept: Record<string, DailyRecord>,
+  late: boolean,
+  after: { streak: Streak | undefined; best: number; archive: string; kept: Record<string, DailyRecord> },
   coins: number,
 ): void {
   const st = g.save.st;
@@ -80,14 +97,14 @@ export function solveDaily(
     const b = parBucket(solve.m - solve.p);
     st.dm[b] = (st.dm[b] ?? 0) + 1;
   }
-  if (streak) {
-    g.save.ds = streak;
-    st.db = Math.max(st.db, streak.n);
-  } else if (!st.lt.includes(d)) st.lt.push(d);
-  st.lt = st.lt.filter((day) => Object.hasOwn(kept, day));
+  if (after.streak) g.save.ds = after.streak;
+  st.db = Math.max(st.db, after.best);
+  if (late && !st.lt.includes(d)) st.lt.push(d);
+  st.lt = st.lt.filter((day) => Object.hasOwn(after.kept, day));
   Object.assign(rec, solve);
   g.save.coins += coins;
-  g.save.dl = kept;
+  g.save.dl = after.kept;
+  g.save.da = after.archive;
   commitSave(g);
 }
 
@@ -97,9 +114,10 @@ export function keepCard(g: Game, rec: DailyRecord, card: string): void {
   commitSave(g);
 }
 
-/** One more hint bought on a date's lock, for its share card. */
-export function countHint(g: Game, rec: DailyRecord): void {
+/** One more hint bought on a date's lock, for its share card and the archive. */
+export function countHint(g: Game, d: string, rec: DailyRecord): void {
   rec.h += 1;
+  changeArchive(g, (archive) => keepDay(archive, d, rec));
   commitSave(g);
 }
 

@@ -1,5 +1,6 @@
 // The saved record: the game's only persistent state, read and migrated once at start, written back whole.
 import { guard, type Platform } from "../platform/platform";
+import { cleanArchive, seedArchive, writeArchive } from "./archive";
 
 export const SAVE_KEY = "rotabrix";
 
@@ -34,6 +35,7 @@ export interface SaveRecord {
   so?: string[]; // skins owned besides the free one
   sk?: string; // skin worn
   st: Stats; // the statistics' counters, below
+  da?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
 }
 
 /**
@@ -118,6 +120,8 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
   nm: (x) => (typeof x === "string" ? x : undefined),
   so: strings,
   sk: (x) => (typeof x === "string" ? x : undefined),
+  // Rewritten in its own form: whatever a damaged or crafted text holds past its first fault is dropped.
+  da: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
 };
 
 export function defaults(): SaveRecord {
@@ -162,6 +166,8 @@ export function loadSave(text: string | undefined): SaveRecord {
   if (!(rec.hm === 0 || rec.hm === 1 || rec.hm === 2)) rec.hm = 1;
   rec.hap = rec.hm > 0;
   rec.st = statsOf(stored?.[STATS], rec);
+  // A record older than the archive starts one from the dates and the streak it kept.
+  if (rec.da === undefined && (rec.dl || rec.ds)) rec.da = writeArchive(seedArchive(rec.dl, rec.ds, rec.st.lt));
   return rec;
 }
 
