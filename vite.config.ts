@@ -1,5 +1,6 @@
 // Build settings: a relative base, so dist/ runs from any folder of any static host; the offline worker and
 // the web app manifest; the page's Content-Security-Policy.
+import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -71,6 +72,50 @@ function pageIcons(html = readFileSync("index.html", "utf8")): string[] {
   return [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*?href="([^"]+)"/g)].map((m) => m[1]);
 }
 
+/** The data files, each under a name that carries its content's hash, so the offline worker need never ask again. */
+const DATA = ["words", "bonus", "clues"] as const;
+type DataName = (typeof DATA)[number];
+
+function dataFile(name: DataName): { source: Buffer; fileName: string } {
+  const source = readFileSync(`data/${name}.js`);
+  const hash = createHash("sha256").update(source).digest("base64url").slice(0, 8);
+  return { source, fileName: `assets/${name}-${hash}.js` };
+}
+
+/**
+ * The word and clue data: the page's markup names the targets' file, and the script the two it loads later, by
+ * their hashed names in the build; the development server serves them by their plain names.
+ */
+function dataFiles(): Plugin {
+  let building = false;
+  const files = Object.fromEntries(DATA.map((name) => [name, dataFile(name)])) as Record<
+    DataName,
+    ReturnType<typeof dataFile>
+  >;
+  const url = (name: DataName) => (building ? files[name].fileName : `${name}.js`);
+  return {
+    name: "rotabrix-data",
+    config(_, { command }) {
+      building = command === "build";
+      return { define: { ROTABRIX_DATA: JSON.stringify({ bonus: url("bonus"), clues: url("clues") }) } };
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = /^\/(words|bonus|clues)\.js$/.exec(req.url?.split("?")[0] ?? "")?.[1] as DataName | undefined;
+        if (!name) return next();
+        res.setHeader("Content-Type", "text/javascript");
+        res.end(readFileSync(`data/${name}.js`));
+      });
+    },
+    generateBundle() {
+      for (const { source, fileName } of Object.values(files)) this.emitFile({ type: "asset", fileName, source });
+    },
+    transformIndexHtml(html) {
+      return html.replace('src="words.js"', `src="${url("words")}"`);
+    },
+  };
+}
+
 /** Text files a host sends compressed; fonts and images are compressed already. */
 const COMPRESSIBLE = /\.(html|js|css|webmanifest|json|svg|txt)$/;
 
@@ -122,6 +167,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       csp(contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL)),
+      dataFiles(),
       preloadFonts(),
       VitePWA({
         // The game registers the worker itself, through its platform seam.

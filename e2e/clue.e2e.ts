@@ -141,6 +141,8 @@ test("once the clock shows 0, a drag right after the last one lands starts no mo
 });
 
 test.describe("a clue dictionary without a word that can be a target", () => {
+  // The file is read when Clue mode first opens, by which time the offline worker would serve its own copy.
+  test.use({ serviceWorkers: "block" });
   const files = {
     "words of other lengths and letters": 'var CLUES = {"A": "one", "<B>": "tag"};',
     "a list in place of the map": 'var CLUES = ["LAMP", "it lights a desk"];',
@@ -149,7 +151,7 @@ test.describe("a clue dictionary without a word that can be a target", () => {
     test(`with ${what}: Clue mode is not available and the level plays on`, async ({ page }) => {
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
-      await page.route("**/clues.js", (route) => route.fulfill({ contentType: "text/javascript", body: file }));
+      await page.route("**/clues-*.js", (route) => route.fulfill({ contentType: "text/javascript", body: file }));
       await page.goto("./");
       await option(page, "clue");
       await expect(page.locator("#toast")).toHaveText("Clue mode is not available");

@@ -14,7 +14,7 @@ test("the built page loads the word data and shows the level-1 puzzle the core m
 });
 
 test("without the word data file the page plays on with the built-in lists", async ({ page }) => {
-  await page.route("**/words.js", (route) => route.abort());
+  await page.route("**/words-*.js", (route) => route.abort());
   const p = level1(undefined);
   await page.goto("./");
   await expect(page.locator("#t1 .slot")).toHaveText(p.a.split(""));

@@ -14,6 +14,7 @@ import { registerModes } from "./modes";
 import { browserDevices } from "./platform/devices";
 import { pageData } from "./platform/page";
 import { browserPlatform } from "./platform/platform";
+import { loadRestLater } from "./play/data";
 import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
@@ -138,7 +139,8 @@ const stored = platform.read(SAVE_KEY);
 const save = loadSave(stored);
 const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
 const page = pageData(window);
-const words = buildWords(page.wl, page.clues);
+// The clue book comes when Clue mode first asks for it, the rest of the bonus dictionary after the first board.
+const words = { ...buildWords(page.wl, undefined), cluesPending: true };
 const game = createGame(platform, words, save, fx, elements(document));
 game.ui = screenHooks(game);
 registerModes(game);
@@ -155,5 +157,6 @@ startGhostRefresh(game);
 checkSkin(game);
 
 boot(game, page.host);
+loadRestLater(game);
 // A new player: no saved record at all. The walk-through shows over the first level once it is loaded.
 if (stored === undefined) showTour(game);

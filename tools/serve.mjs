@@ -1,8 +1,9 @@
 // Serves a production build as a host should: the precompressed .br and .gz files the build writes beside each
 // asset, a year's caching for the hashed files under assets/, and no-cache for the page and the worker, so a
-// new deployment is found on the next visit. `node tools/serve.mjs [folder] [port]` serves one from the shell.
+// new deployment is found on the next visit. `node tools/serve.mjs [folder] [port]` (or `--port N`) serves one from the shell.
 import { createServer } from "node:http";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import sirv from "sirv";
 import { build } from "vite";
 
@@ -45,7 +46,8 @@ export async function serveBuild({ outDir, port, headers }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [dir = "dist", port = "4173"] = process.argv.slice(2);
-  const { url } = await serveFolder({ dir, port: Number(port) });
+  const { values, positionals } = parseArgs({ allowPositionals: true, options: { port: { type: "string" } } });
+  const [dir = "dist", port = "4173"] = positionals;
+  const { url } = await serveFolder({ dir, port: Number(values.port ?? port) });
   console.log(`  ➜  Local:   ${url}`);
 }

@@ -3,6 +3,7 @@ import { startClues } from "../clue/session";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import { WEB_URL } from "../platform/config";
+import { cluesReady } from "../play/data";
 import { panelShown } from "../play/puzzle";
 import { keepName } from "../play/record";
 import { busy, type Game } from "../play/state";
@@ -20,8 +21,12 @@ export function readChallenge(g: Game, address: string): boolean {
     return false;
   }
   if (ch.m === 1 && Object.keys(g.words.CLUES).length === 0) {
-    g.ui.toast("Clue mode is not available");
-    return false;
+    if (!g.words.cluesPending) {
+      g.ui.toast("Clue mode is not available");
+      return false;
+    }
+    // The clue book loads while the player reads the dialog; playing waits for it.
+    void cluesReady(g);
   }
   chModal(g, "in", ch);
   return true;

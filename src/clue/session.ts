@@ -3,6 +3,7 @@
 
 import { hstr, make, rng } from "../core";
 import { count } from "../core/plural";
+import { cluesReady } from "../play/data";
 import { hintBought } from "../play/hint";
 import { load } from "../play/level";
 import type { Switch } from "../play/mode";
@@ -47,12 +48,16 @@ function clueMode(s: ClueSession, time: number): ClueMode {
   return mode;
 }
 
-/** Starts a session: from a given seed (a friend's challenge, raced on the ghost bar), or a fresh random one. */
+/**
+ * Starts a session: from a given seed (a friend's challenge, raced on the ghost bar), or a fresh random one.
+ * The clue book comes on first use; at once when it is in already.
+ */
 export function startClues(g: Game, seed?: number, race?: Race): void {
-  if (Object.keys(g.words.CLUES).length === 0) {
-    g.ui.toast("Clue mode is not available");
-    return;
-  }
+  if (Object.keys(g.words.CLUES).length > 0) beginSession(g, seed, race);
+  else void cluesReady(g).then((ready) => ready && beginSession(g, seed, race));
+}
+
+function beginSession(g: Game, seed: number | undefined, race: Race | undefined): void {
   const s = seed === undefined ? Math.trunc(g.platform.random() * 4294967295) : seed >>> 0;
   g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false, race };
   nextClue(g, false);

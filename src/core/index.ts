@@ -1,6 +1,8 @@
 // The puzzle core's public face: pure functions of their arguments, no page, no clock, no unseeded randomness.
+
+export { dictionary, type WordSet } from "./dictionary";
 export { type Grid, key, type LineType, type Move, mod, norm, shift, wonG } from "./grid";
 export { type LevelShape, levelShape, type MakeOptions, make, type Puzzle, sizeFor } from "./level";
 export { hstr, type Rng, rng } from "./random";
 export { findHint, type Hint, pathMove, quickSolve, quickSolveSimple } from "./solve";
-export { buildWords, type ClueBook, LET, type WordData, type Words } from "./words";
+export { buildWords, type ClueBook, LET, type WordData, type Words, withClues, withRest } from "./words";

@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { readWL } from "../../tools/words/load.mjs";
+import { readGlobal, readWL } from "../../tools/words/load.mjs";
 import { W4_OLD, W5_OLD } from "./legacy";
-import { buildWords, LET } from "./words";
+import { buildWords, LET, withClues, withRest } from "./words";
 
 const wl = readWL();
 
@@ -36,6 +36,49 @@ describe("buildWords", () => {
       "LAMP",
       "BIRD",
     ]);
+  });
+});
+
+describe("the page's data, the rest of the dictionary coming later", () => {
+  const page = readGlobal("words.js", "WL");
+  const packed = readGlobal("bonus.js", "WB");
+
+  it("starts with the targets alone as the dictionary, then holds the whole of it once the rest joins", () => {
+    const first = buildWords(page, undefined);
+    expect([4, 5, 6, 7].map((n) => first.LISTS[n]?.length)).toEqual([842, 930, 842, 631]);
+    expect([first.SET.size, first.restPending, first.SET.has("ABLE"), first.SET.has("ABACK")]).toEqual([
+      3245,
+      true,
+      true,
+      false,
+    ]);
+    const whole = withRest(first, packed);
+    const all = buildWords(wl, undefined);
+    expect([whole.SET.size, whole.restPending, whole.SET.has("ABACK")]).toEqual([16659, false, true]);
+    expect([...whole.SET].sort()).toEqual([...all.SET].sort());
+    expect(whole.LISTS).toEqual(first.LISTS);
+  });
+
+  it.each([
+    ["no text", 42],
+    ["an empty text", ""],
+    ["no packed words", "<b>"],
+  ])("keeps the targets alone from a rest file with %s", (_, text) => {
+    const first = buildWords(page, undefined);
+    expect(withRest(first, text)).toBe(first);
+  });
+
+  it("joins no rest to data that had it whole, or none", () => {
+    const whole = buildWords(wl, undefined);
+    expect(withRest(whole, packed)).toBe(whole);
+    const legacy = buildWords(undefined, undefined);
+    expect(withRest(legacy, packed).SET.size).toBe(451);
+  });
+
+  it("takes the clue book in when it comes, usable or not, and waits for it no longer", () => {
+    const first = { ...buildWords(page, undefined), cluesPending: true };
+    expect(Object.keys(withClues(first, { LAMP: "it lights a desk" }).CLUES)).toEqual(["LAMP"]);
+    expect([withClues(first, 42).CLUES, withClues(first, 42).cluesPending]).toEqual([{}, false]);
   });
 });
 

@@ -1,16 +1,23 @@
-// The game's vocabulary, built once at start from the two optional data files, with the built-in fallbacks.
+// The game's vocabulary, built at start from the optional data files, with the built-in fallbacks; the rest of
+// the bonus dictionary and the clue book join it later, when their files have loaded.
+import { dictionary, type WordSet } from "./dictionary";
 import { W4_OLD, W5_OLD } from "./legacy";
+import { unpackRest } from "./pack.mjs";
 
 /** Filler tiles are drawn from this bag by index, so its order is as frozen as the word data. J, Q, X, Z never fill. */
 export const LET = "EEEEEEEAAAAARRRRIIIIOOOOTTTTNNNNSSSSLLLCCCUUUDDDPPMMHHGGBBFYWKV";
 
-/** The word data file's object: each field one string of upper-case words, single spaces, alphabetical. */
+/**
+ * The word data file's object: each field one string of upper-case words, single spaces, alphabetical. The
+ * page's file leaves out WB, whose words other than the targets come in a file of their own after the first
+ * board; the tools' reading of the data has it whole.
+ */
 export interface WordData {
   W4: string;
   W5: string;
   W6: string | undefined; // older data files have no 6- and 7-letter lists
   W7: string | undefined;
-  WB: string;
+  WB: string | undefined; // undefined when the rest of the dictionary comes later
 }
 
 /** Word to clue text, in the stored order, which is the order Clue mode draws from. */
@@ -22,11 +29,13 @@ export interface Words {
   W6: readonly string[]; // empty when the data has no 6-letter targets
   W7: readonly string[];
   LISTS: Readonly<Record<number, readonly string[]>>; // 4..7 to the target list of that length
-  SET: ReadonlySet<string>; // the bonus dictionary
+  SET: WordSet; // the bonus dictionary; the targets alone while the rest is still to come
+  restPending: boolean; // true until the rest of the bonus dictionary has joined SET
   W4_OLD: readonly string[];
   W5_OLD: readonly string[];
   CLUES: ClueBook;
   hasData: boolean; // false when the word data file was missing
+  cluesPending: boolean; // true while the clue book may still load (the page's, until Clue mode first asks)
 }
 
 const split = (field: unknown): string[] => (typeof field === "string" && field ? field.split(" ") : []);
@@ -44,17 +53,21 @@ function attempt<T>(fn: () => T, fallback: T): T {
 const member = (data: object, name: string): unknown =>
   attempt(() => (data as Record<string, unknown>)[name], undefined);
 
-/** The word data's fields, each read once; undefined unless W4, W5 and WB are all there. */
+/**
+ * The word data's fields, each read once; undefined unless W4 and W5 are there, and WB too when the object has
+ * one (a WB that cannot be read is broken data, where a missing one is still to come).
+ */
 function readWordData(wl: unknown): WordData | undefined {
   if (typeof wl !== "object" || wl === null) return undefined;
   const [W4, W5, W6, W7, WB] = ["W4", "W5", "W6", "W7", "WB"].map((name) => member(wl, name));
   const text = (f: unknown): f is string => typeof f === "string" && f.length > 0;
-  if (!text(W4) || !text(W5) || !text(WB)) return undefined;
-  return { W4, W5, W6: text(W6) ? W6 : undefined, W7: text(W7) ? W7 : undefined, WB };
+  const later = !attempt(() => "WB" in wl, true);
+  if (!text(W4) || !text(W5) || (!later && !text(WB))) return undefined;
+  return { W4, W5, W6: text(W6) ? W6 : undefined, W7: text(W7) ? W7 : undefined, WB: text(WB) ? WB : undefined };
 }
 
-/** A clue word must be able to stand as a round's target: 4 to 7 letters A to Z. */
-const CLUE_WORD = /^[A-Z]{4,7}$/;
+/** A word of the game, and so a clue word, which must be able to stand as a round's target: 4 to 7 letters A to Z. */
+const WORD = /^[A-Z]{4,7}$/;
 
 /** The clue book in the file's order, leaving out every word that could not be a target and every unreadable clue. */
 function readClues(clues: unknown): ClueBook {
@@ -62,7 +75,7 @@ function readClues(clues: unknown): ClueBook {
   if (typeof clues !== "object" || clues === null || Array.isArray(clues)) return out;
   for (const word of attempt(() => Object.keys(clues), [])) {
     const text = member(clues, word);
-    if (CLUE_WORD.test(word) && typeof text === "string") out[word] = text;
+    if (WORD.test(word) && typeof text === "string") out[word] = text;
   }
   return out;
 }
@@ -78,7 +91,8 @@ export function buildWords(wl: unknown, clues: unknown): Words {
   const W5 = data ? split(data.W5) : [...W5_OLD];
   const W6 = split(data?.W6);
   const W7 = split(data?.W7);
-  const SET = new Set(data ? split(data.WB) : [...W5_OLD, ...W4_OLD]);
+  const restPending = hasData && data.WB === undefined;
+  const SET = dictionary(!data ? [...W5_OLD, ...W4_OLD] : restPending ? [...W4, ...W5, ...W6, ...W7] : split(data.WB));
   return {
     W4,
     W5,
@@ -90,5 +104,26 @@ export function buildWords(wl: unknown, clues: unknown): Words {
     W5_OLD,
     CLUES: readClues(clues),
     hasData,
+    restPending,
+    cluesPending: false,
   };
+}
+
+/** The vocabulary with the clue book its file defined, however that turned out: nothing is pending after it. */
+export const withClues = (words: Words, clues: unknown): Words => ({
+  ...words,
+  CLUES: readClues(clues),
+  cluesPending: false,
+});
+
+/**
+ * The vocabulary with the rest of the bonus dictionary joined, from the packed text of its file; the same
+ * vocabulary when none is pending or the text is no packed list (only words of 4 to 7 capitals are kept).
+ */
+export function withRest(words: Words, packed: unknown): Words {
+  if (!words.restPending || typeof packed !== "string") return words;
+  const targets = [...words.W4, ...words.W5, ...words.W6, ...words.W7].sort();
+  const rest = attempt(() => unpackRest(packed, targets), []).filter((w) => WORD.test(w));
+  if (rest.length === 0) return words;
+  return { ...words, SET: dictionary([...targets, ...rest]), restPending: false };
 }

@@ -51,7 +51,6 @@ function liveReloadHost(win: Window): DevHost {
 
 export interface PageData {
   wl: unknown; // the word data file's WL; undefined when the file is missing or cannot be read
-  clues: unknown; // the clue dictionary file's CLUES, likewise
   host: DevHost;
 }
 
@@ -61,5 +60,5 @@ const dataGlobal = (win: Window, name: string): unknown =>
 
 /** Everything the page put there for the script, read once at start. */
 export function pageData(win: Window): PageData {
-  return { wl: dataGlobal(win, "WL"), clues: dataGlobal(win, "CLUES"), host: liveReloadHost(win) };
+  return { wl: dataGlobal(win, "WL"), host: liveReloadHost(win) };
 }

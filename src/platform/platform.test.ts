@@ -191,12 +191,13 @@ describe("the phone app's links and build", () => {
 
 describe("the page's data", () => {
   it("reads a defined global, and one that is missing or throws on reading as undefined", () => {
-    const page = Object.defineProperty({ WL: { W4: "ABLE" } }, "CLUES", {
+    const throwing = Object.defineProperty({}, "WL", {
       get() {
-        throw new Error("CLUES cannot be read");
+        throw new Error("WL cannot be read");
       },
     }) as unknown as Window;
-    expect([pageData(page).wl, pageData(page).clues]).toEqual([{ W4: "ABLE" }, undefined]);
+    expect(pageData({ WL: { W4: "ABLE" } } as unknown as Window).wl).toEqual({ W4: "ABLE" });
+    expect(pageData(throwing).wl).toBeUndefined();
     expect(pageData({} as Window).wl).toBeUndefined();
   });
 });

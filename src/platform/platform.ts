@@ -66,6 +66,18 @@ export interface Platform {
   go(url: string): void;
   /** Hands the page to its offline worker, where the browser has workers; quietly nothing elsewhere. */
   keepOffline(workerUrl: string): void;
+  /**
+   * Runs one of the page's own data files (a script that defines one global) and gives what it defined;
+   * `loaded` is false when the file could not be had (offline, before the worker keeps it).
+   */
+  loadData(url: string, name: string): Promise<DataFile>;
+  /** Calls fn once the page has loaded and then the main thread is idle: for work no player waits on. */
+  whenSettled(fn: () => void): void;
+}
+
+export interface DataFile {
+  loaded: boolean;
+  value: unknown; // the global it defined; undefined when it defined none or it throws on reading
 }
 
 /** The copy command on a hidden, selected text field: the old way, for web views without a clipboard. */
@@ -238,5 +250,35 @@ export function browserPlatform(win: Window = window): Platform {
     go: (url) => guard(() => win.location.assign(url), undefined),
     keepOffline: (workerUrl) =>
       guard(() => void win.navigator.serviceWorker?.register(workerUrl, { scope: "./" }).catch(() => {}), undefined),
+    loadData: (url, name) => loadScript(win, url, name),
+    whenSettled: (fn) => whenSettled(win, fn),
   };
+}
+
+/** A classic script added to the page, read for the global it defines; never rejects. */
+function loadScript(win: Window, url: string, name: string): Promise<DataFile> {
+  return new Promise((resolve) => {
+    const added = guard(() => {
+      const script = win.document.createElement("script");
+      script.src = url;
+      script.onload = () =>
+        resolve({ loaded: true, value: guard(() => (win as unknown as Record<string, unknown>)[name], undefined) });
+      script.onerror = () => resolve({ loaded: false, value: undefined });
+      win.document.head.append(script);
+      return true;
+    }, false);
+    if (!added) resolve({ loaded: false, value: undefined });
+  });
+}
+
+/** After the load event (at once when it has passed), then in idle time, or after a second where there is none. */
+function whenSettled(win: Window, fn: () => void): void {
+  const idle = () =>
+    guard(() => {
+      if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(() => fn(), { timeout: 1000 });
+      else win.setTimeout(fn, 1000);
+    }, undefined);
+  const loaded = guard(() => win.document.readyState === "complete", true);
+  if (loaded) idle();
+  else guard(() => win.addEventListener("load", idle, { once: true }), undefined);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
 import { entry } from "../testing/present";
 import { shippedWords, testGame } from "../testing/testgame";
+import { bonusRecheck } from "./bonus";
 import { load } from "./level";
 import { commit, restart, undo } from "./puzzle";
 
@@ -92,5 +93,40 @@ describe("bonus words", () => {
     expect(p.done).toBe(true);
     expect(p.found).toEqual(["TEAM"]);
     expect(g.cues.indexOf("haptics.bonus(10,60,10)")).toBeLessThan(g.cues.indexOf("haptics.success(30,70,30,70,80)"));
+  });
+
+  describe("before the rest of the dictionary has arrived", () => {
+    /** The same board while the dictionary holds only the target; the rest lands when `land` is called. */
+    function early(grid: Grid) {
+      const setup = game(grid);
+      const { g } = setup;
+      g.words = { ...g.words, SET: new Set(["NAME"]), restPending: true };
+      const land = () => {
+        g.words = { ...g.words, SET: new Set(DICT), restPending: false };
+        bonusRecheck(g);
+      };
+      return { ...setup, land };
+    }
+
+    it("pays a word an early move rolled once the rest lands, though the board has moved on since", () => {
+      const { g, p, coins, land } = early(rows("EALM", "XXXX", "QQQQ", "XXXX"));
+      commit(g, "r", 0, 1); // MEAL
+      commit(g, "r", 0, 1); // LMEA
+      expect([p.found, coins()]).toEqual([[], 75]);
+      land();
+      expect([p.found, coins()]).toEqual([["MEAL"], 80]);
+      expect(g.screen.get("toast").textContent).toBe("Bonus word MEAL +5");
+      commit(g, "r", 0, -1);
+      land();
+      expect([p.found, coins()]).toEqual([["MEAL"], 80]);
+    });
+
+    it("pays nothing on a puzzle that has been replaced before the rest lands", () => {
+      const { g, coins, land } = early(rows("EALM", "XXXX", "QQQQ", "XXXX"));
+      commit(g, "r", 0, 1);
+      restart(g);
+      land();
+      expect([g.puzzle?.found, coins()]).toEqual([[], 75]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 // Bonus words: every new dictionary word rolled into a whole row or column pays once per puzzle.
 import { earn } from "./record";
-import type { Game } from "./state";
+import type { Game, Play } from "./state";
 
 export const BONUS_COINS = 5;
 
@@ -11,11 +11,30 @@ function lines(grid: readonly (readonly string[])[]): string[] {
   return out;
 }
 
-/** Pays every new bonus word on the board; called after each committed move, before the win test. */
+/**
+ * Pays every new bonus word on the board; called after each committed move, before the win test. Until the
+ * rest of the dictionary is in, only targets can pay, so the lines are kept to be read again when it lands.
+ */
 export function bonus(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
-  for (const word of lines(p.grid)) {
+  const words = lines(p.grid);
+  if (g.words.restPending) {
+    if (g.unchecked?.puzzle !== p) g.unchecked = { puzzle: p, lines: [] };
+    g.unchecked.lines.push(...words);
+  }
+  pay(g, p, words);
+}
+
+/** Pays what the moves made before the whole dictionary arrived rolled, on the puzzle they were made in. */
+export function bonusRecheck(g: Game): void {
+  const held = g.unchecked;
+  g.unchecked = undefined;
+  if (held && held.puzzle === g.puzzle) pay(g, held.puzzle, held.lines);
+}
+
+function pay(g: Game, p: Play, words: readonly string[]): void {
+  for (const word of words) {
     if (!g.words.SET.has(word) || word === p.a || word === p.b || p.found.includes(word)) continue;
     p.found.push(word);
     earn(g, BONUS_COINS);

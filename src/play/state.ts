@@ -134,6 +134,9 @@ export interface Game {
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
   mapView?: MapView | undefined; // while the level map is open
+  // The lines of moves made before the rest of the bonus dictionary arrived, to check again when it does.
+  unchecked?: { puzzle: Play; lines: string[] } | undefined;
+  cluesAsked?: Promise<boolean> | undefined; // while the clue book's file is loading
 }
 
 export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {

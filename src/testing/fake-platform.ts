@@ -35,6 +35,11 @@ export interface FakePlatform extends Platform {
   setHash(hash: string): void;
   /** The documents fetchJson answers with, by address; a missing one fails. */
   documents: Map<string, unknown>;
+  /** The data files loadData finds, by address, as the globals each defines; a missing one cannot be had. */
+  dataFiles: Map<string, Record<string, unknown>>;
+  loaded: string[];
+  /** What waits for the page to settle; a test runs it by hand. */
+  settled: (() => void)[];
   fetched: string[];
   navigated: string[];
   native?: NativeBridge;
@@ -152,6 +157,15 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     navigated: [],
     go: (url) => p.navigated.push(url),
     keepOffline() {},
+    dataFiles: new Map(),
+    loaded: [],
+    async loadData(url, name) {
+      p.loaded.push(url);
+      const file = p.dataFiles.get(url);
+      return file === undefined ? { loaded: false, value: undefined } : { loaded: true, value: file[name] };
+    },
+    settled: [],
+    whenSettled: (fn) => p.settled.push(fn),
     flushFrames() {
       const run = frames;
       frames = [];

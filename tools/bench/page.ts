@@ -34,8 +34,8 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
  * with no press before it (a flick that chooses its axis within a frame) is timed apart, for each line.
  */
 async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
-  const { wl, clues } = pageData(window);
-  const g = createGame(browserPlatform(), buildWords(wl, clues), defaults(), silentFeedback(), elements(document));
+  const { wl } = pageData(window);
+  const g = createGame(browserPlatform(), buildWords(wl, undefined), defaults(), silentFeedback(), elements(document));
   let level = 1;
   while (sizeFor(level) !== n) level++;
   load(g, level);
@@ -93,16 +93,16 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
 
 /** The script time of start-up's word-list build, on this page's first call of the build. */
 function wordsTime(): number {
-  const { wl, clues } = pageData(window);
+  const { wl } = pageData(window);
   const t0 = performance.now();
-  buildWords(wl, clues);
+  buildWords(wl, undefined);
   return performance.now() - t0;
 }
 
 /** The drags that solve a level, in order: its scramble's moves taken back, last first, each by its shortest way. */
 function solution(level: number): Move[] {
-  const { wl, clues } = pageData(window);
-  const p = make(level, buildWords(wl, clues));
+  const { wl } = pageData(window);
+  const p = make(level, buildWords(wl, undefined));
   return [...p.pmoves].reverse().map((mv) => ({ ...mv, k: norm(-mv.k, p.n) }));
 }
 

@@ -1,7 +1,8 @@
 // Types of build.mjs for the TypeScript tests.
 export const TARGET_SIZE: Record<number, number>;
 export const BONUS_SIZE: Record<number, number>;
-export function wordDataText(): string;
+export function wordDataTexts(): { "words.js": string; "bonus.js": string };
+export function buildLists(): { lists: Record<number, { target: string[]; bonus: string[] }> };
 export function bases(word: string): string[];
 export function looseBases(word: string): string[];
 export function inflectedFrom(

@@ -1,13 +1,29 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { bases, readList, unfitChecker, wordDataText } from "./build.mjs";
-import { readWL } from "./load.mjs";
+import { bases, buildLists, readList, unfitChecker, wordDataTexts } from "./build.mjs";
+import { readGlobal, readWL } from "./load.mjs";
 import { flagged, unread } from "./screen.mjs";
 
 describe("word data build", () => {
-  it("rebuilds public/words.js byte for byte, so puzzles can never drift between builds", () => {
-    const committed = readFileSync(new URL("../../public/words.js", import.meta.url), "utf8");
-    expect(wordDataText() === committed).toBe(true);
+  const built = wordDataTexts();
+
+  it.each(["words.js", "bonus.js"])(
+    "rebuilds data/%s byte for byte, so puzzles can never drift between builds",
+    (name) => {
+      const committed = readFileSync(new URL(`../../data/${name}`, import.meta.url), "utf8");
+      expect(built[name as keyof typeof built] === committed).toBe(true);
+    },
+  );
+
+  it("packs the lists so that they unpack to exactly what the build chose: the targets in order, the whole dictionary", () => {
+    const { lists } = buildLists();
+    const text = (words: string[]) => [...words].sort().join(" ").toUpperCase();
+    const wl: Record<string, string> = readWL();
+    for (const n of [4, 5, 6, 7]) expect(wl[`W${n}`] === text(lists[n].target)).toBe(true);
+    expect(wl.WB === text([4, 5, 6, 7].flatMap((n) => lists[n].bonus))).toBe(true);
+    // The page's own file leaves the dictionary out: its other words come packed in a file of their own.
+    expect(Object.keys(readGlobal("words.js", "WL") as object)).toEqual(["W4", "W5", "W6", "W7"]);
+    expect(typeof readGlobal("bonus.js", "WB")).toBe("string");
   });
 
   it.each([
