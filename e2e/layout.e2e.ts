@@ -2,11 +2,15 @@ import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
 import { option, savedRecord, solveLevel } from "./board";
 
-// The screens the game is laid out for: phones upright and on their side (small ones too), tablets both ways, a
-// laptop, a desktop.
+// The screens the game is laid out for: phones upright and on their side (small and old ones too, and an Android
+// phone with its browser's bars), tablets both ways, a laptop, desktops.
 const VIEWPORTS = [
+  [320, 480],
   [320, 568],
+  [360, 560],
+  [360, 640],
   [375, 667],
+  [390, 844],
   [412, 915],
   [915, 412],
   [667, 375],
@@ -15,7 +19,25 @@ const VIEWPORTS = [
   [1024, 768],
   [1280, 800],
   [1920, 1080],
+  [2560, 1440],
 ] as const;
+
+/** The least side of a tile, in px, on a board of 5 and on one of 7, wherever the screen has a floor for them. */
+const LEAST_TILE: Record<string, [number, number]> = {
+  "320×480": [30, 22],
+  "320×568": [44, 30],
+  "360×560": [44, 32],
+  "360×640": [48, 36],
+  "375×667": [50, 40],
+  "390×844": [56, 44],
+  "740×360": [44, 32],
+  "915×412": [44, 32],
+  "768×1024": [72, 56],
+  "1024×768": [72, 56],
+  "1280×800": [80, 64],
+  "1920×1080": [80, 64],
+  "2560×1440": [80, 64],
+};
 
 const NEW = { v: 3, hm: 1, level: 1, coins: 75 };
 /** A player far enough in for every board size; level 70 is a 7x7 lock. */
@@ -37,6 +59,7 @@ const STATES: Record<string, State> = {
   "a 7x7 level": { record: player(70) },
   "a cross lock": { record: player(16) },
   "a 5x5 level": { record: player(17) },
+  "a 6x6 level": { record: player(50) },
   "a 4x4 level": { record: player(5) },
   "a 7x7 challenge": { record: player(70), hash: challenge(70) },
   "a 5x5 challenge": { record: player(70), hash: challenge(17) },
@@ -196,6 +219,10 @@ for (const [w, h] of VIEWPORTS) {
         // A phone 375 px wide or more, held either way: 7x7 tiles of 44 px.
         const n = await page.locator("#board").getAttribute("data-n");
         if (n === "7" && Math.min(w, h) >= 375) expect(await tileSide(page), "a 7x7 tile").toBeGreaterThanOrEqual(44);
+        // The floor this screen sets for its boards of 5 and 7.
+        const least = LEAST_TILE[`${w}×${h}`];
+        const floor = n === "5" ? least?.[0] : n === "7" ? least?.[1] : undefined;
+        if (floor) expect(await tileSide(page), `a ${n}x${n} tile`).toBeGreaterThanOrEqual(floor);
       });
     }
 
@@ -203,7 +230,7 @@ for (const [w, h] of VIEWPORTS) {
     for (const [who, first, rest] of [
       [
         "",
-        ["a 4x4 level", "a 5x5 level", "a 7x7 level"],
+        ["a 4x4 level", "a 5x5 level", "a 6x6 level", "a 7x7 level"],
         [
           "a cross lock",
           "a 5x5 challenge",
@@ -250,6 +277,8 @@ for (const [w, h] of VIEWPORTS) {
           const { n, box } = await at(STATES[name]);
           expect(box, `${name} (${n}x${n})`).toEqual(byN[n ?? ""]);
         }
+        // A cross lock's room never makes the board of 5 the smaller one.
+        if (byN["6"]) expect(byN["5"]?.width, "the 5x5 board beside the 6x6").toBeGreaterThanOrEqual(byN["6"].width);
       });
     }
   });
