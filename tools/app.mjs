@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { runnerImport } from "vite";
+import { loadEnv, runnerImport } from "vite";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const APP = join(ROOT, "app");
@@ -21,10 +21,23 @@ export function appLink(webUrl) {
   return { webHost: url.hostname, webPath: url.pathname };
 }
 
-/** The web edition's address exactly as `vite build` gives it to the page: VITE_WEB_URL, else the page's default. */
-export async function webUrl(mode = "production") {
-  const { module } = await runnerImport("/src/platform/config.ts", { root: ROOT, mode, logLevel: "warn" });
-  return module.WEB_URL;
+/**
+ * The web edition's address exactly as `vite build` gives it to the page: VITE_WEB_URL from the shell, else from
+ * the mode's env files in the build's own order, else the page's default. The module is run without env files,
+ * so the build's reading of them is handed to it through the environment for the time of the run.
+ */
+export async function webUrl(mode = "production", root = ROOT) {
+  const { VITE_WEB_URL } = loadEnv(mode, root, "VITE_");
+  const before = process.env.VITE_WEB_URL;
+  try {
+    if (VITE_WEB_URL === undefined) delete process.env.VITE_WEB_URL;
+    else process.env.VITE_WEB_URL = VITE_WEB_URL;
+    const { module } = await runnerImport("/src/platform/config.ts", { root, mode, logLevel: "warn" });
+    return module.WEB_URL;
+  } finally {
+    if (before === undefined) delete process.env.VITE_WEB_URL;
+    else process.env.VITE_WEB_URL = before;
+  }
 }
 
 /** Each package app/ pins that its node_modules lacks or holds at another version, as a line to print. */

@@ -1,7 +1,8 @@
 // The phone app's shell: its app-link address comes from the page's own setting, and its settings files agree.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { build } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
 import { WEB_URL } from "../src/platform/config";
 import { APP, appLink, unpinned, webUrl } from "./app.mjs";
@@ -33,6 +34,55 @@ describe("the app-link address", () => {
     expect(await webUrl()).toBe(WEB_URL);
     process.env.VITE_WEB_URL = "https://games.example.org/rotabrix/";
     expect(await webUrl()).toBe("https://games.example.org/rotabrix/");
+  });
+});
+
+/** A project holding only the page's settings module, the page that uses its address, and one env file. */
+function project(file: string, text: string): string {
+  const root = mkdtempSync(join(tmpdir(), "rotabrix-env-"));
+  cpSync(join(APP, "..", "src", "platform", "config.ts"), join(root, "src", "platform", "config.ts"));
+  writeFileSync(join(root, "main.ts"), 'import { WEB_URL } from "./src/platform/config";\ndocument.title = WEB_URL;\n');
+  writeFileSync(join(root, "index.html"), '<script type="module" src="./main.ts"></script>\n');
+  if (file) writeFileSync(join(root, file), text);
+  return root;
+}
+
+/** The address `vite build` writes into the page of a project, in a mode. */
+async function builtAddress(root: string, mode: string): Promise<string[]> {
+  await build({ root, mode, configFile: false, logLevel: "silent", build: { outDir: "out", minify: false } });
+  const assets = join(root, "out", "assets");
+  const script = readdirSync(assets)
+    .map((f) => readFileSync(join(assets, f), "utf8"))
+    .join("\n");
+  return [...script.matchAll(/"(https:[^"]+)"/g)].map((m) => m[1] ?? "");
+}
+
+describe("the app-link address against the page's build", () => {
+  afterEach(() => {
+    delete process.env.VITE_WEB_URL;
+  });
+
+  const games = "VITE_WEB_URL=https://games.example.org/rb/\n";
+  it.each([
+    ["no env file", "", "", "production"],
+    [".env", ".env", games, "production"],
+    [".env.local", ".env.local", games, "production"],
+    [".env.production", ".env.production", games, "production"],
+    [".env.production, in another mode", ".env.production", games, "staging"],
+    [".env.staging, in its mode", ".env.staging", games, "staging"],
+    ["a quoted value", ".env", 'VITE_WEB_URL="https://games.example.org/quoted/"\n', "production"],
+    ["the shell over .env.production", ".env.production", games, "production", "https://shell.example.org/rb/"],
+  ])("is the one the page is built with, by %s", async (_, file, text, mode, shell?: string) => {
+    if (shell) process.env.VITE_WEB_URL = shell;
+    const root = project(file, text);
+    try {
+      const built = await builtAddress(root, mode);
+      expect(built).toHaveLength(1);
+      expect(await webUrl(mode, root)).toBe(built[0]);
+      expect(process.env.VITE_WEB_URL).toBe(shell);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 
