@@ -4,20 +4,13 @@ import { type Challenge, encCh } from "../src/core/challenge";
 import { dailyPuzzle } from "../src/daily/dates";
 import { load } from "../src/play/level";
 import { commit } from "../src/play/puzzle";
+import { encBackup } from "../src/progress/backup";
+import { loadSave } from "../src/progress/save";
 import { shippedWords, testGame } from "../src/testing/testgame";
-import { dragBy, option, savedRecord, unscramble } from "./board";
-import {
-  type Answer,
-  inShell,
-  type NativeCall,
-  nativeCalls,
-  nativeEvent,
-  pluginEnum,
-  type ShellOptions,
-} from "./shell";
+import { open, said, toasts, WEB_URL } from "./app-page";
+import { dragBy, option, unscramble } from "./board";
+import { type Answer, nativeCalls, nativeEvent, pluginEnum } from "./shell";
 
-const WEB_URL = "https://rotabrix.app/rotabrix/";
-const VERSION_URL = "https://rotabrix.app/games/version.json";
 const APK = "https://rotabrix.app/games/rotabrix-13.apk";
 const SUBTLE = 1;
 const STRONG = 2;
@@ -31,44 +24,9 @@ const Notice = pluginEnum("haptics", "NotificationType");
 const impact = (style: string | undefined) => `impact ${JSON.stringify({ style })}`;
 const notification = (type: string | undefined) => `notification ${JSON.stringify({ type })}`;
 
-/** One call to a plugin as "method", or "method {options}" when it carries options. */
-const said = (c: NativeCall) =>
-  Object.keys(c.options).length ? `${c.methodName} ${JSON.stringify(c.options)}` : c.methodName;
 const haptics = async (page: Page) => (await nativeCalls(page, "Haptics")).map(said);
 /** The impacts and notifications among the Haptics calls. */
 const impacts = async (page: Page) => (await haptics(page)).filter((c) => /^(impact|notification) /.test(c));
-
-interface Opening extends ShellOptions {
-  /** The update manifest's answer: a document, or none for an error status. */
-  manifest?: unknown;
-}
-
-/** Opens the page in the shell on a saved record; every toast it shows is kept in window.toasts. */
-async function open(page: Page, baseURL: string | undefined, record: object, shell: Opening = {}) {
-  await inShell(page, new URL(baseURL ?? "").origin, shell);
-  await savedRecord(page, record);
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    Object.assign(window, { toasts: shown });
-    addEventListener("DOMContentLoaded", () => {
-      const toast = document.getElementById("toast");
-      if (toast) new MutationObserver(() => shown.push(toast.textContent ?? "")).observe(toast, { childList: true });
-    });
-  });
-  let asked = 0;
-  await page.route(VERSION_URL, (route) => {
-    asked++;
-    const headers = { "access-control-allow-origin": "*" };
-    return shell.manifest === undefined
-      ? route.fulfill({ status: 404, headers })
-      : route.fulfill({ json: shell.manifest, headers });
-  });
-  await page.goto("./");
-  await expect(page.locator("#board .tile").first()).toBeVisible();
-  return () => asked;
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
 
 /** The cues a run of moves fires on a level, from the game's own rules on fakes. */
 function cuesOf(level: number, moves: readonly Move[]) {
@@ -232,35 +190,59 @@ test.describe("the shell's share sheet", () => {
 });
 
 const code = (c: Challenge) => encCh(c);
+// A record a backup link carries: 09:00 UTC on the 22nd is noon of the 22nd in the game's day, the streak alive.
+const BACKED_UP = { v: 3, hm: 1, level: 212, coins: 480, ds: { d: "2026-12-21", n: 37 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
 
 test.describe("the shell's links", () => {
-  // The app link the manifest declares, and an address of the app's own that is not the page's.
-  for (const [name, launch] of [
-    ["the web edition's address", `${WEB_URL}#c=${code(LEVEL7)}`],
-    ["an address of another scheme", `rotabrix://open#c=${code(LEVEL7)}`],
+  // The manifest declares the web edition's address alone, so that is the only address a launch can carry.
+  test("a launch by a challenge link opens the dialog once; an address opened later opens another", async ({
+    page,
+    baseURL,
+  }) => {
+    await open(page, baseURL, { v: 3, hm: SUBTLE, level: 4 }, { launch: `${WEB_URL}#c=${code(LEVEL7)}` });
+    await expect(page.locator("#chal")).toBeVisible();
+    await expect(page.locator("#chtext")).toContainText("Ama unlocked level 7 in 30.0s with 3 moves.");
+    await expect(page.locator("#lv")).toHaveText("4");
+    await page.locator("#chclose").click();
+    await expect(page.locator("#chal")).toBeHidden();
+    const app = (await nativeCalls(page, "App")).map(said);
+    expect(app).toEqual(expect.arrayContaining(["getLaunchUrl", 'addListener {"eventName":"appUrlOpen"}']));
+    await page.waitForTimeout(200);
+    await expect(page.locator("#chal")).toBeHidden();
+
+    await nativeEvent(page, "App", "appUrlOpen", { url: `${WEB_URL}#c=${code({ ...LEVEL7, nm: "Kofi" })}` });
+    await expect(page.locator("#chal")).toBeVisible();
+    await expect(page.locator("#chtext")).toContainText("Kofi unlocked level 7");
+    await page.locator("#chgo").click();
+    await expect(page.locator("#lv")).toHaveText("7");
+    await expect(page.locator("#ghost")).toBeVisible();
+  });
+
+  // A backup link reaches the app as a challenge link does: the restore form opens with the code checked.
+  const backup = `${WEB_URL}#r=${encBackup(loadSave(JSON.stringify(BACKED_UP)))}`;
+  for (const [road, shell] of [
+    ["the launch address", { launch: backup }],
+    ["an address opened later", {}],
   ] as const) {
-    test(`a launch by a challenge link at ${name} opens the dialog once; an address opened later opens another`, async ({
+    test(`a backup link by ${road} opens the restore form, and Restore starts the game from it`, async ({
       page,
       baseURL,
     }) => {
-      await open(page, baseURL, { v: 3, hm: SUBTLE, level: 4 }, { launch });
-      await expect(page.locator("#chal")).toBeVisible();
-      await expect(page.locator("#chtext")).toContainText("Ama unlocked level 7 in 30.0s with 3 moves.");
-      await expect(page.locator("#lv")).toHaveText("4");
-      await page.locator("#chclose").click();
-      await expect(page.locator("#chal")).toBeHidden();
-      const app = (await nativeCalls(page, "App")).map(said);
-      expect(app).toEqual(expect.arrayContaining(["getLaunchUrl", 'addListener {"eventName":"appUrlOpen"}']));
-      await page.waitForTimeout(200);
-      await expect(page.locator("#chal")).toBeHidden();
-
-      await nativeEvent(page, "App", "appUrlOpen", { url: `${WEB_URL}#c=${code({ ...LEVEL7, nm: "Kofi" })}` });
-      await expect(page.locator("#chal")).toBeVisible();
-      await expect(page.locator("#chtext")).toContainText("Kofi unlocked level 7");
-      await page.locator("#chgo").click();
-      await expect(page.locator("#lv")).toHaveText("7");
-      await expect(page.locator("#ghost")).toBeVisible();
+      await page.clock.setFixedTime(new Date("2026-12-22T09:00:00Z"));
+      await open(page, baseURL, { v: 3, hm: SUBTLE, level: 4, coins: 10 }, shell);
+      if (!("launch" in shell)) {
+        await expect
+          .poll(async () => (await nativeCalls(page, "App")).map((c) => c.methodName))
+          .toContain("addListener");
+        await expect(page.locator("#bk")).toBeHidden();
+        await nativeEvent(page, "App", "appUrlOpen", { url: backup });
+      }
+      await expect(page.locator("#bk")).toBeVisible();
+      await expect(page.locator("#bksum")).toHaveText("Level 212 · 480 coins · 37-day streak");
+      await page.locator("#bkgo").click();
+      await expect(page.locator("#lv")).toHaveText("212");
+      await expect(page.locator("#coins")).toHaveText("480");
     });
   }
 
@@ -384,4 +366,43 @@ test("a web view without document-start scripts: the shell's script written afte
   await option(page, "cases-btn");
   expect(await haptics(page)).toEqual([impact(Impact.Light)]);
   expect(refused).toEqual([]);
+});
+
+test.describe("the offline worker", () => {
+  const workers = (page: Page) =>
+    page.evaluate(async () => ({
+      registered: (await navigator.serviceWorker.getRegistrations()).length,
+      caches: (await caches.keys()).length,
+    }));
+
+  test("the web edition keeps the page with its worker", async ({ page }) => {
+    await page.goto("./");
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    expect(await workers(page)).toEqual({ registered: 1, caches: 1 });
+  });
+
+  // The app's page ships in the package: a worker would serve the build before the last update from its cache.
+  test("inside the app no worker is registered", async ({ page, baseURL }) => {
+    await open(page, baseURL, { v: 3, hm: SUBTLE });
+    await dragBy(page, "r", 0, 1);
+    await page.waitForTimeout(1500);
+    expect(await workers(page)).toEqual({ registered: 0, caches: 0 });
+  });
+
+  test("a worker an older build left in the app is removed with its cache, and play goes on", async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto("./");
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    expect(await workers(page)).toEqual({ registered: 1, caches: 1 });
+    await open(page, baseURL, { v: 3, hm: SUBTLE, level: 3 });
+    await expect.poll(() => workers(page)).toEqual({ registered: 0, caches: 0 });
+    await page.reload();
+    await expect(page.locator("#lv")).toHaveText("3");
+    await dragBy(page, "r", 0, 1);
+    await expect(page.locator("#mv")).toHaveText("1");
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(await workers(page)).toEqual({ registered: 0, caches: 0 });
+  });
 });

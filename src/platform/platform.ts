@@ -64,7 +64,10 @@ export interface Platform {
   fetchJson(url: string): Promise<unknown>;
   /** Leaves the page for another address. */
   go(url: string): void;
-  /** Hands the page to its offline worker, where the browser has workers; quietly nothing elsewhere. */
+  /**
+   * Hands the page to its offline worker, where the browser has workers; quietly nothing elsewhere. Inside the
+   * phone app, whose page ships in the package, it registers none and removes any an older build left.
+   */
   keepOffline(workerUrl: string): void;
   /**
    * Runs one of the page's own data files (a script that defines one global) and gives what it defined;
@@ -248,8 +251,11 @@ export function browserPlatform(win: Window = window): Platform {
       }
     },
     go: (url) => guard(() => win.location.assign(url), undefined),
-    keepOffline: (workerUrl) =>
-      guard(() => void win.navigator.serviceWorker?.register(workerUrl, { scope: "./" }).catch(() => {}), undefined),
+    keepOffline(workerUrl) {
+      if (nativeBridge(win)) void dropWorkers(win);
+      else
+        guard(() => void win.navigator.serviceWorker?.register(workerUrl, { scope: "./" }).catch(() => {}), undefined);
+    },
     loadData: (url, name) => loadScript(win, url, name),
     whenSettled: (fn) => whenSettled(win, fn),
   };
@@ -281,4 +287,19 @@ function whenSettled(win: Window, fn: () => void): void {
   const loaded = guard(() => win.document.readyState === "complete", true);
   if (loaded) idle();
   else guard(() => win.addEventListener("load", idle, { once: true }), undefined);
+}
+
+/**
+ * Unregisters every worker of the page's origin and empties the caches they filled, so the next start loads the
+ * files the package holds. Only the offline worker keeps anything there.
+ */
+async function dropWorkers(win: Window): Promise<void> {
+  try {
+    const registrations = (await win.navigator.serviceWorker?.getRegistrations()) ?? [];
+    await Promise.all(registrations.map((r) => r.unregister()));
+    const names = (await win.caches?.keys()) ?? [];
+    await Promise.all(names.map((name) => win.caches.delete(name)));
+  } catch {
+    // A web view without workers or caches has nothing left to remove.
+  }
 }
