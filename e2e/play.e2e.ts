@@ -334,8 +334,8 @@ test.describe("live reload", () => {
           const w = window as unknown as Record<string, unknown>;
           // The phone app's shell, counting address-open listeners: start wires one each time it runs.
           w.listeners = 0;
-          const addListener = () => {
-            w.listeners = (w.listeners as number) + 1;
+          const addListener = (event: string) => {
+            if (event === "appUrlOpen") w.listeners = (w.listeners as number) + 1;
           };
           w.Capacitor = { isNativePlatform: () => true, Plugins: { App: { addListener } } };
           const fail = () => {

@@ -95,6 +95,8 @@ function wireButtons(g: Game): void {
   wireBackup(g);
   const doc = g.el("board").ownerDocument;
   g.view.closers = { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) };
+  // The phone's back button closes the top layer, as Escape does; with none open it leaves the app.
+  g.platform.onBack(() => closeTopLayer(g));
   doc.addEventListener("keydown", (e) => {
     // Escape closes the top layer alone; a popover's own closing would take a second layer with it.
     if (e.key === "Escape" && closeTopLayer(g)) e.preventDefault();

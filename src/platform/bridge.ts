@@ -28,11 +28,16 @@ export interface AppInfo {
   version?: unknown;
 }
 
-/** The app facility: how the app was launched, addresses it is asked to open, and its own build. */
+/**
+ * The app facility: how the app was launched, addresses it is asked to open, the back button, its own build, and
+ * leaving: sent to the background as the system does with a root screen, or closed.
+ */
 export interface NativeApp {
   getLaunchUrl?(): unknown;
-  addListener?(event: "appUrlOpen", fn: (event: { url?: unknown }) => void): unknown;
+  addListener?(event: "appUrlOpen" | "backButton", fn: (event: { url?: unknown }) => void): unknown;
   getInfo?(): unknown;
+  minimizeApp?(): unknown;
+  exitApp?(): unknown;
 }
 
 export interface NativeBridge {

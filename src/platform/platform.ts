@@ -1,7 +1,7 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
-import { type AppInfo, type NativeBridge, type NativeShare, nativeBridge, nativeCall } from "./bridge";
+import { type AppInfo, type NativeBridge, type NativeShare, nativeBridge, nativeCall, nativeFire } from "./bridge";
 
 /** A handle for a timer; opaque to the game. */
 export type TimerId = number;
@@ -54,6 +54,11 @@ export interface Platform {
    * dropped.
    */
   onAppLink(fn: (url: string) => void): void;
+  /**
+   * In the phone app, calls fn at each press of the system's back button; when fn closed nothing (it returns
+   * false), the app is left as the system leaves a root screen. Nothing in a browser, whose back is its own.
+   */
+  onBack(fn: () => boolean): void;
   /**
    * The phone app's own build number as its shell reports it, a text or a number; the promise gives undefined
    * when the answer holds none or the query fails. Undefined at once where there is no app-information query
@@ -232,6 +237,19 @@ export function browserPlatform(win: Window = window): Platform {
         if (typeof app?.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(launched, () => {});
         if (typeof app?.addListener === "function")
           Promise.resolve(app.addListener("appUrlOpen", opened)).catch(() => {});
+      } catch {}
+    },
+    onBack(fn) {
+      try {
+        const app = nativeBridge(win)?.app;
+        if (typeof app?.addListener !== "function") return;
+        // A listener takes the button from the shell, so leaving is the page's to ask for.
+        const pressed = () => {
+          if (fn()) return;
+          if (typeof app.minimizeApp === "function") nativeFire(() => app.minimizeApp?.());
+          else nativeFire(() => app.exitApp?.());
+        };
+        Promise.resolve(app.addListener("backButton", pressed)).catch(() => {});
       } catch {}
     },
     appBuild() {

@@ -147,6 +147,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     openUrl(url) {
       for (const fn of p.appLinks) fn(url);
     },
+    onBack() {},
     appBuild: () => (p.app && "build" in p.app ? Promise.resolve(p.app.build) : undefined),
     documents: new Map(),
     fetched: [],
