@@ -49,6 +49,7 @@ const STATES: [string, (page: Page) => Promise<void>, string[][]][] = [
   ["Levels", (page) => option(page, "levels"), [["map"]]],
   ["Cases", (page) => option(page, "cases-btn"), [["cases"]]],
   ["Stats", (page) => option(page, "stats-btn"), [["stats"]]],
+  ["the reminder's screen", (page) => option(page, "remind-btn"), [["remind"]]],
   [
     "Back up over About",
     async (page) => {

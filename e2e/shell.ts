@@ -144,6 +144,8 @@ export interface ShellOptions {
   debug?: boolean;
   /** The fallback for web views without document-start scripts: the script written into the page after <head>. */
   inline?: boolean;
+  /** Events sent before the page listened (a tap that started the app), kept for the first listener as plugins keep them. */
+  kept?: [pluginId: string, eventName: string, data: unknown][];
 }
 
 /** A message the page posted to the native side, as native-bridge.js writes it. */
@@ -159,6 +161,7 @@ interface NativeConfig {
   answers: Record<string, Answer>;
   every?: Answer;
   launch?: string;
+  kept?: [string, string, unknown][];
 }
 
 /**
@@ -212,6 +215,7 @@ function nativeSide(config: NativeConfig): void {
     config.answers["App.getLaunchUrl"] ??= { data: { url: config.launch } };
     notify("App", "appUrlOpen", { url: config.launch }, true);
   }
+  for (const [pluginId, eventName, data] of config.kept ?? []) notify(pluginId, eventName, data, true);
   const off = { isEnabled: () => false };
   Object.assign(window, {
     androidBridge: bridge,
@@ -233,6 +237,7 @@ export async function inShell(page: Page, origin: string, options: ShellOptions 
     answers: { "App.getInfo": { data: appInfo() }, ...options.answers },
     ...(options.every === undefined ? {} : { every: options.every }),
     ...(options.launch === undefined ? {} : { launch: options.launch }),
+    ...(options.kept === undefined ? {} : { kept: options.kept }),
   };
   const script = startScript({ debug: options.debug ?? false, origin });
   await page.addInitScript({ content: `(${nativeSide.toString()})(${JSON.stringify(config)});` });

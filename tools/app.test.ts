@@ -98,6 +98,20 @@ describe("the shell's settings", () => {
     for (const name of placeholders) expect(gradle).toContain(`${name}: webLink.${name}`);
   });
 
+  it("build every plugin app/ pins, as cap sync lists them", () => {
+    const { dependencies } = json("package.json");
+    const plugins = Object.keys(dependencies).filter(
+      (name) => !["@capacitor/android", "@capacitor/core"].includes(name),
+    );
+    const settings = read("android/capacitor.settings.gradle");
+    const build = read("android/app/capacitor.build.gradle");
+    for (const name of plugins) {
+      const project = name.replace("@capacitor/", "capacitor-");
+      expect(settings).toContain(`project(':${project}').projectDir = new File('../node_modules/${name}/android')`);
+      expect(build).toContain(`implementation project(':${project}')`);
+    }
+  });
+
   it("name one app: the config's id is the package the Android build makes and the host's asset links allow", () => {
     const config = json("capacitor.config.json");
     expect([config.appName, config.webDir]).toEqual(["Rotabrix", "../dist"]);

@@ -10,6 +10,7 @@ import { starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
 import { keepDay, type Way, writeArchive } from "../progress/archive";
 import { dailyPuzzle, dateLabel, today, untilNext } from "./dates";
+import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
 import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
 
@@ -184,6 +185,8 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
     { streak, best: after.best, archive: writeArchive(archive), kept },
     DAILY_COINS,
   );
+  // A solved lock needs no reminder: the day's is taken off.
+  remindAgain(g);
   return dailyResult(g, st, winMessage(p, before, after, way, d));
 }
 

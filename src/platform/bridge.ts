@@ -40,15 +40,38 @@ export interface NativeApp {
   exitApp?(): unknown;
 }
 
+/** A notification as the notification plugin takes it: shown once, at a moment, even while the phone dozes. */
+export interface NativeNotice {
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date; allowWhileIdle: boolean };
+  extra: { rotabrix: string };
+}
+
+/** The notification plugin: the right to notify, notifications set for a moment, and the taps on them. */
+export interface NativeNotifications {
+  requestPermissions?(): unknown;
+  schedule?(options: { notifications: NativeNotice[] }): unknown;
+  cancel?(options: { notifications: { id: number }[] }): unknown;
+  addListener?(event: "localNotificationActionPerformed", fn: (event: unknown) => void): unknown;
+}
+
 export interface NativeBridge {
   haptics?: NativeHaptics | undefined;
   share?: NativeShareSheet | undefined;
   app?: NativeApp | undefined;
+  notifications?: NativeNotifications | undefined;
 }
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
-  Plugins?: { Haptics?: NativeHaptics; Share?: NativeShareSheet; App?: NativeApp };
+  Plugins?: {
+    Haptics?: NativeHaptics;
+    Share?: NativeShareSheet;
+    App?: NativeApp;
+    LocalNotifications?: NativeNotifications;
+  };
 }
 
 /** The bridge when the page runs inside the phone app, else undefined. */
@@ -57,7 +80,12 @@ export function nativeBridge(win: Window): NativeBridge | undefined {
     const cap = (win as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
     if (!cap?.isNativePlatform?.()) return undefined;
     const plugins = cap.Plugins ?? {};
-    return { haptics: plugins.Haptics, share: plugins.Share, app: plugins.App };
+    return {
+      haptics: plugins.Haptics,
+      share: plugins.Share,
+      app: plugins.App,
+      notifications: plugins.LocalNotifications,
+    };
   } catch {
     return undefined;
   }
@@ -72,6 +100,16 @@ export async function nativeCall<T>(fn: () => unknown): Promise<T | undefined> {
     return (await fn()) as T;
   } catch {
     return undefined;
+  }
+}
+
+/** Calls into the shell and tells whether it answered with success; a call that throws or rejects gives false. */
+export async function nativeDone(fn: () => unknown): Promise<boolean> {
+  try {
+    await fn();
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -1,6 +1,10 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
+import { nativeReminders, type Reminders } from "./reminders";
+
+export type { Reminder, Reminders } from "./reminders";
+
 import { type AppInfo, type NativeBridge, type NativeShare, nativeBridge, nativeCall, nativeFire } from "./bridge";
 
 /** A handle for a timer; opaque to the game. */
@@ -15,6 +19,8 @@ export interface Platform {
   now(): number;
   /** Wall-clock epoch milliseconds, for calendar dates. */
   epoch(): number;
+  /** The epoch ms of a time on the device's own clock: `minutes` after midnight, `days` dates after that of `from`. */
+  localTime(from: number, days: number, minutes: number): number;
   after(ms: number, fn: () => void): TimerId;
   every(ms: number, fn: () => void): TimerId;
   cancel(id: TimerId | undefined): void;
@@ -65,6 +71,8 @@ export interface Platform {
    * (a browser, an old shell), so that nothing is fetched for a comparison that cannot be made.
    */
   appBuild(): Promise<string | number | undefined> | undefined;
+  /** The phone app's notifications for reminders, when its shell has them; undefined in a browser. */
+  reminders(): Reminders | undefined;
   /** A JSON document fetched past every cache; undefined on any failure or an error status. */
   fetchJson(url: string): Promise<unknown>;
   /** Leaves the page for another address. */
@@ -124,6 +132,7 @@ export function guard<T>(fn: () => T, fallback: T): T {
 export function browserPlatform(win: Window = window): Platform {
   // A storage that cannot even be reached (privacy modes, sandboxed frames) behaves like an empty one.
   const storage = guard(() => win.localStorage, null);
+  let reminders: { of: Reminders | undefined } | undefined;
   return {
     read: (key) => guard(() => storage?.getItem(key) ?? undefined, undefined),
     write: (key, text) =>
@@ -134,6 +143,11 @@ export function browserPlatform(win: Window = window): Platform {
       }, false),
     now: () => win.performance.now(),
     epoch: () => Date.now(),
+    localTime(from, days, minutes) {
+      const day = new Date(from);
+      // The date's fields overflow into the next ones, on the local clock, through any change of its offset.
+      return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, 0, minutes).getTime();
+    },
     after: (ms, fn) => win.setTimeout(fn, ms),
     every: (ms, fn) => win.setInterval(fn, ms),
     cancel: (id) => {
@@ -259,6 +273,11 @@ export function browserPlatform(win: Window = window): Platform {
         const build = guard(() => info?.build, undefined);
         return typeof build === "string" || typeof build === "number" ? build : undefined;
       });
+    },
+    reminders() {
+      // One for the page's life, so that every change of the reminders waits for the one before.
+      reminders ??= { of: nativeReminders(win) };
+      return reminders.of;
     },
     async fetchJson(url) {
       try {

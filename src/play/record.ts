@@ -1,7 +1,15 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
 // saved and shown in one step.
 import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from "../progress/archive";
-import { type DailyRecord, parBucket, persist, type SaveRecord, type Streak, starsOf } from "../progress/save";
+import {
+  type DailyRecord,
+  parBucket,
+  persist,
+  type Reminder,
+  type SaveRecord,
+  type Streak,
+  starsOf,
+} from "../progress/save";
 import { starsFor } from "./rules";
 import type { Game } from "./state";
 
@@ -176,8 +184,19 @@ export function wearSkin(g: Game, id: string, save = true): void {
   if (save) commitSave(g);
 }
 
-/** A restored backup takes the place of the whole record, and is written at once; false when it was not written. */
+/** The daily reminder's setting, saved at once. */
+export function setReminder(g: Game, rm: Reminder): void {
+  g.save.rm = rm;
+  commitSave(g);
+}
+
+/**
+ * A restored backup takes the place of the whole record, and is written at once; false when it was not written.
+ * The reminder stays this phone's own: the right to notify that it needs was given here, or not.
+ */
 export function replaceSave(g: Game, save: SaveRecord): boolean {
+  if (g.save.rm) save.rm = g.save.rm;
+  else delete save.rm;
   g.save = save;
   return commitSave(g);
 }

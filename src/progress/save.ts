@@ -34,9 +34,18 @@ export interface SaveRecord {
   nm?: string; // challenger's first name
   so?: string[]; // skins owned besides the free one
   sk?: string; // skin worn
+  rm?: Reminder; // the phone app's daily reminder, once the player has set it
   st: Stats; // the statistics' counters, below
   da?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
 }
+
+/** The daily reminder's setting: on or off, and its time on the device's clock. */
+export interface Reminder {
+  on: boolean;
+  at: number; // 1080, minutes after local midnight: 18:00
+}
+
+const MINUTES_A_DAY = 24 * 60;
 
 /**
  * Where a loaded record keeps the stored keys that this build does not know (an older or a newer build's), so
@@ -120,6 +129,10 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
   nm: (x) => (typeof x === "string" ? x : undefined),
   so: strings,
   sk: (x) => (typeof x === "string" ? x : undefined),
+  rm: (x) =>
+    isObject(x) && typeof x.on === "boolean" && isWhole(x.at) && x.at >= 0 && x.at < MINUTES_A_DAY
+      ? { on: x.on, at: x.at }
+      : undefined,
   // Rewritten in its own form: whatever a damaged or crafted text holds past its first fault is dropped.
   da: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
 };

@@ -7,6 +7,7 @@ import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { watchHow } from "./cards";
 import { checkUpdate, startLinks } from "./links";
+import { startReminder } from "./remind";
 import { optUI } from "./screen";
 
 /** What a development host keeps across a reload, the mode's part as the mode says; empty with no puzzle loaded. */
@@ -44,6 +45,7 @@ export function start(g: Game, restored: unknown): void {
   optUI(g);
   load(g, savedLevel(g));
   startLinks(g);
+  startReminder(g);
   watchHow(g);
   void checkUpdate(g);
   restore(g, restored);

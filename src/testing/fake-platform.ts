@@ -1,6 +1,8 @@
 // A platform for tests: memory storage that can refuse, and a clock, timers and frames moved by hand.
 import type { NativeBridge } from "../platform/bridge";
-import type { Platform, TimerId } from "../platform/platform";
+import type { Platform, Reminder, TimerId } from "../platform/platform";
+
+const DAY = 86_400_000;
 
 interface Pending {
   at: number;
@@ -52,6 +54,18 @@ export interface FakePlatform extends Platform {
   appLinks: ((url: string) => void)[];
   /** The running phone app is asked to open url, as a tapped link does. */
   openUrl(url: string): void;
+  /** Minutes east of UTC of the device's clock, for its local times. */
+  zone: number;
+  /**
+   * The phone app's notifications; undefined is a browser. Whether the player allows them, each list the game set
+   * (after clearing the ids it names), and the listeners for taps on them.
+   */
+  notices?: {
+    allowed: boolean;
+    asked: number;
+    sets: { ids: readonly number[]; list: Reminder[] }[];
+    taps: (() => void)[];
+  };
   hidden: boolean;
   /** Hides or shows the page, telling the visibility listeners. */
   setHidden(hidden: boolean): void;
@@ -156,6 +170,27 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       return p.documents.get(url);
     },
     navigated: [],
+    zone: 0,
+    localTime(from, days, minutes) {
+      const zone = p.zone * 60_000;
+      const midnight = Math.floor((from + zone) / DAY) * DAY;
+      return midnight + days * DAY + minutes * 60_000 - zone;
+    },
+    reminders() {
+      const notices = p.notices;
+      if (!notices) return undefined;
+      return {
+        async allow() {
+          notices.asked++;
+          return notices.allowed;
+        },
+        async set(ids, list) {
+          notices.sets.push({ ids, list: [...list] });
+          return true;
+        },
+        onOpen: (fn) => notices.taps.push(fn),
+      };
+    },
     go: (url) => p.navigated.push(url),
     keepOffline() {},
     dataFiles: new Map(),
