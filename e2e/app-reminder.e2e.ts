@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { dailyPuzzle } from "../src/daily/dates";
 import { shippedWords } from "../src/testing/testgame";
@@ -167,3 +168,15 @@ test("a reminder tapped to start the app opens today's lock", async ({ page, bas
   );
   await expect(page.locator("#lvl")).toHaveText("Daily");
 });
+
+for (const colorScheme of ["light", "dark"] as const)
+  test(`the reminder's screen and the options that offer it pass axe, ${colorScheme}`, async ({ page, baseURL }) => {
+    await page.emulateMedia({ colorScheme });
+    await open(page, baseURL, { v: 3, hm: 1, level: 4, rm: { on: true, at: 1080 } });
+    const axe = async () => (await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id);
+    await page.waitForTimeout(450);
+    expect(await axe()).toEqual([]);
+    await reminderScreen(page);
+    await page.waitForTimeout(450);
+    expect(await axe()).toEqual([]);
+  });
