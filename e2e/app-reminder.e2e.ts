@@ -116,13 +116,29 @@ test("set again at each start, with no question, and after a solve of today's lo
   baseURL,
 }) => {
   await open(page, baseURL, { v: 3, hm: 1, level: 4, rm: { on: true, at: 1080 } });
-  await expect.poll(async () => (await lastSet(page)).calls).toEqual(["cancel", "schedule"]);
+  await expect.poll(async () => (await lastSet(page)).calls).toEqual(["checkPermissions", "cancel", "schedule"]);
   expect((await lastSet(page)).at).toEqual(eighteen(22, 14));
   await option(page, "daily");
   await unscramble(page, dailyPuzzle("2026-12-22", 4, shippedWords()).pmoves, 5);
   await expect(page.locator("#win")).toHaveClass(/show/);
-  await expect.poll(async () => (await lastSet(page)).calls).toEqual(["cancel", "schedule", "cancel", "schedule"]);
+  await expect
+    .poll(async () => (await lastSet(page)).calls)
+    .toEqual(["checkPermissions", "cancel", "schedule", "cancel", "schedule"]);
   expect((await lastSet(page)).at).toEqual(eighteen(23, 13));
+});
+
+test("a start after the phone's settings took the right to notify away turns it off, says so, sets none", async ({
+  page,
+  baseURL,
+}) => {
+  const denied = { answers: { "LocalNotifications.checkPermissions": { data: { display: "denied" } } } };
+  await open(page, baseURL, { v: 3, hm: 1, level: 4, rm: { on: true, at: 1080 } }, denied);
+  await expect(page.locator("#remind-btn")).toHaveText("Reminder off");
+  expect(named(await notifications(page))).toEqual(["checkPermissions"]);
+  expect((await stored(page)).rm).toEqual({ on: false, at: 1080 });
+  await reminderScreen(page);
+  await expect(page.locator("#rmmsg")).toContainText("turned off for Rotabrix in the phone's settings");
+  await expect(page.locator("#rmon")).toHaveAttribute("aria-checked", "false");
 });
 
 test("a start on a day already solved sets none for it", async ({ page, baseURL }) => {
@@ -133,7 +149,7 @@ test("a start on a day already solved sets none for it", async ({ page, baseURL 
 
 test("a new time sets them again at it; turned off, every one is cleared", async ({ page, baseURL }) => {
   await open(page, baseURL, { v: 3, hm: 1, level: 4, rm: { on: true, at: 1080 } });
-  await expect.poll(async () => (await lastSet(page)).calls).toEqual(["cancel", "schedule"]);
+  await expect.poll(async () => (await lastSet(page)).calls).toEqual(["checkPermissions", "cancel", "schedule"]);
   await reminderScreen(page);
   await page.locator("#rmtime").fill("07:30");
   // 07:30 today has passed: the first is tomorrow's, 06:30 UTC.

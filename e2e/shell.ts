@@ -234,7 +234,13 @@ function appInfo() {
 /** Makes the next loads of the page run inside the shell. */
 export async function inShell(page: Page, origin: string, options: ShellOptions = {}): Promise<void> {
   const config: NativeConfig = {
-    answers: { "App.getInfo": { data: appInfo() }, ...options.answers },
+    answers: {
+      "App.getInfo": { data: appInfo() },
+      // A phone that lets the app notify, as one that was never asked answers on Android 12 and earlier.
+      "LocalNotifications.checkPermissions": { data: { display: "granted" } },
+      "LocalNotifications.requestPermissions": { data: { display: "granted" } },
+      ...options.answers,
+    },
     ...(options.every === undefined ? {} : { every: options.every }),
     ...(options.launch === undefined ? {} : { launch: options.launch }),
     ...(options.kept === undefined ? {} : { kept: options.kept }),

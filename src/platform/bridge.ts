@@ -52,6 +52,7 @@ export interface NativeNotice {
 /** The notification plugin: the right to notify, notifications set for a moment, and the taps on them. */
 export interface NativeNotifications {
   requestPermissions?(): unknown;
+  checkPermissions?(): unknown;
   schedule?(options: { notifications: NativeNotice[] }): unknown;
   cancel?(options: { notifications: { id: number }[] }): unknown;
   addListener?(event: "localNotificationActionPerformed", fn: (event: unknown) => void): unknown;

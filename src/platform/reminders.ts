@@ -23,6 +23,8 @@ export interface Reminder {
 export interface Reminders {
   /** Asks the player for the right to notify, unless the phone has given it already; true once it is given. */
   allow(): Promise<boolean>;
+  /** Whether the phone lets the game notify now, asking nobody; true when the shell cannot tell. */
+  allowed(): Promise<boolean>;
   /**
    * Clears the reminders of these ids, then sets these; calls run one after another, so the last call's list is
    * what stays set. False when the shell refused either step.
@@ -59,6 +61,11 @@ export function nativeReminders(win: Window): Reminders | undefined {
     async allow() {
       const answer = await nativeCall<{ display?: unknown }>(() => plugin.requestPermissions?.());
       return tried(() => answer?.display === "granted", false);
+    },
+    async allowed() {
+      if (typeof plugin.checkPermissions !== "function") return true;
+      const answer = await nativeCall<{ display?: unknown }>(() => plugin.checkPermissions?.());
+      return tried(() => answer === undefined || answer.display === "granted", true);
     },
     set(ids, list) {
       const run = async () => {

@@ -21,15 +21,29 @@ describe("the reminder's time", () => {
 });
 
 describe("a start in the app", () => {
-  it("sets nothing while the reminder is off, and sets it again, asking nothing, when on", () => {
-    const off = testGame({ v: 3, hm: 1 });
-    off.platform.notices = { allowed: true, asked: 0, sets: [], taps: [] };
-    startReminder(off);
-    expect(off.platform.notices.sets).toEqual([]);
-    const on = testGame({ v: 3, hm: 1, rm: { on: true, at: 1080 } });
-    on.platform.notices = { allowed: true, asked: 0, sets: [], taps: [] };
-    startReminder(on);
-    expect(on.platform.notices.sets).toHaveLength(1);
-    expect(on.platform.notices.asked).toBe(0);
+  const inApp = (record: object, allowed = true) => {
+    const g = testGame(record);
+    g.platform.notices = { allowed, asked: 0, sets: [], taps: [] };
+    return Object.assign(g, { notices: g.platform.notices });
+  };
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ["off", { v: 3, hm: 1 }, true, 0, undefined],
+    ["on", { v: 3, hm: 1, rm: { on: true, at: 1080 } }, true, 1, { on: true, at: 1080 }],
+    [
+      "on, the right to notify since taken away",
+      { v: 3, hm: 1, rm: { on: true, at: 450 } },
+      false,
+      0,
+      { on: false, at: 450 },
+    ],
+  ])("with the reminder %s: set again or not, asking the player nothing", async (_, record, allowed, sets, rm) => {
+    const g = inApp(record, allowed);
+    startReminder(g);
+    await settled();
+    expect(g.notices.sets).toHaveLength(sets);
+    expect(g.notices.asked).toBe(0);
+    expect(g.save.rm).toEqual(rm);
   });
 });

@@ -3,9 +3,12 @@
 import { dailyOf, loadDaily } from "../daily/daily";
 import { today } from "../daily/dates";
 import { remindAgain, reminderOf, remindNever } from "../daily/reminder";
+import type { Reminders } from "../platform/platform";
 import { setReminder } from "../play/record";
 import { busy, type Game } from "../play/state";
 
+const TAKEN_AWAY =
+  "Notifications were turned off for Rotabrix in the phone's settings, so the reminder is off. Allow them there, then turn it on here.";
 const REFUSED =
   "Notifications are off for Rotabrix, so the reminder stays off. Allow them in the phone's settings, then turn it on here.";
 
@@ -98,14 +101,23 @@ export function startReminder(g: Game): void {
   if (!reminders) return;
   g.el("remind-btn").hidden = false;
   drawReminder(g);
-  remindAgain(g);
   reminders.onOpen(() => openedByReminder(g));
+  if (reminderOf(g).on) void stillAllowed(g, reminders);
+}
+
+/** A reminder left on is set again, unless the phone has since taken away the right to notify: then it is off. */
+async function stillAllowed(g: Game, reminders: Reminders): Promise<void> {
+  if (await reminders.allowed()) {
+    remindAgain(g);
+    return;
+  }
+  setReminder(g, { ...reminderOf(g), on: false });
+  drawReminder(g, TAKEN_AWAY);
 }
 
 export function wireReminder(g: Game): void {
   g.el("remind-btn").addEventListener("click", () => {
     g.fx.haptics.button(12);
-    drawReminder(g);
     g.ui.open("remind");
   });
   g.el("rmon").addEventListener("click", () => void toggleReminder(g));

@@ -184,6 +184,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
           notices.asked++;
           return notices.allowed;
         },
+        allowed: async () => notices.allowed,
         async set(ids, list) {
           notices.sets.push({ ids, list: [...list] });
           return true;
