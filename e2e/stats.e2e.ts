@@ -52,6 +52,7 @@ test("the Stats screen shows a seeded record's levels, daily locks, par chart, C
     Solved: "35",
     "Current streak": "2",
     "Best streak": "9",
+    "Freezes held": "0/2",
   });
   expect(await figures(page, "Clue mode")).toEqual({ "Best score": "210", Sessions: "7", "Words solved": "26" });
   const chart = page.getByRole("list", { name: "Solves by moves against par" });

@@ -104,6 +104,8 @@ export interface View {
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to card waits for that
   inert: HTMLElement[]; // what the top layer has made inert, given back when it closes
   closers: Partial<Record<string, () => void>>; // { map: closeMap }, an overlay's own way to close, where it has one
+  month?: string | undefined; // "2026-12", the month the calendar of every lock shows once paged
+  year?: number | undefined; // 2026, the year the Stats screen's year view shows once paged
 }
 
 /** Elements of the page by id; only the screen module looks them up. */

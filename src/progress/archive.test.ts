@@ -1,6 +1,7 @@
 // The archive's text: every result comes back as it went in, damage keeps what came before it, merges keep solves.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { dailyYears, yearsRecord } from "../testing/years";
 import {
   type Archive,
   type DayResult,
@@ -12,6 +13,7 @@ import {
   seedArchive,
   writeArchive,
 } from "./archive";
+import { decBackup, encBackup } from "./backup";
 
 const result: fc.Arbitrary<DayResult> = fc.oneof(
   fc.record({ hints: fc.nat({ max: 5000 }) }),
@@ -123,5 +125,23 @@ describe("taking daily records in", () => {
       ["2026-12-02", { hints: 2 }],
       ["2026-12-03", { hints: 0, moves: 8, par: 5, way: "late" }],
     ]);
+  });
+});
+
+describe("the archive's size", () => {
+  // Characters of the archive's text, and of the backup code of a record that holds it beside three years of
+  // levels, for 1, 3 and 10 years of daily play: each a bound a little above what was measured.
+  it.each([
+    [1, 800, 8_200],
+    [3, 2_400, 9_000],
+    [10, 8_000, 12_000],
+  ])("for %i years of daily locks stays under %i characters, and its backup code under %i", (years, text, code) => {
+    const archive = writeArchive(dailyYears(years));
+    expect(archive.length).toBeLessThan(text);
+    const record = yearsRecord();
+    record.da = archive;
+    expect(encBackup(record).length).toBeLessThan(code);
+    const back = decBackup(encBackup(record));
+    expect(back.refused === undefined ? back.save.da : back.refused).toBe(archive);
   });
 });

@@ -1,11 +1,14 @@
-// The Stats screen: levels, daily locks and Clue mode in figures, drawn from the saved record alone, and the
-// past locks of the last 30 dates, each a way to play that date's lock.
+// The Stats screen: levels, daily locks and Clue mode in figures, drawn from the saved record alone, the year view
+// of every lock, and the past locks of the last 30 dates, each a way to play that date's lock.
 import { dailyOf, loadDaily, newLock } from "../daily/daily";
-import { dateLabel, lastDates, prevDay, today } from "../daily/dates";
+import { dateLabel, lastDates, today } from "../daily/dates";
 import { isSolved } from "../daily/results";
+import { MAX_FREEZES, type StreakState, standing, streakOf } from "../daily/streak";
 import { panelShown } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
-import { type SaveRecord, starsOf } from "../progress/save";
+import { isSolvedDay, readArchive } from "../progress/archive";
+import { parBucket, type SaveRecord, starsOf } from "../progress/save";
+import { keepStepFocus, openCalendar, pageCalendar, yearView } from "./calendar";
 
 /** How many dates the past locks reach back, today's included: all of them keep their records (DKEEP). */
 export const PAST_DAYS = 30;
@@ -22,9 +25,11 @@ export interface Summary {
   bonus: number; // 14, bonus words found on the levels
   played: number;
   solved: number;
-  streak: number; // 0 once a date has gone by unsolved since the last solve
+  streak: number; // 0 once no solve today can carry it on
   best: number;
   par: number[]; // solves by moves against par, as PAR_NAMES
+  freezes: number; // 1, held
+  covered: string[]; // ["2026-12-20"], the dates freezes covered, latest first
   clueBest: number;
   sessions: number;
   words: number;
@@ -41,25 +46,45 @@ export function summary(save: SaveRecord, day: string): Summary {
     if (starsOf(save, l) === 3) three++;
   }
   const bonus = Object.values(save.fd).reduce((sum, words) => sum + words.length, 0);
-  const ds = save.ds;
-  // A streak still stands on the day after its last solve: today's lock may yet carry it on.
-  const streak = ds && (ds.d === day || ds.d === prevDay(day)) ? Math.max(0, ds.n) : 0;
-  const st = save.st;
   return {
     level,
     stars,
     possible: (level - 1) * 3,
     three,
     bonus,
-    played: st.dp,
-    solved: st.dw,
-    streak,
-    // At least the last streak reached, even one since broken.
-    best: Math.max(st.db, ds ? Math.max(0, ds.n) : 0),
-    par: st.dm,
+    ...dailyFigures(save, day),
     clueBest: Math.max(0, Math.trunc(save.cb ?? 0)),
-    sessions: st.cs,
-    words: st.cw,
+    sessions: save.st.cs,
+    words: save.st.cw,
+  };
+}
+
+/**
+ * The daily figures over the whole archive, and at least what the counters kept of the time before it (solves
+ * of dates older than the 30 an older record kept).
+ */
+function dailyFigures(save: SaveRecord, day: string) {
+  const st = save.st;
+  const archive = readArchive(save.da);
+  const streak = streakOf(archive);
+  const par: number[] = [...st.dm];
+  const archived = [0, 0, 0, 0, 0];
+  let solved = 0;
+  for (const r of archive.days.values()) {
+    if (!isSolvedDay(r)) continue;
+    solved++;
+    const b = parBucket(r.moves - r.par);
+    archived[b] = (archived[b] ?? 0) + 1;
+  }
+  return {
+    played: Math.max(st.dp, archive.days.size),
+    solved: Math.max(st.dw, solved),
+    streak: standing(streak, day),
+    // At least the last streak reached, even one since broken.
+    best: Math.max(st.db, streak.best, save.ds ? Math.max(0, save.ds.n) : 0),
+    par: par.map((n, i) => Math.max(n, archived[i] ?? 0)),
+    freezes: streak.freezes,
+    covered: [...streak.covered].reverse(),
   };
 }
 
@@ -82,10 +107,13 @@ function parChart(par: number[]): string {
 /** The last 30 dates as buttons, oldest first, today's last: solved ones marked, the lock in play ringed. */
 function dayButtons(g: Game, day: string): string {
   const playing = dailyOf(g)?.date;
+  const archive = readArchive(g.save.da);
   return lastDates(day, PAST_DAYS)
     .map((d, i) => {
       const rec = g.save.dl?.[d];
-      const solved = rec !== undefined && isSolved(rec);
+      const kept = archive.days.get(d);
+      // The archive as well as the record: a restored or merged record may hold a solve in one alone.
+      const solved = (rec !== undefined && isSolved(rec)) || (kept !== undefined && isSolvedDay(kept));
       const name = `${dateLabel(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
       const cls = `stday${solved ? " done" : ""}${d === playing ? " cur" : ""}`;
       // A month's first day, and the oldest date, name their month where the others name their weekday.
@@ -96,7 +124,44 @@ function dayButtons(g: Game, day: string): string {
     .join("");
 }
 
-const PAST_NOTE = "Play a missed day: it pays as on its day, but the streak counts only locks solved on their own day.";
+const PAST_NOTE =
+  "Play a missed day: it pays as on its day. The streak counts locks solved on their own day, and yesterday’s solved before today’s turn, once a streak.";
+
+const FREEZE_NOTE = `Every 7th day of a streak earns a freeze, ${MAX_FREEZES} at most: it covers one missed date at the next solve.`;
+
+/** The dates the freezes covered, latest first, as far as a line holds them; else what a freeze does. */
+function freezeNote(covered: readonly string[], day: string): string {
+  if (covered.length === 0) return `<p class="stnote">${FREEZE_NOTE}</p>`;
+  const year = day.slice(0, 4);
+  const shown = covered
+    .slice(0, 5)
+    .map((d) => dateLabel(d, d.startsWith(year) ? undefined : { year: "numeric", month: "short", day: "numeric" }));
+  const more = covered.length > 5 ? ` and ${covered.length - 5} more` : "";
+  return `<p class="stnote stfreeze">🧊 Covered by a freeze: ${shown.join(" · ")}${more}</p>`;
+}
+
+/** The daily section: its figures with the freezes, the freezes' dates, and the chart of solves against par. */
+function dailySection(s: Summary, day: string): string {
+  const daily = [
+    figure("Played", s.played),
+    figure("Solved", s.solved),
+    figure("Current streak", s.streak),
+    figure("Best streak", s.best),
+    figure("Freezes held", `${s.freezes}<span class="stof">/${MAX_FREEZES}</span>`),
+  ];
+  const body = `<dl class="stfigs">${daily.join("")}</dl>${freezeNote(s.covered, day)}${parChart(s.par)}`;
+  return section("dl", "Daily locks", body);
+}
+
+/** The year view of every lock, a page a year. */
+const yearSection = (g: Game, streak: StreakState): string => section("yr", "Every lock, by year", yearView(g, streak));
+
+/** The past locks: the last 30 dates, and the way to the calendar of every date since lock #1. */
+function pastSection(g: Game, day: string): string {
+  const calendar = `<button type="button" class="sec stcal" data-calendar aria-haspopup="dialog">Every lock since #1</button>`;
+  const body = `<p class="stnote">${PAST_NOTE}</p><div class="stdays">${dayButtons(g, day)}</div>${calendar}`;
+  return section("pl", "Past locks", body);
+}
 
 export function drawStats(g: Game): void {
   const day = today(g.platform.epoch());
@@ -107,24 +172,20 @@ export function drawStats(g: Game): void {
     figure("Three-star levels", s.three),
     figure("Bonus words", s.bonus),
   ];
-  const daily = [
-    figure("Played", s.played),
-    figure("Solved", s.solved),
-    figure("Current streak", s.streak),
-    figure("Best streak", s.best),
-  ];
   const clue = [figure("Best score", s.clueBest), figure("Sessions", s.sessions), figure("Words solved", s.words)];
   g.el("stbody").innerHTML = [
     section("lv", "Levels", `<dl class="stfigs">${levels.join("")}</dl>`),
-    section("dl", "Daily locks", `<dl class="stfigs">${daily.join("")}</dl>${parChart(s.par)}`),
+    dailySection(s, day),
+    yearSection(g, streakOf(readArchive(g.save.da))),
     section("cl", "Clue mode", `<dl class="stfigs">${clue.join("")}</dl>`),
-    section("pl", "Past locks", `<p class="stnote">${PAST_NOTE}</p><div class="stdays">${dayButtons(g, day)}</div>`),
+    pastSection(g, day),
   ].join("");
 }
 
 /** Opens the screen at its top; refused while a line is dragged or rolling, like every screen. */
 export function openStats(g: Game): void {
   if (busy(g)) return;
+  delete g.view.year;
   drawStats(g);
   g.ui.open("stats");
   g.el("stbody").scrollTop = 0;
@@ -143,7 +204,7 @@ export function openStrip(g: Game): void {
 }
 
 /** Whichever of the Stats screen and the strip is open. */
-const PICKERS = ["stats", "dstrip"];
+const PICKERS = ["cal", "stats", "dstrip"];
 
 function closePickers(g: Game): void {
   for (const id of PICKERS) if (g.view.open.has(id)) g.ui.close(id);
@@ -193,6 +254,7 @@ export function wireStats(g: Game): void {
   };
   on("stbody", pick);
   on("dsdays", pick);
+  wireCalendar(g, on, press);
   // A press anywhere off the strip puts it away, as a drop-down does; the date's own press toggles it.
   const strip = g.el("dstrip");
   strip.ownerDocument.addEventListener("pointerdown", (e) => {
@@ -201,4 +263,49 @@ export function wireStats(g: Game): void {
   });
   on("dnew", () => newLock(g));
   on("wnew", () => newLock(g));
+}
+
+/** The calendar's ways in (the strip's button, the Stats screen's), its steps, its dates and the year view's steps. */
+function wireCalendar(
+  g: Game,
+  on: (id: string, fn: (e: MouseEvent) => void) => void,
+  press: (fn: () => void) => () => void,
+) {
+  const target = (e: MouseEvent, data: string) => (e.target as Element).closest<HTMLElement>(`[data-${data}]`);
+  on(
+    "dscal",
+    press(() => {
+      g.ui.close("dstrip");
+      // The date that opened the strip takes the focus back when the calendar closes.
+      g.el("ddate").focus();
+      openCalendar(g);
+    }),
+  );
+  on("stbody", (e) => {
+    if (target(e, "calendar")) press(() => openCalendar(g))();
+    const year = target(e, "year")?.dataset.year;
+    if (year) press(() => pageYear(g, Number(year)))();
+  });
+  on("calbody", (e) => {
+    const month = target(e, "month")?.dataset.month;
+    if (month) press(() => pageCalendar(g, month))();
+    else {
+      const day = target(e, "date")?.dataset.date;
+      if (day) chooseLock(g, day);
+    }
+  });
+  on(
+    "calclose",
+    press(() => g.ui.close("cal")),
+  );
+}
+
+/** Pages the year view, keeping the focus on the step pressed (the redraw replaces it). */
+function pageYear(g: Game, year: number): void {
+  g.view.year = year;
+  const focused = g.el("stbody").ownerDocument.activeElement?.id;
+  const top = g.el("stbody").scrollTop;
+  drawStats(g);
+  g.el("stbody").scrollTop = top;
+  keepStepFocus(g.el("stbody"), focused, ["yrprev", "yrnext"]);
 }

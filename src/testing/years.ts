@@ -1,5 +1,6 @@
 // A saved record as three years of play leave it: what the backup code's size is judged by, in tests and bench.
 import { rng } from "../core/random";
+import { type Archive, type DayResult, indexDate } from "../progress/archive";
 import { loadSave, type SaveRecord } from "../progress/save";
 import { shippedWords } from "./testgame";
 
@@ -34,4 +35,24 @@ export function yearsRecord(levels = 1500): SaveRecord {
   return loadSave(
     JSON.stringify({ v: 3, level: levels + 1, coins: 4800, stars, fd, dl, ds: { d: "2029-11-30", n: 370 } }),
   );
+}
+
+/**
+ * The archive of a player of `years` years of daily locks from lock #1: most dates solved on their day, a few
+ * repaired or solved late, some only played, some missed; moves over par and hints as a player's vary. Drawn from
+ * a fixed seed, so every run measures the same archive.
+ */
+export function dailyYears(years: number): Archive {
+  const draw = rng(11);
+  const days = new Map<string, DayResult>();
+  for (let i = 0; i < Math.round(years * 365.25); i++) {
+    const d = indexDate(i);
+    const roll = draw();
+    const hints = draw() < 0.1 ? 1 + Math.floor(draw() * 2) : 0;
+    if (roll < 0.86) days.set(d, { hints, moves: 5 + Math.floor(draw() * draw() * 12), par: 5, way: "day" });
+    else if (roll < 0.9)
+      days.set(d, { hints, moves: 5 + Math.floor(draw() * 8), par: 5, way: draw() < 0.5 ? "repair" : "late" });
+    else if (roll < 0.94) days.set(d, { hints });
+  }
+  return { days };
 }
