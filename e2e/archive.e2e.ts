@@ -223,8 +223,9 @@ test("a backup carries the archive to a fresh browser: years of locks, the calen
   await old.goto("./");
   await option(old, "about-btn");
   await old.locator("#bk-out").click();
+  // The screen is a chunk of its own: the code is there once it has loaded.
+  await expect(old.locator("#bkcode")).toHaveValue(/^RB/);
   const code = await old.locator("#bkcode").inputValue();
-  expect(code).toMatch(/^RB/);
   await old.close();
 
   const context = await browser.newContext();

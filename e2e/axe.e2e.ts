@@ -96,6 +96,8 @@ for (const colorScheme of ["light", "dark"] as const) {
       found.push(...(await findings(page, "past lock's panel")));
       await page.locator("#wstats").click();
       found.push(...(await findings(page, "stats")));
+      await page.getByRole("button", { name: "Every lock since #1" }).click();
+      found.push(...(await findings(page, "calendar of every lock")));
       expect(found).toEqual([]);
     });
 

@@ -14,6 +14,7 @@ import {
   writeArchive,
 } from "./archive";
 import { decBackup, encBackup } from "./backup";
+import { loadSave } from "./save";
 
 const result: fc.Arbitrary<DayResult> = fc.oneof(
   fc.record({ hints: fc.nat({ max: 5000 }) }),
@@ -143,5 +144,18 @@ describe("the archive's size", () => {
     expect(encBackup(record).length).toBeLessThan(code);
     const back = decBackup(encBackup(record));
     expect(back.refused === undefined ? back.save.da : back.refused).toBe(archive);
+  });
+});
+
+describe("an older backup code", () => {
+  it("restores with an archive made from the dates and the streak it carries", () => {
+    const older = loadSave(
+      JSON.stringify({ v: 3, dl: { "2026-12-21": { f: [], h: 1, m: 6, p: 5, s: 2 } }, ds: { d: "2026-12-21", n: 9 } }),
+    );
+    delete older.da;
+    const back = decBackup(encBackup(older));
+    const archive = readArchive(back.refused === undefined ? back.save.da : undefined);
+    expect(archive.base).toEqual({ d: "2026-12-21", n: 9 });
+    expect(archive.days.get("2026-12-21")).toEqual({ hints: 1, moves: 6, par: 5, way: "day" });
   });
 });

@@ -68,7 +68,8 @@ const KEY = `<p class="calkey">${STAR} solved, by its stars · • played · ${I
 /** The month the calendar shows, from lock #1's to today's. */
 function shownMonth(g: Game, day: string): string {
   const month = g.view.month ?? monthOf(dailyOf(g)?.date ?? day);
-  return month < monthOf(FIRST_LOCK) ? monthOf(FIRST_LOCK) : month > monthOf(day) ? monthOf(day) : month;
+  // Month texts order as dates do: the latest of the first and the earliest of the last.
+  return [monthOf(FIRST_LOCK), [month, monthOf(day)].sort()[0] as string].sort()[1] as string;
 }
 
 /** A step to the month before or after, disabled past either end. */
@@ -155,6 +156,17 @@ function yearCell(m: DayMark | undefined): string {
   return `<i class="yd ${cls}" title="${dateLabel(m.date)}: ${markWords(m)}"></i>`;
 }
 
+/** The shades' meanings, each beside its swatch; the grid's own name says the figures to a screen reader. */
+const YEAR_KEY = `<p class="yrkey" aria-hidden="true">${[
+  ["s3", "3 stars"],
+  ["s2", "2"],
+  ["s1", "1"],
+  ["pl", "played"],
+  ["ice", "freeze"],
+]
+  .map(([cls, name]) => `<span><i class="yd ${cls}"></i>${name}</span>`)
+  .join("")}</p>`;
+
 /** The year view: a column for each week of the year, a row for each weekday, with steps to the years around it. */
 export function yearView(g: Game, streak: StreakState): string {
   const day = today(g.platform.epoch());
@@ -171,5 +183,6 @@ export function yearView(g: Game, streak: StreakState): string {
     `<div class="calnav">${step("yrprev", year - 1, "Previous year", "‹")}<h4 class="calmonth">${year}</h4>${step("yrnext", year + 1, "Next year", "›")}</div>`,
     `<div class="yrgrid" role="img" aria-label="${year}: ${figures}">${cells.map(yearCell).join("")}</div>`,
     `<p class="calsum">${figures}</p>`,
+    YEAR_KEY,
   ].join("");
 }
