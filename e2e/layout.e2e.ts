@@ -339,6 +339,38 @@ test.describe("wide and landscape screens", () => {
   }
 });
 
+test.describe("desktops and a tablet on its side", () => {
+  for (const [w, h] of [
+    [1024, 768],
+    [1280, 800],
+    [1920, 1080],
+    [2560, 1440],
+  ] as const) {
+    for (const name of ["a 5x5 level", "a 7x7 level"]) {
+      test(`${w}×${h}, ${name}: the case hugs its board and the whole game stands in the middle`, async ({ page }) => {
+        await page.setViewportSize({ width: w, height: h });
+        await open(page, STATES[name]);
+        const got = await page.evaluate(() => {
+          const box = (sel: string) => (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+          const [c, f] = [box("#case"), box("#case .frame")];
+          const parts = [".top", ".target", "#case", ".bar", "#opts"].map(box);
+          return {
+            leather: [f.top - c.top, c.right - f.right, c.bottom - f.bottom, f.left - c.left],
+            left: Math.min(...parts.map((r) => r.left)),
+            right: innerWidth - Math.max(...parts.map((r) => r.right)),
+            top: Math.min(...parts.map((r) => r.top)),
+            bottom: innerHeight - Math.max(...parts.map((r) => r.bottom)),
+          };
+        });
+        for (const side of got.leather)
+          expect(side, "leather between the frame and the case's edge").toBeLessThanOrEqual(24);
+        expect(Math.abs(got.left - got.right), "centred across").toBeLessThanOrEqual(24);
+        expect(Math.abs(got.top - got.bottom), "centred down").toBeLessThanOrEqual(48);
+      });
+    }
+  }
+});
+
 test.describe("a small phone on its side", () => {
   for (const [w, h] of [
     [667, 375],

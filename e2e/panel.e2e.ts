@@ -65,6 +65,7 @@ const MODES: Record<string, (page: Page) => Promise<void>> = {
     await savedRecord(page, player(70));
     await page.goto("./");
     await option(page, "clue");
+    await expect(page.locator("#lvl")).toHaveText("Clue");
     await page.clock.fastForward(61_000);
     await expect(page.locator("#wtitle")).toHaveText("Time's up");
   },
@@ -72,7 +73,9 @@ const MODES: Record<string, (page: Page) => Promise<void>> = {
     await savedRecord(page, player(70));
     await page.goto("./");
     await option(page, "clue");
-    for (let round = 0; round < 5; round++) {
+    for (let round = 1; round <= 5; round++) {
+      await expect(page.locator("#lv")).toHaveText(`${round}/5`);
+      await expect(page.locator("#win")).not.toHaveClass(/show/);
       await page.clock.fastForward(91_000);
       await expect(page.locator("#next")).toHaveText("Skip");
       await page.locator("#next").click();
