@@ -106,3 +106,28 @@ for (const width of [320, 360, 412]) {
     });
   });
 }
+
+// A phone on its side puts the case at the very top of the screen: the toast over the case's top edge must
+// still be whole.
+for (const [width, height] of [
+  [740, 360],
+  [640, 360],
+  [667, 375],
+  [568, 320],
+  [800, 360],
+  [844, 390],
+] as const) {
+  test.describe(`${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("a toast is whole and inside the viewport", async ({ page }) => {
+      await openWith(page, { v: 3, hm: 1, level: 17, coins: 0 });
+      await page.locator("#hint-btn").click();
+      const toast = page.locator("#toast");
+      await expect(toast).toHaveText(NEED_COINS);
+      await expect(toast).toHaveCSS("opacity", "1");
+      await expect(toast).toBeInViewport({ ratio: 1 });
+      expect(await onTop(page)).toBe("toast");
+    });
+  });
+}
