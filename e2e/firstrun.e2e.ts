@@ -134,3 +134,70 @@ test("a first start on a challenge link opens the challenge, with no walk-throug
   await expect(page.locator("#chal")).toBeVisible();
   await expect(tour(page)).toBeHidden();
 });
+
+/** The controls a tap at their middle would not reach, and what it would reach instead. */
+const coveredControls = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    for (const id of ["mvbox", "cbox", "hint-btn", "undo", "reset", "menu-btn", "levels", "daily", "clue"]) {
+      const el = document.getElementById(id);
+      const r = el?.getBoundingClientRect();
+      if (!el?.checkVisibility() || !r?.width) continue;
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (!hit || !el.contains(hit)) out.push(`${id} under ${hit?.id || hit?.className}`);
+    }
+    return out;
+  });
+
+const cardShown = (page: Page) => page.locator("#how:popover-open, #how.open, #opts:popover-open, #opts.open");
+
+for (const [width, height] of [
+  [320, 568],
+  [375, 667],
+] as const) {
+  test.describe(`a new player on a ${width}×${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("the first screen covers no control, and a tap on Hint buys the hint", async ({ page }) => {
+      await page.goto("./");
+      await expect(tour(page)).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(cardShown(page)).toHaveCount(0);
+      expect(await coveredControls(page)).toEqual([]);
+      await page.locator("#hint-btn").tap();
+      await expect(page.locator("#coins")).toHaveText("50");
+      await expect(page.locator("#board .tile.hint").first()).toBeVisible();
+      await expect(tour(page)).toBeHidden();
+    });
+
+    test("arriving by a challenge link, no card covers the controls while the ghost bar runs", async ({ page }) => {
+      await page.goto(`./#c=${encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" })}`);
+      await page.locator("#chgo").click();
+      await expect(page.locator("#ghost")).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(cardShown(page)).toHaveCount(0);
+      expect(await coveredControls(page)).toEqual([]);
+    });
+
+    test("in a first Clue round no card covers the controls while the clock runs", async ({ page }) => {
+      await page.goto("./");
+      await page.locator("#menu-btn").click();
+      await page.locator("#clue").click();
+      await expect(page.locator("#cbox")).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(cardShown(page)).toHaveCount(0);
+      expect(await coveredControls(page)).toEqual([]);
+    });
+
+    test("How to play closes the Menu it stands in, so the walk-through it starts is in view", async ({ page }) => {
+      await savedRecord(page, { v: 3, hm: 1, level: 4 });
+      await page.goto("./");
+      await page.locator("#menu-btn").click();
+      await page.locator("#how-btn").click();
+      await expect(page.locator("#how")).toBeVisible();
+      await expect(page.locator("#opts")).toBeHidden();
+      await expect(tour(page)).toBeVisible();
+      await expect(tour(page).locator(".thand")).toBeInViewport();
+    });
+  });
+}

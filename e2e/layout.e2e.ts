@@ -76,21 +76,13 @@ const STATES: Record<string, State> = {
   "a new player's clue round": { record: NEW, press: "clue" },
 };
 
-/** A new player's how-to text where it has no room in the page: a card, inside the viewport, every word shown. */
-/** Whether there was one to put away. */
-async function putAwayHow(page: Page, w: number, h: number): Promise<boolean> {
-  if (!(await page.locator("#how:popover-open").count())) return false;
-  const card = await page.locator("#how").evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height, cut: el.scrollHeight > el.clientHeight + 1 };
-  });
-  expect(inside(card, w, h) && !card.cut, "the how-to card, whole and on screen").toBe(true);
-  await page.keyboard.press("Escape");
-  return true;
+/** No how-to card has opened by itself over the game. */
+async function noCard(page: Page): Promise<void> {
+  await expect(page.locator("#how:popover-open, #how.open")).toHaveCount(0);
 }
 
-/** Opens the state; true when a how-to card showed on the way and was put away. */
-async function open(page: Page, s: State): Promise<boolean> {
+/** Opens the state, as a player would reach it. */
+async function open(page: Page, s: State): Promise<void> {
   // A pinned source gives the same clue session on every run.
   await page.addInitScript(() => {
     Math.random = () => 0.3;
@@ -101,13 +93,11 @@ async function open(page: Page, s: State): Promise<boolean> {
   await expect(page.locator("#board .tile").first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   if (s.hash) await page.locator("#chgo").click();
-  const { width: w, height: h } = page.viewportSize() ?? { width: 0, height: 0 };
-  const carded = await putAwayHow(page, w, h);
+  await noCard(page);
   if (s.press) await option(page, s.press);
   if (s.press === "clue") await expect(page.locator("#lvl")).toHaveText("Clue");
   if (s.press === "daily") await expect(page.locator("#lvl")).toHaveText("Daily");
   if (s.hash) await expect(page.locator("#ghost")).toBeVisible();
-  return carded;
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -200,9 +190,9 @@ for (const [w, h] of VIEWPORTS) {
 
     for (const [name, s] of Object.entries(STATES)) {
       test(`${name}: everything on screen, clear of each other, no page scroll`, async ({ page }) => {
-        const opened = await open(page, s);
-        // Clue mode's own how-to text opens its card once more for a new player.
-        const carded = (await putAwayHow(page, w, h)) || opened;
+        await open(page, s);
+        // Not even Clue mode's own how-to text opens a card by itself.
+        await noCard(page);
         await expectLaidOut(page, w, h, name, s);
         // A new player's how-to text, where it is not a card, is in the page whole.
         const how = await page.locator("#how").evaluate((el) => {
@@ -214,8 +204,9 @@ for (const [w, h] of VIEWPORTS) {
           };
         });
         if (how.shown) expect(how.whole, "the how-to text, whole").toBe(true);
-        // Until the first solve the text is never just gone: in the page, or shown as a card on the way here.
-        if (s.record === NEW) expect(how.shown || carded, "a new player's how-to text, shown").toBe(true);
+        // Until the first solve the text is never just gone: in the page, or offered by "How to play".
+        const offered = await page.locator("#how-btn").evaluate((b) => getComputedStyle(b).display !== "none");
+        if (s.record === NEW) expect(how.shown || offered, "a new player's how-to text, shown or offered").toBe(true);
         // A phone 375 px wide or more, held either way: 7x7 tiles of 44 px.
         const n = await page.locator("#board").getAttribute("data-n");
         if (n === "7" && Math.min(w, h) >= 375) expect(await tileSide(page), "a 7x7 tile").toBeGreaterThanOrEqual(44);
@@ -426,20 +417,21 @@ test.describe("a short phone", () => {
     });
   }
 
-  test("without popovers a new player's how-to card shows at start, and How to play opens it again", async ({
+  test("without popovers a new player's how-to text waits behind How to play, which opens it whole", async ({
     page,
   }) => {
     await noPopovers(page);
     await savedRecord(page, NEW);
     await page.goto("./");
-    await expect(page.locator("#how")).toBeVisible();
-    await expect(page.locator("#how")).toBeInViewport({ ratio: 1 });
-    await page.locator("#board").click({ position: { x: 10, y: 10 } });
+    await expect(page.locator("#board .tile").first()).toBeVisible();
     await expect(page.locator("#how")).toBeHidden();
     await page.locator("#menu-btn").click();
     await page.locator("#how-btn").click();
     await expect(page.locator("#how")).toBeVisible();
+    await expect(page.locator("#how")).toBeInViewport({ ratio: 1 });
     await expect(page.locator("#opts")).toBeHidden();
+    await page.locator("#board").click({ position: { x: 10, y: 10 } });
+    await expect(page.locator("#how")).toBeHidden();
   });
 });
 

@@ -101,7 +101,7 @@ export interface MapView {
 export interface View {
   open: Set<string>; // {"map"}, the overlays open now
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
-  closed?: (() => void) | undefined; // told after any overlay closes: the how-to card waits for that
+  closed?: (() => void) | undefined; // told after any overlay closes: the how-to text's room is measured again
   inert: HTMLElement[]; // what the top layer has made inert, given back when it closes
   closers: Partial<Record<string, () => void>>; // { map: closeMap }, an overlay's own way to close, where it has one
   month?: string | undefined; // "2026-12", the month the calendar of every lock shows once paged

@@ -1,22 +1,16 @@
 // The main screen's two cards, the options behind the Menu and the how-to text: popovers where the browser has
 // them, and where it has none the same buttons open and close them by a class. The styles read only that class.
-import { type Game, overlayOpen } from "../play/state";
+import type { Game } from "../play/state";
 
 const OPEN = "open";
 const popovers = (el: HTMLElement): boolean => typeof el.showPopover === "function";
 
 export const cardOpen = (el: HTMLElement): boolean => el.classList.contains(OPEN);
 
-export function showCard(el: HTMLElement): void {
-  if (!popovers(el)) el.classList.add(OPEN);
-  else if (!el.matches(":popover-open")) el.showPopover();
-  // A popover tells its own opening and closing, by its toggle event.
-  if (!popovers(el)) changed?.(el, true);
-}
-
 export function hideCard(el: HTMLElement): void {
   if (!popovers(el)) el.classList.remove(OPEN);
   else if (el.matches(":popover-open")) el.hidePopover();
+  // A popover tells its own closing, by its toggle event.
   if (!popovers(el)) changed?.(el, false);
 }
 
@@ -60,25 +54,17 @@ export function wireCards(doc: Document, told?: (card: HTMLElement, open: boolea
 }
 
 /**
- * A new player's how-to text is shown in full until a level is solved: in the page, where the layout leaves it
- * room below the board; else, once for each text (the rules, Clue mode's rules), as a card over the foot of the
- * screen that "How to play" opens again. A card waits for an open dialog to close.
+ * A new player's how-to text is shown in full until a level is solved where the layout leaves it room below the
+ * board. Where it has none, it waits behind "How to play" and never opens by itself: a card over the foot of the
+ * screen would cover the controls and take a newcomer's first tap, while the walk-through already shows the move.
  */
 export function watchHow(g: Game): void {
   const how = g.el("how");
   const box = how.parentElement;
   if (!box || typeof ResizeObserver !== "function") return;
-  const seen = new Set<string>();
   const check = () => {
     if (how.classList.contains("fold") || cardOpen(how)) return;
-    const tight = how.offsetHeight > box.clientHeight + 0.5;
-    box.classList.toggle("tight", tight);
-    const text = how.textContent ?? "";
-    // A card opens over the game, not over a dialog: it waits for the overlays to close. Text that fitted in
-    // the page until now (a cross lock's second row took its room) still gets its card once.
-    if (!tight || seen.has(text) || overlayOpen(g)) return;
-    seen.add(text);
-    showCard(how);
+    box.classList.toggle("tight", how.offsetHeight > box.clientHeight + 0.5);
   };
   // The room changes with the screen and the board; the text's own height with its words and the fonts.
   const resized = new ResizeObserver(check);

@@ -4,7 +4,7 @@
 // record.
 import type { Game } from "../play/state";
 import { overlayOpen } from "../play/state";
-import { cardOpen } from "./cards";
+import { cardOpen, hideCard } from "./cards";
 
 /** Where the hand starts: on the row's second cell, so that its one-cell roll stays on the board. */
 const FROM_CELL = 1;
@@ -58,7 +58,10 @@ export function wireTour(g: Game): void {
     true,
   );
   g.el("how-btn").addEventListener("click", (e) => {
-    // Read before the button's own action: a closed card is about to open.
-    if (e.detail > 0 && !cardOpen(g.el("how"))) showTour(g);
+    // Read before the button's own action: a closed card is about to open. The Menu it stands in closes first,
+    // so the card opens on its own and leaves the walk-through in view.
+    const opening = !cardOpen(g.el("how"));
+    hideCard(g.el("opts"));
+    if (e.detail > 0 && opening) showTour(g);
   });
 }
