@@ -390,6 +390,33 @@ async function noPopovers(page: Page): Promise<void> {
   });
 }
 
+test.describe("a long way in", () => {
+  for (const [w, h] of [
+    [320, 568],
+    [375, 667],
+    [740, 360],
+  ] as const) {
+    test(`${w}×${h}: the header holds a six-digit level and seven-digit coins`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      const s = { record: { v: 3, hm: 1, level: 123456, coins: 1234567 } };
+      await open(page, s);
+      await expect(page.locator("#lv")).toHaveText("123456");
+      await expectLaidOut(page, w, h, "", s);
+      const header = await page.evaluate(() => {
+        const top = document.querySelector(".top") as HTMLElement;
+        const hint = (document.getElementById("hint") as HTMLElement).getBoundingClientRect();
+        const parts = [...top.querySelectorAll("h1, #lvl, #lv, #coins")].map((el) => el.getBoundingClientRect());
+        return {
+          off: parts.filter((r) => r.left < 0 || r.right > innerWidth || r.top < 0).length,
+          over: parts.filter((r) => r.bottom > hint.top).length,
+          cut: top.scrollWidth > top.clientWidth,
+        };
+      });
+      expect(header).toEqual({ off: 0, over: 0, cut: false });
+    });
+  }
+});
+
 test.describe("a short phone", () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
