@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { option, savedRecord, solveLevel } from "./board";
+import { option, savedRecord, shotDifference, solveLevel } from "./board";
 
 // The screens the game is laid out for: phones upright and on their side (small and old ones too, and an Android
 // phone with its browser's bars), tablets both ways, a laptop, desktops.
@@ -415,6 +415,28 @@ test.describe("a long way in", () => {
       expect(header).toEqual({ off: 0, over: 0, cut: false });
     });
   }
+});
+
+test("the calendar strip reads clearly over the board: nothing of the board shows through it", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.clock.setFixedTime(TUESDAY);
+  await savedRecord(page, player(70));
+  await page.goto("./");
+  await option(page, "daily");
+  await page.locator("#ddate").click();
+  const strip = page.locator("#dstrip");
+  await expect(strip).toBeVisible();
+  await strip.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const clip = (await strip.boundingBox()) as Box;
+  const board = (await page.locator("#board").boundingBox()) as Box;
+  expect(overlap(clip, board), "the strip lies over the board").toBeGreaterThan(0);
+  const over = await page.screenshot({ clip });
+  await page.locator("#board").evaluate((el) => {
+    el.style.visibility = "hidden";
+  });
+  const bare = await page.screenshot({ clip });
+  // Only the strip's rounded corners, outside its face, may let a pixel or two of the board by.
+  expect((await shotDifference(page, over, bare)).share).toBeLessThan(0.01);
 });
 
 test.describe("a short phone", () => {
