@@ -439,6 +439,44 @@ test("the calendar strip reads clearly over the board: nothing of the board show
   expect((await shotDifference(page, over, bare)).share).toBeLessThan(0.01);
 });
 
+test.describe("on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("every overlay's heading is whole", async ({ page }) => {
+    await savedRecord(page, { v: 3, hm: 1, level: 1, coins: 75 });
+    await page.goto("./");
+    const whole = async (overlay: string, title: string) => {
+      const heading = page.locator(`#${overlay} .ovhead h2`);
+      await expect(heading).toHaveText(title);
+      await expect(heading).toBeInViewport({ ratio: 1 });
+      const cut = await heading.evaluate((h) => h.scrollWidth > h.clientWidth || h.scrollHeight > h.clientHeight);
+      expect(cut, `${title}, cut`).toBe(false);
+      await page.keyboard.press("Escape");
+      await expect(page.locator(`#${overlay}`)).toBeHidden();
+    };
+    for (const [id, overlay, title] of [
+      ["levels", "map", "Levels"],
+      ["cases-btn", "cases", "Cases"],
+      ["stats-btn", "stats", "Stats"],
+    ] as const) {
+      await option(page, id);
+      await whole(overlay, title);
+    }
+    for (const [id, title] of [
+      ["bk-out", "Back up progress"],
+      ["bk-in", "Restore progress"],
+    ] as const) {
+      await option(page, "about-btn");
+      await page.locator(`#${id}`).click();
+      await whole("bk", title);
+      if (await page.locator("#about").isVisible()) await page.keyboard.press("Escape");
+    }
+    await solveLevel(page, 1);
+    await page.locator("#chalbtn").click();
+    await whole("chal", "Challenge a friend");
+  });
+});
+
 test.describe("a short phone", () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
