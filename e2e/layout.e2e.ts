@@ -439,6 +439,43 @@ test("the calendar strip reads clearly over the board: nothing of the board show
   expect((await shotDifference(page, over, bare)).share).toBeLessThan(0.01);
 });
 
+for (const [w, h] of [
+  [667, 375],
+  [740, 360],
+  [915, 412],
+] as const) {
+  test.describe(`${w}×${h}, a phone on its side`, () => {
+    test.use({ viewport: { width: w, height: h } });
+
+    test("Cases shows its list and its button beside the preview, in view", async ({ page }) => {
+      await savedRecord(page, { v: 3, hm: 1, level: 40, coins: 2300 });
+      await page.goto("./");
+      await option(page, "cases-btn");
+      await page.locator('#clist [data-skin="kitenge"]').click();
+      await expect(page.locator("#cact")).toBeInViewport({ ratio: 1 });
+      await expect(page.locator('#clist [data-skin="kitenge"]')).toBeInViewport({ ratio: 1 });
+      await expect(page.locator("#cprev")).toBeInViewport({ ratio: 1 });
+    });
+
+    test("Restore is in view once the code is read", async ({ page }) => {
+      await savedRecord(page, { v: 3, hm: 1, level: 40, coins: 2300 });
+      await page.goto("./");
+      await option(page, "about-btn");
+      await page.locator("#bk-out").click();
+      await expect(page.locator("#bkcode")).not.toHaveValue("");
+      const code = await page.locator("#bkcode").inputValue();
+      await page.keyboard.press("Escape");
+      await expect(page.locator("#bk")).toBeHidden();
+      if (!(await page.locator("#about").isVisible())) await option(page, "about-btn");
+      await page.locator("#bk-in").click();
+      await page.locator("#bktext").fill(code);
+      await page.locator("#bkcheck").click();
+      await expect(page.locator("#bkfound")).toBeVisible();
+      await expect(page.locator("#bkgo")).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
+
 test.describe("on a 320 px phone", () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
