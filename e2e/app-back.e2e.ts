@@ -38,13 +38,14 @@ test.use({ viewport: { width: 360, height: 640 } });
 const STATES: [string, (page: Page) => Promise<void>, string[][]][] = [
   ["nothing", async () => {}, []],
   ["the Menu", (page) => page.locator("#menu-btn").click(), [["opts"]]],
+  // How to play closes the Menu it stands in: the card is the one layer.
   [
     "the how-to card opened from the Menu",
     async (page) => {
       await page.locator("#menu-btn").click();
       await page.locator("#how-btn").click();
     },
-    [["how", "opts"]],
+    [["how"]],
   ],
   ["Levels", (page) => option(page, "levels"), [["map"]]],
   ["Cases", (page) => option(page, "cases-btn"), [["cases"]]],
