@@ -218,8 +218,10 @@ export async function shareDaily(g: Game): Promise<void> {
   const archive = archiveOf(g);
   const way = archive.days.get(mode.date)?.way;
   const late = g.save.st.lt.includes(mode.date) || (way !== undefined && way !== "day");
+  // The streak as the archive shows it, which another tab's repair or freeze may have moved since ds was written.
   const s = streakOf(archive);
-  const shown = g.save.ds && { ...g.save.ds, frozen: s.date === g.save.ds.d && s.frozen };
+  const folded = streakRecord(s);
+  const shown = folded ? { ...folded, frozen: s.frozen } : g.save.ds;
   const txt = dailyCard(
     { dno: mode.dno, n: g.puzzle.n },
     rec,

@@ -2,6 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { startClues } from "../clue/session";
 import { commit, next } from "../play/puzzle";
+import { archiveOf } from "../play/record";
+import { writeArchive } from "../progress/archive";
 import { loadSave, parBucket } from "../progress/save";
 import { testGame } from "../testing/testgame";
 import { countdown, loadDaily, newLock, shareDaily } from "./daily";
@@ -137,6 +139,22 @@ describe("a past lock", () => {
     solve(g);
     expect(g.save.ds).toEqual({ d: "2026-12-24", n: 1 });
     expect(g.save.st.db).toBe(1);
+  });
+
+  it("shared again, shows the streak the archive holds, though the record's streak was written before a repair", async () => {
+    const g = at("2026-12-21T12:00:00Z");
+    loadDaily(g);
+    solve(g);
+    moveTo(g, "2026-12-23T12:00:00Z");
+    loadDaily(g);
+    solve(g);
+    expect(g.save.ds).toEqual({ d: "2026-12-23", n: 1 });
+    // Another tab repaired the 22nd meanwhile: its archive reached this one, its streak not.
+    const archive = archiveOf(g);
+    archive.days.set("2026-12-22", { hints: 0, moves: 5, par: 5, way: "repair" });
+    g.save.da = writeArchive(archive);
+    await shareDaily(g);
+    expect(g.platform.copied.at(-1)?.split("\n")[1]).toMatch(/ · 🔥3$/);
   });
 
   it("of yesterday, solved before today's turn, repairs the streak once, and the panel and card say so", () => {
