@@ -162,12 +162,6 @@ export function setHaptics(g: Game, hm: number): void {
   commitSave(g);
 }
 
-/** A skin joins those owned. */
-export function ownSkin(g: Game, id: string): void {
-  g.save.so = [...(g.save.so ?? []), id];
-  commitSave(g);
-}
-
 /** Buys a skin and wears it, saved in one write; false, changing nothing, when the balance is short. */
 export function buySkin(g: Game, id: string, price: number): boolean {
   if (g.save.coins < price) return false;

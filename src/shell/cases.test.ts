@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { checkSkin, grantSkin } from "../skins/skins";
+import { checkSkin } from "../skins/skins";
 import { testGame } from "../testing/testgame";
 import { caseAction, openCases, selectCase } from "./cases";
 
@@ -67,13 +67,4 @@ describe("the Cases action button", () => {
     expect(g.screen.get("coins").textContent).toBe("500");
     expect(g.screen.get("ccoins").textContent).toBe("500");
   });
-});
-
-test("grantSkin writes only for a catalogue skin not yet owned", () => {
-  const g = testGame({ v: 3, hm: 1, so: ["carbon"] });
-  for (const id of ["carbon", "neon", "brass"]) grantSkin(g, id);
-  expect(g.platform.writes).toBe(0);
-  grantSkin(g, "gold");
-  expect(g.save.so).toEqual(["carbon", "gold"]);
-  expect(g.platform.writes).toBe(1);
 });

@@ -1,5 +1,5 @@
 // The case skins: the catalogue, which ones the player owns and wears, and how a look is put on a case.
-import { ownSkin, wearSkin } from "../play/record";
+import { wearSkin } from "../play/record";
 import type { Game } from "../play/state";
 
 export interface Skin {
@@ -35,12 +35,6 @@ export function applySkin(el: HTMLElement, id: string): void {
   for (const s of SKINS) el.classList.remove(`sk-${s.id}`);
   const look = lookOf(id);
   if (look) el.classList.add(look);
-}
-
-/** The only way a skin becomes owned; unknown and already owned ids change nothing and write nothing. */
-export function grantSkin(g: Game, id: string): void {
-  if (!skinOf(id) || owned(g, id)) return;
-  ownSkin(g, id);
 }
 
 /**
