@@ -1,6 +1,7 @@
 // The game's vocabulary, built at start from the optional data files, with the built-in fallbacks; the rest of
 // the bonus dictionary and the clue book join it later, when their files have loaded.
 import { dictionary, type WordSet } from "./dictionary";
+import { guard } from "./guard";
 import { W4_OLD, W5_OLD } from "./legacy";
 import { unpackRest } from "./pack.mjs";
 
@@ -40,18 +41,8 @@ export interface Words {
 
 const split = (field: unknown): string[] => (typeof field === "string" && field ? field.split(" ") : []);
 
-/** What fn gives, or fallback when it throws: the data files are outside input, and a getter of theirs may throw. */
-function attempt<T>(fn: () => T, fallback: T): T {
-  try {
-    return fn();
-  } catch {
-    return fallback;
-  }
-}
-
-/** A member of a data file's object; one that throws on reading counts as missing. */
-const member = (data: object, name: string): unknown =>
-  attempt(() => (data as Record<string, unknown>)[name], undefined);
+/** A member of a data file's object; one that throws on reading counts as missing (the files are outside input). */
+const member = (data: object, name: string): unknown => guard(() => (data as Record<string, unknown>)[name], undefined);
 
 /**
  * The word data's fields, each read once; undefined unless W4 and W5 are there, and WB too when the object has
@@ -61,7 +52,7 @@ function readWordData(wl: unknown): WordData | undefined {
   if (typeof wl !== "object" || wl === null) return undefined;
   const [W4, W5, W6, W7, WB] = ["W4", "W5", "W6", "W7", "WB"].map((name) => member(wl, name));
   const text = (f: unknown): f is string => typeof f === "string" && f.length > 0;
-  const later = !attempt(() => "WB" in wl, true);
+  const later = !guard(() => "WB" in wl, true);
   if (!text(W4) || !text(W5) || (!later && !text(WB))) return undefined;
   return { W4, W5, W6: text(W6) ? W6 : undefined, W7: text(W7) ? W7 : undefined, WB: text(WB) ? WB : undefined };
 }
@@ -73,7 +64,7 @@ const WORD = /^[A-Z]{4,7}$/;
 function readClues(clues: unknown): ClueBook {
   const out: Record<string, string> = {};
   if (typeof clues !== "object" || clues === null || Array.isArray(clues)) return out;
-  for (const word of attempt(() => Object.keys(clues), [])) {
+  for (const word of guard(() => Object.keys(clues), [])) {
     const text = member(clues, word);
     if (WORD.test(word) && typeof text === "string") out[word] = text;
   }
@@ -123,7 +114,7 @@ export const withClues = (words: Words, clues: unknown): Words => ({
 export function withRest(words: Words, packed: unknown): Words {
   if (!words.restPending || typeof packed !== "string") return words;
   const targets = [...words.W4, ...words.W5, ...words.W6, ...words.W7].sort();
-  const rest = attempt(() => unpackRest(packed, targets), []).filter((w) => WORD.test(w));
+  const rest = guard(() => unpackRest(packed, targets), []).filter((w) => WORD.test(w));
   if (rest.length === 0) return words;
   return { ...words, SET: dictionary([...targets, ...rest]), restPending: false };
 }

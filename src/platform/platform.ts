@@ -1,6 +1,7 @@
 // The one seam to the outside world. Every call into the browser goes through here, guarded, so that no
 // platform failure can stop play; tests hand the game a fake Platform instead.
 
+import { guard } from "../core/guard";
 import { nativeReminders, type Reminders } from "./reminders";
 
 export type { Reminder, Reminders } from "./reminders";
@@ -119,14 +120,8 @@ const urlOf = (answer: unknown): string | undefined => {
   return typeof url === "string" ? url : undefined;
 };
 
-/** Calls fn and returns its result, or fallback when it throws. */
-export function guard<T>(fn: () => T, fallback: T): T {
-  try {
-    return fn();
-  } catch {
-    return fallback;
-  }
-}
+// Every call into the platform is guarded by the core's one guard; the seam lends it to the modules around it.
+export { guard };
 
 /** The page's own platform: localStorage, performance.now, timers and animation frames. */
 export function browserPlatform(win: Window = window): Platform {
