@@ -169,8 +169,7 @@ describe("the result panel", () => {
   ])("reads out the panel of %s from its record, title first", (_, play, said) => {
     const g = at(testGame());
     play(g);
-    expect(g.view.said).toBe(said + (g.session?.word ?? ""));
-    expect(g.screen.get("say").textContent).toBe(g.view.said);
+    expect(g.screen.get("say").textContent).toBe(said + (g.session?.word ?? ""));
   });
 });
 

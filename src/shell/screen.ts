@@ -33,7 +33,6 @@ export function toast(g: Game, message: string): void {
 
 /** The polite live region; emptied first so the same words said twice are read twice. */
 export function say(g: Game, message: string): void {
-  g.view.said = message;
   const region = g.el("say");
   region.textContent = "";
   region.textContent = message;
