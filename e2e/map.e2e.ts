@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
+import { COLS, GAP, ROW } from "../src/progress/lines";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey, option, pressWhileSnapping } from "./board";
 
@@ -35,6 +36,24 @@ test("saved level 57 lists 72 levels, stars and the 7×7 heading, centred on the
     "Level 16, 1 of 3 stars, cross lock",
   );
   await expect(page.locator(".lvb.cur")).toBeInViewport();
+});
+
+test("levels stand four to a row, evenly spaced, each row of buttons clear of the next", async ({ page }) => {
+  await openWith(page, { v: 3, hm: 1, level: 20 });
+  // Levels 11 to 18: the first two rows under the 5×5 heading.
+  const boxes = await page
+    .locator("#mgrid .lvb")
+    .evaluateAll((buttons) => buttons.slice(10, 18).map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+  const rows = [boxes.slice(0, COLS), boxes.slice(COLS, 2 * COLS)];
+  for (const row of rows) {
+    expect(new Set(row.map((b) => Math.round(b.top))).size).toBe(1);
+    const gaps = row.slice(1).map((b, j) => b.left - (row[j]?.right ?? 0));
+    for (const gap of gaps) expect(gap).toBeCloseTo(GAP, 0);
+  }
+  // Every button fills the row the layout made for it, and the next row starts one gap below.
+  for (const b of boxes) expect(b.height).toBeCloseTo(ROW, 0);
+  const [top1, top2] = rows.map((row) => row[0]?.top ?? 0);
+  expect((top2 ?? 0) - (top1 ?? 0)).toBeCloseTo(ROW + GAP, 0);
 });
 
 test("a locked level is refused with a message; an open one loads and closes the map", async ({ page }) => {

@@ -95,6 +95,7 @@ export interface MapView {
   first: number; // 12, the first line built
   last: number; // 40, the last line built; below first when none is
   top: number; // 57
+  listTop: number; // 16, where the list starts inside the scrolling grid in px, read at the opening
 }
 
 /** What the screen shows that the game must know, kept here rather than read back from the page. */

@@ -1,6 +1,6 @@
 // The level map's lines, headings and rows of four levels, and where each stands, worked out without building one.
 
-/** Heights and spacing in CSS pixels; the map's styles leave them to these numbers. */
+/** Heights and spacing in CSS pixels; the map hands them to its styles as custom properties. */
 export const ROW = 66;
 export const HEAD = 16;
 export const GAP = 10; // between any two lines

@@ -4,7 +4,7 @@ import { levelShape } from "../core";
 import { load } from "../play/level";
 import { savedLevel } from "../play/record";
 import { busy, type Game } from "../play/state";
-import { type Line, layout } from "../progress/lines";
+import { COLS, GAP, type Line, layout, ROW } from "../progress/lines";
 import { starsOf } from "../progress/save";
 
 /**
@@ -51,8 +51,15 @@ function lineNode(g: Game, line: Line, top: number): HTMLElement {
   return node;
 }
 
-/** Where the list starts inside the scrolling grid, below its padding. */
+/** Where the list starts inside the scrolling grid, below its padding: read at the opening, never on a scroll. */
 const listTop = (g: Game): number => g.el("mlist").offsetTop || 0;
+
+/** The line sizes the layout works with, handed to the map's styles so that both draw the same map. */
+function sizeList(list: HTMLElement): void {
+  list.style.setProperty("--map-row", `${ROW}px`);
+  list.style.setProperty("--map-gap", `${GAP}px`);
+  list.style.setProperty("--map-columns", String(COLS));
+}
 
 /**
  * Builds the lines near the grid's visible part and drops the others. Lines that stay are kept as they are, in
@@ -63,7 +70,7 @@ export function drawMap(g: Game): void {
   if (!view) return;
   const grid = g.el("mgrid");
   const list = g.el("mlist");
-  const y = (grid.scrollTop || 0) - listTop(g);
+  const y = (grid.scrollTop || 0) - view.listTop;
   const [a, b] = view.layout.within(y - NEAR, y + (grid.clientHeight || 0) + NEAR);
   if (view.last < view.first || b < view.first || a > view.last) {
     list.innerHTML = "";
@@ -85,14 +92,16 @@ export function openMap(g: Game): void {
   const lines = layout(count);
   const list = g.el("mlist");
   list.innerHTML = "";
+  sizeList(list);
   list.style.setProperty("height", `${lines.height}px`);
   g.el("mtot").textContent = `${earned(g, count)} / ${(top - 1) * 3}`;
-  g.mapView = { layout: lines, first: 0, last: -1, top };
   g.ui.open("map");
+  const view = { layout: lines, first: 0, last: -1, top, listTop: listTop(g) };
+  g.mapView = view;
   // Centre the current level in the grid's visible area, as far as the ends allow.
   const grid = g.el("mgrid");
   const cur = lines.line(lines.lineOf(top));
-  grid.scrollTop = listTop(g) + cur.top - ((grid.clientHeight || 0) - cur.height) / 2;
+  grid.scrollTop = view.listTop + cur.top - ((grid.clientHeight || 0) - cur.height) / 2;
   drawMap(g);
 }
 
