@@ -1,5 +1,5 @@
 // Build settings: a relative base, so dist/ runs from any folder of any static host; the offline worker and
-// the web app manifest; the page's Content-Security-Policy.
+// the web app manifest; the page's Content-Security-Policy; the rules its texts state, from the game's constants.
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -7,6 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { HINT_COST } from "./src/play/rules";
 
 const DEFAULT_VERSION_URL = "https://rotabrix.app/games/version.json";
 
@@ -63,6 +64,25 @@ function preloadFonts(): Plugin {
         attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${href}`, crossorigin: "" },
         injectTo: "head" as const,
       }));
+    },
+  };
+}
+
+/**
+ * The rules the page's own texts state, filled in from the game's constants: a text that names a cost says the
+ * cost the game charges. A placeholder left unknown fails the build.
+ */
+export function pageRules(values: Readonly<Record<string, number>> = { HINT_COST }): Plugin {
+  return {
+    name: "rotabrix-rules",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(/%RULE_([A-Z_]+)%/g, (whole, name: string) => {
+          const value = values[name];
+          if (value === undefined) throw new Error(`index.html names an unknown rule: ${whole}`);
+          return String(value);
+        }),
     },
   };
 }
@@ -166,6 +186,7 @@ export default defineConfig(({ mode }) => {
       testTimeout: 30_000,
     },
     plugins: [
+      pageRules(),
       csp(contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL)),
       dataFiles(),
       preloadFonts(),

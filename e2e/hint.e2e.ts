@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { buildWords, make, norm } from "../src/core";
 import { useHint } from "../src/play/hint";
 import { load } from "../src/play/level";
+import { HINT_COST } from "../src/play/rules";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { cellAt, dragBy, pixel } from "./board";
@@ -37,6 +38,17 @@ test("a bought hint rings the right line with its arrow, and following it by dra
   await expect(page.locator("#board .tile.hint")).toHaveCount(0);
   await expect(page.locator("#board .arrow")).toHaveCount(0);
   await expect(page.locator("#mv")).toHaveText("1");
+});
+
+test("the page names the price the hint is sold at, in its own markup and once the game runs", async ({ page }) => {
+  await page.goto("./");
+  const markup = await (await page.request.get("./")).text();
+  for (const text of [`Hint · ${HINT_COST}</button>`, `A hint costs ${HINT_COST} coins and shows your next move.`]) {
+    expect(markup).toContain(text);
+  }
+  await expect(page.locator("#hint-btn")).toHaveText(`Hint · ${HINT_COST}`);
+  await expect(page.locator("#how")).toContainText(`Stuck? A hint costs ${HINT_COST} coins and shows your next move.`);
+  expect(markup).not.toMatch(/%RULE_/);
 });
 
 /** A level whose first hint is on an edge line, with that hint, as the game itself finds it. */

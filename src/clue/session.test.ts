@@ -176,6 +176,17 @@ describe("buying letters", () => {
     expect(g.screen.get("toast").textContent).toBe("All letters are showing");
   });
 
+  it("tells the rules with the points, the price and the rounds the mode plays by", () => {
+    const g = clueGame();
+    startClues(g, SEED);
+    expect(g.screen.get("how").textContent).toBe(
+      "Clue mode: work out the hidden word from the clue and roll it into the gold window before the timer runs out. " +
+        "Seconds left are your score, plus 5 for each bonus word. A hint shows one letter for 15 coins. " +
+        "Five words per session.",
+    );
+    expect(g.screen.get("hint-btn").textContent).toBe("Hint · 15");
+  });
+
   it("answers a bought letter with the bought hint's tone and tap", () => {
     const cuesOfPurchase = (g: ReturnType<typeof clueGame>) => {
       const before = g.cues.length;

@@ -2,7 +2,7 @@
 // for sale, the final score and the Clue switch.
 
 import { hstr, make, rng } from "../core";
-import { count } from "../core/plural";
+import { count, spelled } from "../core/plural";
 import { cluesReady } from "../play/data";
 import { hintBought } from "../play/hint";
 import { load } from "../play/level";
@@ -19,8 +19,11 @@ import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 export const CLEN: readonly (readonly number[])[] = [[4, 5], [5], [5, 6], [6], [6, 7]];
 const BONUS_POINTS = 5;
 
-const CLUE_HOW = (cost: number) =>
-  `Clue mode: work out the hidden word from the clue and roll it into the gold window before the timer runs out. Seconds left are your score, plus 5 for each bonus word. A hint shows one letter for ${cost} coins. Five words per session.`;
+/** Clue mode's rules, told from the constants that make them. */
+const CLUE_HOW =
+  "Clue mode: work out the hidden word from the clue and roll it into the gold window before the timer runs out. " +
+  `Seconds left are your score, plus ${BONUS_POINTS} for each bonus word. ` +
+  `A hint shows one letter for ${CLUE_HINT} coins. ${count(ROUNDS, "word", spelled(ROUNDS))} per session.`;
 
 function clueMode(s: ClueSession, time: number): ClueMode {
   const mode: ClueMode = {
@@ -39,7 +42,7 @@ function clueMode(s: ClueSession, time: number): ClueMode {
       number: `${s.round}/${ROUNDS}`,
       target: `“${g.words.CLUES[p.a] ?? ""}”`,
       quoted: true,
-      how: CLUE_HOW(CLUE_HINT),
+      how: CLUE_HOW,
       restart: false,
       hintCost: CLUE_HINT,
     }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { count } from "./plural";
+import { count, spelled } from "./plural";
 
 describe("a count and its noun", () => {
   it.each([
@@ -14,5 +14,16 @@ describe("a count and its noun", () => {
     [-1, "point", undefined, "-1 points"],
   ])("%i %s (shown as %s) reads %s", (n, noun, shown, text) => {
     expect(count(n, noun, shown)).toBe(text);
+  });
+});
+
+describe("a count in words", () => {
+  it.each([
+    [1, "One"],
+    [5, "Five"],
+    [12, "Twelve"],
+    [13, "13"],
+  ])("%i opens a sentence as %s", (n, text) => {
+    expect(spelled(n)).toBe(text);
   });
 });
