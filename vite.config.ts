@@ -7,7 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { HINT_COST } from "./src/play/rules";
+import { HINT_COST } from "./src/play/rules.ts";
 
 const DEFAULT_VERSION_URL = "https://rotabrix.app/games/version.json";
 
