@@ -8,7 +8,7 @@ export async function boardKey(page: Page): Promise<string> {
   return page.locator("#board").evaluate((board) => {
     const n = Number((board as HTMLElement).dataset.n);
     const cells: string[] = new Array(n * n).fill("?");
-    for (const tile of board.querySelectorAll<HTMLElement>(".tile:not(.mv)")) {
+    for (const tile of board.querySelectorAll<HTMLElement>(".tile")) {
       const r = Math.round((Number.parseFloat(tile.style.top) / 100) * n);
       const c = Math.round((Number.parseFloat(tile.style.left) / 100) * n);
       cells[r * n + c] = tile.textContent ?? "?";
@@ -93,7 +93,7 @@ export async function solved(page: Page): Promise<boolean> {
 
 /** Waits until no line is moving on the board. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
+  await page.waitForFunction(() => !document.querySelector("#board[aria-busy]"));
 }
 
 /** Undoes a scramble by dragging its moves back, last first; stops once it is solved. */

@@ -9,6 +9,21 @@ const puzzle = (level: number) => make(level, words);
 const saved = (page: Page) => page.evaluate(() => localStorage.getItem("rotabrix"));
 
 /** Opens the game with a stored record already in place. */
+/**
+ * How many of the board's lines are drawn ahead of a roll, unseen: layers the size of the whole board, shown
+ * but fully transparent, so their tiles are painted before the finger moves them.
+ */
+const unseenLines = (page: Page) =>
+  page.locator("#board").evaluate((board) => {
+    const whole = board.getBoundingClientRect();
+    return Array.from(board.children).filter((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      const covers = box.width > 0.9 * whole.width && box.height > 0.9 * whole.height;
+      return covers && style.visibility === "visible" && style.opacity === "0";
+    }).length;
+  });
+
 async function openAt(page: Page, record?: object) {
   if (record) await page.addInitScript((r) => localStorage.setItem("rotabrix", JSON.stringify(r)), record);
   await page.goto("./");
@@ -36,16 +51,18 @@ test.describe("dragging lines", () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     // Its row and its column are readied, unseen, one a frame. Shown, the lifted line would be brighter all over.
-    await expect(page.locator("#board .roll.ready")).toHaveCount(2);
+    await expect.poll(() => unseenLines(page)).toBe(2);
     const held = await shotDifference(page, before, await board.screenshot({ animations: "disabled" }));
     expect(held.share).toBeLessThan(0.001);
     expect(held.max).toBeLessThan(12);
     await page.mouse.move(at.x + at.side, at.y, { steps: 5 });
-    await expect(page.locator("#board .roll.ready")).toHaveCount(1); // the column, until the finger lifts
+    await expect.poll(() => unseenLines(page)).toBe(1); // the column, until the finger lifts
+    await expect(board).toHaveAttribute("aria-busy", "true");
     await page.waitForTimeout(120);
     await page.mouse.up();
     await settled(page);
-    await expect(page.locator("#board .roll.ready")).toHaveCount(0);
+    await expect.poll(() => unseenLines(page)).toBe(0);
+    await expect(board).not.toHaveAttribute("aria-busy");
     expect(await boardKey(page)).toBe(key(shift(puzzle(11).grid, "r", 1, 1)));
   });
 

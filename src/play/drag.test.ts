@@ -41,25 +41,30 @@ const slowTo = (x0: number, y: number, x1: number): [number, number][] => {
 describe("drag, fling and snap", () => {
   it("a finger held still readies its row, then its column, a frame each, until it chooses its axis or lifts", () => {
     const { g } = game();
+    // Each line's rolling element, named by the line it carries ("r2", "c1") and how it shows: ready to roll,
+    // unseen, or moving. Its copies lie along the line, so the first copy's place tells a row from a column.
     const rolls = () =>
-      Array.from(g.el("board").children)
-        .map((el, j) => `${j}:${el.className}`)
-        .filter((c) => c.includes("roll") && !c.endsWith(":roll"));
-    // 5x5: one band, 25 tiles, then the rolling elements of rows 0-4 and of columns 0-4.
-    const row = (i: number) => 26 + i;
-    const col = (i: number) => 31 + i;
+      Array.from(g.el("board").children).flatMap((el) => {
+        const classes = el.className.split(" ");
+        const state = classes.includes("ready") ? "ready" : classes.includes("mv") ? "moving" : "";
+        const across = /translate\(([-\d.]+)%,([-\d.]+)%\)/.exec(el.getAttribute("style") ?? "");
+        if (!state || !across) return [];
+        const row = el.firstElementChild?.getAttribute("style")?.endsWith("top:0%") ?? false;
+        const line = Math.round(Number(across[row ? 2 : 1]) / 20);
+        return [`${row ? "r" : "c"}${line} ${state}`];
+      });
     press(g, { x: 150, y: 250 }, BOX);
     expect(rolls()).toEqual([]); // nothing inside the press
     g.platform.flushFrames();
-    expect(rolls()).toEqual([`${row(2)}:roll ready`]);
+    expect(rolls()).toEqual(["r2 ready"]);
     g.platform.flushFrames();
-    expect(rolls()).toEqual([`${row(2)}:roll ready`, `${col(1)}:roll ready`]);
+    expect(rolls()).toEqual(["r2 ready", "c1 ready"]);
     move(g, { x: 150, y: 262 });
     // The other stays ready, unseen, until the finger lifts: hiding it would restyle its tiles in this frame.
-    expect(rolls()).toEqual([`${row(2)}:roll ready`, `${col(1)}:roll tile mv`]);
+    expect(rolls()).toEqual(["r2 ready", "c1 moving"]);
     release(g);
     g.platform.flushFrames();
-    expect(rolls()).toEqual([`${col(1)}:roll tile mv`]);
+    expect(rolls()).toEqual(["c1 moving"]);
     g.platform.advance(1000);
     expect(rolls()).toEqual([]);
 
@@ -67,7 +72,7 @@ describe("drag, fling and snap", () => {
     move(g, { x: 162, y: 250 }); // the axis chosen before the first frame: nothing is readied after it
     g.platform.flushFrames();
     g.platform.flushFrames();
-    expect(rolls()).toEqual([`${row(2)}:roll tile mv`]);
+    expect(rolls()).toEqual(["r2 moving"]);
     release(g);
     g.platform.advance(1000);
     press(g, { x: 150, y: 250 }, BOX);
@@ -125,9 +130,12 @@ describe("drag, fling and snap", () => {
     for (let f = 0; f < 40 && p.moves === 0; f++) g.platform.advance(16);
     expect([p.moves, g.snapping, g.cues.includes("sound.seat")]).toEqual([1, false, true]);
     const board = () => g.screen.get("board").innerHTML;
-    expect(board()).toContain('<div class="roll tile mv" style="transform:translate(20%,40%)"');
+    // The row is seated, yet still drawn by its rolling element, one cell on, and the board is still busy.
+    expect(board()).toContain('<div class="roll mv" style="transform:translate(20%,40%)"');
+    expect(g.el("board").getAttribute("aria-busy")).toBe("true");
     g.platform.advance(16);
     expect(board()).not.toContain("mv");
+    expect(g.el("board").hasAttribute("aria-busy")).toBe(false);
     expect(board()).toContain(`<span>${p.grid[2]?.[0]}</span>`);
   });
 

@@ -70,7 +70,7 @@ describe("render", () => {
     expect(html.startsWith('<div class="band row" style="top:50%;height:25%"></div>')).toBe(true);
     // The row's own tile stays in its place, hidden, while its copies roll 70 % on: at -5 %, 95 % and 195 %.
     expect(html).toContain(`<div class="tile out" style="left:25%;top:0%"><span>${ch}</span></div>`);
-    const start = '<div class="roll tile mv" style="transform:translate(70%,0%)" aria-hidden="true">';
+    const start = '<div class="roll mv" style="transform:translate(70%,0%)" aria-hidden="true">';
     const roll = html.slice(html.indexOf(start), html.indexOf('<div class="roll"', html.indexOf(start)));
     for (const left of ["-75%", "25%", "125%"]) {
       expect(roll).toContain(`<div style="left:${left};top:0%"><b>${ch}</b></div>`);

@@ -141,6 +141,13 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   const node = board.children[moving];
   if (drawnFor && node) sliding.set(board, { from: drawnFor, node });
   else sliding.delete(board);
+  // Busy while a line moves, down to the frame that seats it: a screen reader waits for the board at rest, and
+  // so does whatever else waits for a move to be over. No rule styles it, so writing it restyles nothing.
+  const busy = moving >= 0 ? "true" : null;
+  if (board.getAttribute("aria-busy") !== busy) {
+    if (busy) board.setAttribute("aria-busy", busy);
+    else board.removeAttribute("aria-busy");
+  }
 }
 
 /** Which of the gold row's letters the puzzle's mode shows, as "1101". */
@@ -157,8 +164,8 @@ function slide(t: LineType, i: number, p: number | undefined, cp: number): strin
  * The rolling element of line (t, i): its tiles, unlit and lifted (`mv`), three times over, one board side
  * apart along the line, on an element set across onto the line and, while the line moves (by offset p), slid
  * along by the wrap offset (the offset reduced into [0, 100)), so one copy covers each tile's true place and
- * another brings it back in at the opposite edge. The moving one reads as a moving tile of the board
- * (`tile mv`), so whatever waits for the board to settle sees it. A ready one, still unseen, is drawn ahead.
+ * another brings it back in at the opposite edge. The moving one is shown (`mv`); a ready one, still unseen, is
+ * drawn ahead.
  */
 function roll(g: Game, t: LineType, i: number, p?: number, ready = false): Item {
   const { boardSize: n, cellPercent: cp } = g.geom;
@@ -178,7 +185,7 @@ function roll(g: Game, t: LineType, i: number, p?: number, ready = false): Item 
   };
   return {
     tag: "div",
-    cls: p !== undefined ? "roll tile mv" : ready ? "roll ready" : "roll",
+    cls: p !== undefined ? "roll mv" : ready ? "roll ready" : "roll",
     style: `transform:${slide(t, i, p, cp)}`,
     text: "",
     kids,

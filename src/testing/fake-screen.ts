@@ -18,6 +18,8 @@ export interface FakeElement {
   };
   setAttribute(name: string, value: string): void;
   getAttribute(name: string): string | null;
+  hasAttribute(name: string): boolean;
+  removeAttribute(name: string): void;
   querySelector(): null;
   ownerDocument: { body: FakeElement; documentElement: FakeElement; createElement(tag: string): FakeNode };
   children: FakeNode[];
@@ -141,6 +143,8 @@ function fakeElement(id: string, body?: FakeElement, root?: FakeElement): FakeEl
     },
     setAttribute: (name, value) => attrs.set(name, value),
     getAttribute: (name) => attrs.get(name) ?? null,
+    hasAttribute: (name) => attrs.has(name),
+    removeAttribute: (name) => attrs.delete(name),
     querySelector: () => null,
     ownerDocument: {
       body: body as FakeElement,

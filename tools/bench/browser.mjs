@@ -106,7 +106,7 @@ async function drag(browser, device, url, n) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type, x, y) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  const settled = () => page.waitForFunction(() => document.querySelectorAll("#board .tile.mv").length === 0);
+  const settled = () => page.waitForFunction(() => !document.querySelector("#board[aria-busy]"));
   const gesture = async (x0, y0, dx, dy, steps) => {
     await touch("touchStart", x0, y0);
     for (let s = 1; s <= steps; s++) {

@@ -30,7 +30,7 @@ export function frameLog() {
   const log = { frames: [], long: [], down: [], up: [] };
   window.benchFrames = log;
   const tick = (t) => {
-    log.frames.push([t, document.querySelector("#board .tile.mv") !== null]);
+    log.frames.push([t, document.querySelector("#board[aria-busy]") !== null]);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

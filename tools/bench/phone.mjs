@@ -32,7 +32,7 @@ async function phone(browser, device, url, level, bundle) {
   // The harness asks the page on a timer, not every frame: checking on each animation frame would add its own
   // work to the very frames being measured.
   const ask = (fn) => page.waitForFunction(fn, undefined, { polling: 50 });
-  const settled = () => ask(() => document.querySelectorAll("#board .tile.mv").length === 0);
+  const settled = () => ask(() => !document.querySelector("#board[aria-busy]"));
   /** The centre of cell (r, c) on the page. */
   const cell = (r, c) => ({ x: box.x + ((c + 0.5) * box.width) / n, y: box.y + ((r + 0.5) * box.height) / n });
   /**
