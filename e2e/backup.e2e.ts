@@ -108,6 +108,8 @@ test("a backup made in one browser restores in a fresh one: same level, coins an
     fd: { ...PLAYER.fd, 212: [] },
     st: counters,
     da,
+    // The first restore on this device: the generation that tells other tabs to take the record in whole.
+    gen: 1,
   });
 
   // The streak carries on: today's lock solved on the new phone is day 38.

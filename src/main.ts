@@ -30,6 +30,7 @@ import { wireReminder } from "./shell/remind";
 import { cycleHaptics, elements, keepFieldInView, screenHooks, toggleSound } from "./shell/screen";
 import { boot } from "./shell/start";
 import { wireStats } from "./shell/stats";
+import { watchTabs } from "./shell/tabs";
 import { showTour, wireTour } from "./shell/tour";
 import { checkSkin } from "./skins/skins";
 
@@ -144,7 +145,7 @@ const fx = createFeedback({ platform, devices: browserDevices(), save: () => gam
 const page = pageData(window);
 // The clue book comes when Clue mode first asks for it, the rest of the bonus dictionary after the first board.
 const words = { ...buildWords(page.wl, undefined), cluesPending: true };
-const game = createGame(platform, words, save, fx, elements(document));
+const game = createGame(platform, words, save, fx, elements(document), stored);
 game.ui = screenHooks(game);
 registerModes(game);
 platform.onVisibility(() => visibilityReset(game));
@@ -157,6 +158,7 @@ wireReminder(game);
 wireCards(document, (card, open) => cardChanged(game, card, open));
 wireTour(game);
 watchHash(game);
+watchTabs(game);
 startGhostRefresh(game);
 checkSkin(game);
 

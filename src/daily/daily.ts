@@ -6,7 +6,7 @@ import type { Mode, Switch } from "../play/mode";
 import { panelShown, setup, showResult } from "../play/puzzle";
 import { archiveOf, countHint, dailyRecord, keepCard, savedLevel, solveDaily } from "../play/record";
 import { render, slots } from "../play/render";
-import { starsFor } from "../play/rules";
+import { DAILY_COINS, starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
 import { keepDay, type Way, writeArchive } from "../progress/archive";
 import { dailyPuzzle, dateLabel, today, untilNext } from "./dates";
@@ -14,7 +14,7 @@ import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
 import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
 
-export const DAILY_COINS = 20;
+export { DAILY_COINS };
 
 /**
  * A date's lock in play: the date it was loaded for, whatever the clock says later, and its number. A past lock
@@ -177,7 +177,7 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const shown = streak && { ...streak, frozen: after.frozen };
   const card = dailyCard({ dno, n: p.n }, { ...solve, h: rec.h }, shown, d, way === "day" ? undefined : cardDate(d));
   const kept = pruneDaily(g.save.dl ?? {}, d, now);
-  solveDaily(
+  const paid = solveDaily(
     g,
     d,
     { ...solve, card },
@@ -187,12 +187,15 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   );
   // A solved lock needs no reminder: the day's is taken off.
   remindAgain(g);
-  return dailyResult(g, st, winMessage(p, before, after, way, d));
+  return dailyResult(g, st, winMessage(p, before, after, way, d, paid));
 }
 
-/** The panel's line: the moves and pay, then what the solve did to the streak. */
-function winMessage(p: Play, before: StreakState, after: StreakState, way: Way, d: string): string {
-  const paid = `${movesLine(p.moves, p.par)} · +${DAILY_COINS} coins`;
+/**
+ * The panel's line: the moves and pay (none when another tab was paid for this date first), then what the solve
+ * did to the streak.
+ */
+function winMessage(p: Play, before: StreakState, after: StreakState, way: Way, d: string, coins: number): string {
+  const paid = `${movesLine(p.moves, p.par)}${coins > 0 ? ` · +${coins} coins` : ""}`;
   if (after.date !== d || after.count < 2) return paid;
   const repaired = way === "repair" && after.repairs.at(-1) === d ? " (repaired)" : "";
   const covered = after.covered.filter((day) => !before.covered.includes(day));

@@ -16,6 +16,14 @@ export interface Platform {
   read(key: string): string | undefined;
   /** Stores text under key; false when the storage refuses (full, off, missing). */
   write(key: string, text: string): boolean;
+  /**
+   * Runs fn holding the lock of that name, shared by every tab of the page's origin, once the lock is free: so
+   * no two tabs read and write one stored text at once. Where there are no such locks fn runs at the end of the
+   * current task instead, still once. Never throws, nor lets fn's failure out.
+   */
+  exclusive(name: string, fn: () => void): void;
+  /** Calls fn when another tab changes the text stored under key, or clears the storage. */
+  onStored(key: string, fn: () => void): void;
   /** Monotonic milliseconds, for animation and durations. */
   now(): number;
   /** Wall-clock epoch milliseconds, for calendar dates. */
@@ -136,6 +144,30 @@ export function browserPlatform(win: Window = window): Platform {
         storage.setItem(key, text);
         return true;
       }, false),
+    exclusive(name, fn) {
+      let ran = false;
+      const run = () => {
+        if (ran) return;
+        ran = true;
+        guard(fn, undefined);
+      };
+      const locks = guard(() => win.navigator.locks, undefined);
+      // A lock refused (an opaque origin, a sandbox) or unknown falls back to the end of this task.
+      const asked = guard(() => {
+        if (typeof locks?.request !== "function") return false;
+        locks.request(name, run).catch(run);
+        return true;
+      }, false);
+      if (!asked) guard(() => win.queueMicrotask(run), undefined);
+    },
+    onStored: (key, fn) =>
+      guard(
+        () =>
+          win.addEventListener("storage", (e) => {
+            if (e.key === key || e.key === null) fn();
+          }),
+        undefined,
+      ),
     now: () => win.performance.now(),
     epoch: () => Date.now(),
     localTime(from, days, minutes) {

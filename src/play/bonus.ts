@@ -1,8 +1,9 @@
 // Bonus words: every new dictionary word rolled into a whole row or column pays once per puzzle.
 import { earn } from "./record";
+import { BONUS_COINS } from "./rules";
 import type { Game, Play } from "./state";
 
-export const BONUS_COINS = 5;
+export { BONUS_COINS };
 
 /** The lines as words: rows top to bottom read left to right, then columns left to right read downward. */
 function lines(grid: readonly (readonly string[])[]): string[] {

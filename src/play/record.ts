@@ -1,29 +1,113 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
-// saved and shown in one step.
+// saved at the end of the player's action, merged into the record stored now, and its coin count shown.
+
+import { guard } from "../platform/platform";
 import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from "../progress/archive";
+import { mergeSave } from "../progress/merge";
 import {
   type DailyRecord,
+  loadSave,
   parBucket,
-  persist,
   type Reminder,
+  SAVE_KEY,
   type SaveRecord,
   type Streak,
   starsOf,
+  storedForm,
 } from "../progress/save";
-import { starsFor } from "./rules";
-import type { Game } from "./state";
+import { BONUS_COINS, DAILY_COINS, STAR_COINS, starsFor } from "./rules";
+import { copySave, type Game } from "./state";
+
+const PAY = { star: STAR_COINS, daily: DAILY_COINS, bonus: BONUS_COINS };
+
+/** Said at the first write of a session that storage refused, and again only after one has been kept since. */
+export const UNSAVED = "This device didn’t save your progress. Keep a backup: About → Back up progress";
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
 export const savedLevel = (g: Game): number => g.save.level || 1;
 
 /**
- * Writes the whole record, then redraws the header's coin count, the part of the screen that shows it; false when
- * the storage refused the write.
+ * Saves this tab's changes, however many one action made, in one write at the action's end: under the lock
+ * that every tab takes for it, onto the record stored at that moment. Redraws the header's coin count now.
  */
-function commitSave(g: Game): boolean {
-  const written = persist(g.platform, g.save);
+function commitSave(g: Game, done?: (written: boolean) => void): void {
   g.el("coins").textContent = String(g.save.coins);
-  return written;
+  const door = g.door;
+  if (done) door.done.push(done);
+  if (door.queued) return;
+  door.queued = true;
+  g.platform.exclusive(SAVE_KEY, () => flush(g));
+}
+
+/** The waiting write: this tab's record merged into the stored one (or, for a restore, in its place), then kept. */
+function flush(g: Game): void {
+  const door = g.door;
+  const { replace, done } = door;
+  Object.assign(door, { queued: false, replace: false, done: [] });
+  const text = g.platform.read(SAVE_KEY);
+  let next = g.save;
+  if (replace) {
+    // A restore outranks every record written before it, here or in another tab, which then takes it in whole.
+    const stored = text === undefined ? undefined : loadSave(text);
+    next.gen = Math.max(stored?.gen ?? 0, door.base.gen ?? 0, next.gen ?? 0) + 1;
+  } else if (text !== door.text && text !== undefined) {
+    next = mergeSave({ base: door.base, mine: g.save, stored: loadSave(text) }, PAY);
+  }
+  const out = guard(() => JSON.stringify(storedForm(next)), undefined);
+  const written = out !== undefined && g.platform.write(SAVE_KEY, out);
+  if (written) {
+    door.text = out;
+    door.base = loadSave(out);
+    if (next !== g.save) adopt(g, next);
+    door.refused = false;
+  } else {
+    // The record in memory keeps this tab's changes over its old base, for the next write to carry.
+    if (!door.refused && !replace) g.ui.toast(UNSAVED);
+    door.refused = true;
+  }
+  for (const fn of done) fn(written);
+}
+
+/**
+ * A merged record takes the place of this tab's: the puzzle in play keeps its found list, now the merged record's
+ * list of the same level or date.
+ */
+function adopt(g: Game, next: SaveRecord): void {
+  const p = g.puzzle;
+  const old = g.save;
+  g.save = next;
+  g.el("coins").textContent = String(next.coins);
+  if (!p) return;
+  for (const [level, list] of Object.entries(old.fd))
+    if (list === p.found) {
+      next.fd[level] ??= [...list];
+      p.found = next.fd[level];
+    }
+  for (const [d, rec] of Object.entries(old.dl ?? {})) {
+    const kept = next.dl?.[d];
+    if (rec.f === p.found && kept) p.found = kept.f;
+  }
+}
+
+/** What another tab's write did here: nothing new, a record merged in, or a restore that replaced this one. */
+export type TakenIn = "same" | "merged" | "restored";
+
+/**
+ * Takes in what another tab stored: this tab's own unsaved changes stay on top of it, unless it is a restore,
+ * which replaces the record whole. Writes nothing, and leaves drawing to the caller.
+ */
+export function takeIn(g: Game): TakenIn {
+  const door = g.door;
+  const text = g.platform.read(SAVE_KEY);
+  // A restore of this tab's own, not yet written, outranks what is stored; storage cleared leaves the record.
+  if (text === undefined || text === door.text || door.replace) return "same";
+  const stored = loadSave(text);
+  const restored = (stored.gen ?? 0) > (door.base.gen ?? 0);
+  const next = restored ? stored : mergeSave({ base: door.base, mine: g.save, stored }, PAY);
+  door.text = text;
+  door.base = copySave(stored);
+  adopt(g, next);
+  return restored ? "restored" : "merged";
 }
 
 export function earn(g: Game, coins: number): void {
@@ -88,7 +172,8 @@ export function dailyRecord(g: Game, d: string): DailyRecord {
 
 /**
  * A daily solve: the streak, the solve and its card on the date's record, the archive as the solve left it, the
- * records kept, the counters and the pay. A lock solved late is remembered as one while its record is.
+ * records kept, the counters and the pay; the coins paid. A lock solved late is remembered as one while its record
+ * is. A date another tab has solved meanwhile pays nothing more and keeps the better of the two solves.
  */
 export function solveDaily(
   g: Game,
@@ -97,10 +182,11 @@ export function solveDaily(
   late: boolean,
   after: { streak: Streak | undefined; best: number; archive: string; kept: Record<string, DailyRecord> },
   coins: number,
-): void {
+): number {
   const st = g.save.st;
   const rec = dailyRecord(g, d);
-  if (rec.m === undefined) {
+  const first = rec.m === undefined;
+  if (first) {
     st.dw += 1;
     const b = parBucket(solve.m - solve.p);
     st.dm[b] = (st.dm[b] ?? 0) + 1;
@@ -109,11 +195,13 @@ export function solveDaily(
   st.db = Math.max(st.db, after.best);
   if (late && !st.lt.includes(d)) st.lt.push(d);
   st.lt = st.lt.filter((day) => Object.hasOwn(after.kept, day));
-  Object.assign(rec, solve);
-  g.save.coins += coins;
+  if (first || solve.s > (rec.s ?? 0) || (solve.s === rec.s && solve.m < (rec.m ?? 0))) Object.assign(rec, solve);
+  const paid = first ? coins : 0;
+  g.save.coins += paid;
   g.save.dl = after.kept;
   g.save.da = after.archive;
   commitSave(g);
+  return paid;
 }
 
 /** The share card as last shared. */
@@ -185,12 +273,13 @@ export function setReminder(g: Game, rm: Reminder): void {
 }
 
 /**
- * A restored backup takes the place of the whole record, and is written at once; false when it was not written.
- * The reminder stays this phone's own: the right to notify that it needs was given here, or not.
+ * A restored backup takes the place of the whole record, stored whole; done hears whether it was written. The
+ * reminder stays this phone's own: the right to notify that it needs was given here, or not.
  */
-export function replaceSave(g: Game, save: SaveRecord): boolean {
+export function replaceSave(g: Game, save: SaveRecord, done?: (written: boolean) => void): void {
   if (g.save.rm) save.rm = g.save.rm;
   else delete save.rm;
   g.save = save;
-  return commitSave(g);
+  g.door.replace = true;
+  commitSave(g, done);
 }

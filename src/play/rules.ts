@@ -6,6 +6,10 @@ export const HINT_COST = 25;
 export const CLUE_HINT = 15;
 /** Coins per star newly earned on a level. */
 export const STAR_COINS = 10;
+/** Coins a bonus word pays, once per level or date. */
+export const BONUS_COINS = 5;
+/** Coins a daily lock's first solve pays. */
+export const DAILY_COINS = 20;
 /** The pause between a winning move and its result panel, in ms. */
 export const WIN_PAUSE = 380;
 

@@ -5,7 +5,7 @@ import type { Challenge } from "../core/challenge";
 import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
 import type { Layout } from "../progress/lines";
-import type { SaveRecord } from "../progress/save";
+import { loadSave, type SaveRecord, storedForm } from "../progress/save";
 import type { Mode, Switch } from "./mode";
 
 /** The current puzzle: what make built, plus what play and its mode add. */
@@ -111,10 +111,21 @@ export interface View {
 /** Elements of the page by id; only the screen module looks them up. */
 export type Elements = (id: string) => HTMLElement;
 
+/** The saved record's door: what this tab's changes are measured from, and how its writes fare. */
+export interface Door {
+  base: SaveRecord; // the record as this tab last read or wrote it, never the one play changes
+  text: string | undefined; // the stored text base was read from; undefined when storage held none
+  queued: boolean; // a write waits for the lock
+  replace: boolean; // the waiting write replaces the stored record whole: a restore
+  refused: boolean; // a write was refused and none has been kept since
+  done: ((written: boolean) => void)[]; // told how the waiting write fared
+}
+
 export interface Game {
   platform: Platform;
   words: Words;
   save: SaveRecord;
+  door: Door;
   fx: Feedback;
   el: Elements;
   ui: ScreenHooks;
@@ -141,11 +152,23 @@ export interface Game {
   cluesAsked?: Promise<boolean> | undefined; // while the clue book's file is loading
 }
 
-export function createGame(platform: Platform, words: Words, save: SaveRecord, fx: Feedback, el: Elements): Game {
+/** A record of its own with the same content, so that changing one leaves the other as it was. */
+export const copySave = (save: SaveRecord): SaveRecord => loadSave(JSON.stringify(storedForm(save)));
+
+/** The game, its record read from `stored`, the text storage held at start (undefined when none). */
+export function createGame(
+  platform: Platform,
+  words: Words,
+  save: SaveRecord,
+  fx: Feedback,
+  el: Elements,
+  stored?: string,
+): Game {
   const game: Game = {
     platform,
     words,
     save,
+    door: { base: copySave(save), text: stored, queued: false, replace: false, refused: false, done: [] },
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },

@@ -35,6 +35,7 @@ export interface SaveRecord {
   so?: string[]; // skins owned besides the free one
   sk?: string; // skin worn
   rm?: Reminder; // the phone app's daily reminder, once the player has set it
+  gen?: number; // 2, restores made: a record of a higher generation replaced this one, and is not merged into
   st: Stats; // the statistics' counters, below
   da?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
 }
@@ -55,7 +56,13 @@ const MINUTES_A_DAY = 24 * 60;
 const KEPT = Symbol("keys of other builds");
 
 type Kept = Record<string, unknown>;
-const keptOf = (save: SaveRecord): Kept | undefined => (save as { [KEPT]?: Kept })[KEPT];
+export const keptOf = (save: SaveRecord): Kept | undefined => (save as { [KEPT]?: Kept })[KEPT];
+
+/** The record carrying kept keys of other builds, or none. */
+export function withKept(save: SaveRecord, kept: Kept | undefined): SaveRecord {
+  if (kept && Object.keys(kept).length > 0) put(save, KEPT, kept);
+  return save;
+}
 
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 const isWhole = (x: unknown): x is number => Number.isInteger(x);
@@ -135,6 +142,7 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
       : undefined,
   // Rewritten in its own form: whatever a damaged or crafted text holds past its first fault is dropped.
   da: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
+  gen: (x) => (isCount(x) ? x : undefined),
 };
 
 export function defaults(): SaveRecord {
@@ -170,7 +178,7 @@ export function loadSave(text: string | undefined): SaveRecord {
         // Keys of other builds are kept as they are, unless nested deeper than the game itself ever writes.
       } else if (fits(value, DEPTH)) put(others, k, value);
     }
-    if (Object.keys(others).length > 0) put(rec, KEPT, others);
+    withKept(rec, others);
     const v = typeof stored.v === "number" ? stored.v : 0;
     if (v < 2) rec.coins += 50;
     if (v < 3 || typeof stored.hm !== "number") rec.hm = stored.hap === false ? 0 : 1;

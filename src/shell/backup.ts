@@ -5,14 +5,12 @@ import encodeQR from "qr";
 import { count } from "../core/plural";
 import { prevDay, today } from "../daily/dates";
 import { WEB_URL } from "../platform/config";
-import { load } from "../play/level";
-import { replaceSave, savedLevel } from "../play/record";
+import { replaceSave } from "../play/record";
 import type { Game } from "../play/state";
 import { decBackup, encBackup, type Refusal } from "../progress/backup";
 import type { SaveRecord } from "../progress/save";
-import { checkSkin, coinText } from "../skins/skins";
-import { optUI } from "./screen";
-import { endTour } from "./tour";
+import { coinText } from "../skins/skins";
+import { startAgain } from "./tabs";
 
 /** What the player is told of a refused code; nothing else happens. */
 export const REFUSED: Record<Refusal, string> = {
@@ -159,11 +157,8 @@ export function restoreNow(g: Game): void {
   const save = pending.get(g);
   if (!save) return;
   pending.delete(g);
-  const written = replaceSave(g, save);
-  endTour(g);
-  checkSkin(g);
-  optUI(g);
-  for (const id of [...g.view.open]) g.ui.close(id);
-  load(g, savedLevel(g));
-  g.ui.toast(written ? "Progress restored" : "Restored, but this device could not save it");
+  replaceSave(g, save, (written) =>
+    g.ui.toast(written ? "Progress restored" : "Restored, but this device could not save it"),
+  );
+  startAgain(g);
 }

@@ -13,6 +13,11 @@ interface Pending {
 export interface FakePlatform extends Platform {
   store: Map<string, string>;
   refuseWrites: boolean;
+  /** While true, exclusive work waits for releaseLocks, as it waits for a lock another tab holds. */
+  holdLocks: boolean;
+  releaseLocks(): void;
+  /** Another tab stores text under key (undefined removes it), and this one hears of it. */
+  otherTab(key: string, text: string | undefined): void;
   writes: number;
   /** Moves the clock, running each timer at its due time and frames once per 16 ms step. */
   advance(ms: number): void;
@@ -77,6 +82,8 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
   let nextId = 1;
   const watchers: (() => void)[] = [];
   const hashWatchers: ((hash: string) => void)[] = [];
+  const storeWatchers: { key: string; fn: () => void }[] = [];
+  let held: (() => void)[] = [];
   const p: FakePlatform = {
     store: new Map(Object.entries(stored ?? {})),
     refuseWrites: false,
@@ -89,6 +96,23 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       p.writes++;
       p.store.set(key, text);
       return true;
+    },
+    holdLocks: false,
+    exclusive(_name, fn) {
+      if (p.holdLocks) held.push(fn);
+      else fn();
+    },
+    releaseLocks() {
+      p.holdLocks = false;
+      const run = held;
+      held = [];
+      for (const fn of run) fn();
+    },
+    onStored: (key, fn) => storeWatchers.push({ key, fn }),
+    otherTab(key, text) {
+      if (text === undefined) p.store.delete(key);
+      else p.store.set(key, text);
+      for (const w of storeWatchers) if (w.key === key) w.fn();
     },
     now: () => p.time,
     epoch: () => p.wall + p.time - 1000,

@@ -48,7 +48,8 @@ export function testGameFromText(text: string | undefined, words: Words = shippe
   const platform = fakePlatform(text === undefined ? undefined : { rotabrix: text });
   const cues: string[] = [];
   const screen = fakeElements();
-  const g = createGame(platform, words, loadSave(platform.read("rotabrix")), recordingFeedback(cues), screen);
+  const stored = platform.read("rotabrix");
+  const g = createGame(platform, words, loadSave(stored), recordingFeedback(cues), screen, stored);
   g.ui = screenHooks(g);
   registerModes(g);
   return Object.assign(g, { platform, cues, screen });

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import type { Grid } from "../core";
+import { loadSave, SAVE_KEY } from "../progress/save";
+import { watchTabs } from "../shell/tabs";
+import { shippedWords, type TestGame, testGame } from "../testing/testgame";
+import { load } from "./level";
+import { commit } from "./puzzle";
+import { replaceSave, setSound, UNSAVED, winLevel } from "./record";
+
+const stored = (g: TestGame) => JSON.parse(g.platform.store.get(SAVE_KEY) ?? "{}");
+
+/** Two tabs of one origin: one storage, and each hears the other's writes as a browser tells them. */
+function twoTabs(record: object = { v: 3, hm: 1, level: 3, coins: 100 }) {
+  const a = testGame(record);
+  const b = testGame(record);
+  b.platform.store = a.platform.store;
+  for (const [from, to] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    const write = from.platform.write;
+    from.platform.write = (key, text) => {
+      const written = write(key, text);
+      if (written) to.platform.otherTab(key, text);
+      return written;
+    };
+  }
+  for (const g of [a, b]) {
+    watchTabs(g);
+    load(g, g.save.level);
+  }
+  return { a, b };
+}
+
+describe("the record's door across tabs", () => {
+  it("keeps the levels won in one tab when the other then wins one and switches the sound", () => {
+    const { a, b } = twoTabs();
+    for (const level of [3, 4, 5]) winLevel(a, level, 3, 10);
+    winLevel(b, 3, 2, 10);
+    setSound(b, false);
+    expect(stored(a)).toMatchObject({ level: 6, coins: 190, snd: false, stars: { 3: 3, 4: 3, 5: 3 } });
+    // Each tab shows what the other earned.
+    expect([a.save.coins, b.save.coins]).toEqual([190, 190]);
+    expect(b.screen.get("coins").textContent).toBe("190");
+    expect(b.save.level).toBe(6);
+  });
+
+  it("takes a restore made in the other tab in whole, and never writes its old record back", () => {
+    const { a, b } = twoTabs({ v: 3, hm: 1, level: 40, coins: 900 });
+    replaceSave(a, loadSave(JSON.stringify({ v: 3, hm: 1, level: 12, coins: 30 })));
+    expect(b.save).toMatchObject({ level: 12, coins: 30 });
+    expect(b.puzzle?.level).toBe(12);
+    setSound(b, false);
+    expect(stored(a)).toMatchObject({ level: 12, coins: 30, snd: false, gen: 1 });
+  });
+
+  it("keeps the puzzle in play and its bonus words when the other tab writes", () => {
+    const { a, b } = twoTabs();
+    const p = b.puzzle;
+    winLevel(a, 3, 3, 10);
+    expect(b.puzzle).toBe(p);
+    expect(b.puzzle?.found).toBe(b.save.fd[3]);
+  });
+});
+
+describe("one write per action", () => {
+  it("saves a win and the bonus words that came with it in one write", () => {
+    const rows = (...r: string[]): Grid => r.map((s) => s.split(""));
+    const g = testGame(undefined, { ...shippedWords(), SET: new Set(["MEAL", "LAME"]) });
+    load(g, 1);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    // Level 1's target is NAME: the winning move pays MEAL and LAME too.
+    p.grid = rows("MEAL", "LAME", "AMEN", "XXXX");
+    g.platform.holdLocks = true;
+    commit(g, "r", 2, 1);
+    expect(p.done).toBe(true);
+    g.platform.releaseLocks();
+    expect(g.platform.writes).toBe(1);
+    expect(stored(g)).toMatchObject({ level: 2, coins: 75 + 10 + 30, fd: { 1: ["MEAL", "LAME"] } });
+  });
+});
+
+describe("a refused write", () => {
+  it("is told once, until a write is kept again", () => {
+    const g = testGame({ v: 3, hm: 1 });
+    const toasts: string[] = [];
+    g.ui.toast = (m) => toasts.push(m);
+    g.platform.refuseWrites = true;
+    setSound(g, false);
+    setSound(g, true);
+    expect(toasts).toEqual([UNSAVED]);
+    g.platform.refuseWrites = false;
+    setSound(g, false);
+    g.platform.refuseWrites = true;
+    setSound(g, true);
+    expect(toasts).toEqual([UNSAVED, UNSAVED]);
+  });
+
+  it("keeps the change for the next write that is kept", () => {
+    const g = testGame({ v: 3, hm: 1, level: 3, coins: 100 });
+    g.platform.refuseWrites = true;
+    winLevel(g, 3, 3, 10);
+    g.platform.refuseWrites = false;
+    setSound(g, false);
+    expect(stored(g)).toMatchObject({ level: 4, coins: 130, snd: false });
+  });
+});

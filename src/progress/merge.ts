@@ -1,0 +1,190 @@
+// How this tab's change meets a record another tab stored meanwhile: one rule per key of the saved record.
+import { mergeArchives, readArchive, writeArchive } from "./archive";
+import { type DailyRecord, keptOf, PAR_BUCKETS, parBucket, type SaveRecord, type Stats, withKept } from "./save";
+
+/**
+ * The three records a merge weighs: what this tab last read or wrote (its base), what it holds now (the base and
+ * its own changes since), and what storage holds now (the base and every other tab's changes since).
+ */
+export interface Three {
+  base: SaveRecord;
+  mine: SaveRecord;
+  stored: SaveRecord;
+}
+
+/** Coins the game pays for what two tabs may both earn, once only: a star beyond a level's best, a solve, a word. */
+export interface Pay {
+  star: number; // 10
+  daily: number; // 20
+  bonus: number; // 5
+}
+
+/** A key's merged value, from the three records, the keys merged before it (in the table's order) and the pay. */
+type Rule<K extends keyof SaveRecord> = (t: Three, out: Partial<SaveRecord>, pay: Pay) => SaveRecord[K];
+
+const same = (a: unknown, b: unknown): boolean => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/** Last choice: this tab's value when it changed it, else the stored one. */
+const choice =
+  <K extends keyof SaveRecord>(k: K): Rule<K> =>
+  ({ base, mine, stored }) =>
+    same(mine[k], base[k]) ? stored[k] : mine[k];
+
+/** The larger of this tab's value and the stored one, when this tab raised it; else the stored one. */
+const raised = (b: number | undefined, m: number | undefined, s: number | undefined): number | undefined =>
+  m !== undefined && m > (b ?? Number.NEGATIVE_INFINITY) ? Math.max(s ?? m, m) : s;
+
+const maximum =
+  <K extends "level" | "cb">(k: K): Rule<K> =>
+  ({ base, mine, stored }) =>
+    raised(base[k], mine[k], stored[k]) as SaveRecord[K];
+
+/** The stored list, then what this tab added to its own since the base, each once. */
+function union(b: readonly string[] | undefined, m: readonly string[] | undefined, s: readonly string[] | undefined) {
+  const out = [...(s ?? [])];
+  for (const x of m ?? []) if (!b?.includes(x) && !out.includes(x)) out.push(x);
+  return out;
+}
+
+const keysOf = (...maps: (object | undefined)[]): string[] => [...new Set(maps.flatMap((x) => Object.keys(x ?? {})))];
+
+/** A map merged entry by entry; an entry merged to undefined is left out. */
+function byEntry<T>(
+  b: Record<string, T> | undefined,
+  m: Record<string, T> | undefined,
+  s: Record<string, T> | undefined,
+  merge: (b: T | undefined, m: T | undefined, s: T | undefined) => T | undefined,
+): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const k of keysOf(b, m, s)) {
+    const v = merge(b?.[k], m?.[k], s?.[k]);
+    if (v !== undefined)
+      Object.defineProperty(out, k, { value: v, writable: true, enumerable: true, configurable: true });
+  }
+  return out;
+}
+
+const solved = (d: DailyRecord | undefined): d is Required<Pick<DailyRecord, "m" | "p">> & DailyRecord =>
+  d?.m !== undefined && d.p !== undefined;
+
+/** More stars, then fewer moves: the result a player would keep. */
+const better = (a: DailyRecord, b: DailyRecord): boolean =>
+  (a.s ?? 0) !== (b.s ?? 0) ? (a.s ?? 0) > (b.s ?? 0) : (a.m ?? Infinity) < (b.m ?? Infinity);
+
+/** Dates this tab solved since its base that another tab had solved too: paid and counted twice, once each. */
+function solvedTwice({ base, mine, stored }: Three): string[] {
+  return Object.keys(mine.dl ?? {}).filter(
+    (d) => solved(mine.dl?.[d]) && !solved(base.dl?.[d]) && solved(stored.dl?.[d]),
+  );
+}
+
+/** One date's record: found words joined, hints added, a solve beating no solve and the better solve kept. */
+function mergeDay(b: DailyRecord | undefined, m: DailyRecord | undefined, s: DailyRecord | undefined) {
+  // An entry one side pruned and the other left as it was goes; one this tab never had is the stored one.
+  if (!m) return b ? undefined : s;
+  if (same(m, b)) return s;
+  if (!s) return m;
+  const rec: DailyRecord = { f: union(b?.f, m.f, s.f), h: s.h + Math.max(0, m.h - (b?.h ?? 0)) };
+  const mineNew = solved(m) && !solved(b);
+  const kept = mineNew && (!solved(s) || better(m, s)) ? m : s;
+  if (solved(kept)) Object.assign(rec, { m: kept.m, p: kept.p, s: kept.s });
+  // The card of the solve kept, unless this tab shared its card again.
+  const card = kept === m ? m.card : mineNew || same(m.card, b?.card) ? s.card : m.card;
+  if (card !== undefined) rec.card = card;
+  return rec;
+}
+
+/** A streak this tab moved on, against the stored one: the later date, then the longer run. */
+function mergeStreak({ base, mine, stored }: Three): SaveRecord["ds"] {
+  if (same(mine.ds, base.ds) || !mine.ds) return stored.ds;
+  if (!stored.ds) return mine.ds;
+  const later = mine.ds.d !== stored.ds.d ? mine.ds.d > stored.ds.d : mine.ds.n > stored.ds.n;
+  return later ? mine.ds : stored.ds;
+}
+
+/** The counters moved by this tab's own counting, less what two tabs counted of one lock. */
+function mergeStats(t: Three, out: Partial<SaveRecord>): Stats {
+  const { base, mine, stored } = t;
+  const [b, m, s] = [base.st, mine.st, stored.st];
+  const st: Stats = { ...s, dm: [...s.dm] };
+  const delta = (k: "dp" | "dw" | "cs" | "cw") => Math.max(0, m[k] - b[k]);
+  const opened = Object.keys(mine.dl ?? {}).filter((d) => !base.dl?.[d] && stored.dl?.[d]);
+  const twice = solvedTwice(t);
+  st.dp = s.dp + Math.max(0, delta("dp") - opened.length);
+  st.dw = s.dw + Math.max(0, delta("dw") - twice.length);
+  st.cs = s.cs + delta("cs");
+  st.cw = s.cw + delta("cw");
+  st.db = raised(b.db, m.db, s.db) ?? s.db;
+  for (let i = 0; i < PAR_BUCKETS; i++) st.dm[i] = (s.dm[i] ?? 0) + Math.max(0, (m.dm[i] ?? 0) - (b.dm[i] ?? 0));
+  for (const d of twice) {
+    // Both solves were counted; the one the record does not keep comes out.
+    const kept = out.dl?.[d];
+    const lost = kept && kept.m === mine.dl?.[d]?.m ? stored.dl?.[d] : mine.dl?.[d];
+    const i = parBucket((lost?.m ?? 0) - (lost?.p ?? 0));
+    st.dm[i] = Math.max(0, (st.dm[i] ?? 0) - 1);
+  }
+  st.lt = union(b.lt, m.lt, s.lt).filter((d) => Object.hasOwn(out.dl ?? {}, d));
+  return st;
+}
+
+/** Words both sides found since the base, in lists of one level or date. */
+function foundTwice(b: readonly string[] = [], m: readonly string[] = [], s: readonly string[] = []): number {
+  return m.filter((w) => !b.includes(w) && s.includes(w)).length;
+}
+
+/** What this tab was paid, since its base, for stars, solves and words that another tab was paid for too. */
+function paidTwice(t: Three, pay: Pay): number {
+  const { base, mine, stored } = t;
+  let coins = solvedTwice(t).length * pay.daily;
+  for (const [level, list] of Object.entries(mine.fd))
+    coins += foundTwice(base.fd[level], list, stored.fd[level]) * pay.bonus;
+  for (const [d, rec] of Object.entries(mine.dl ?? {}))
+    coins += foundTwice(base.dl?.[d]?.f, rec.f, stored.dl?.[d]?.f) * pay.bonus;
+  for (const [level, m] of Object.entries(mine.stars)) {
+    const b = base.stars[level] ?? 0;
+    const s = stored.stars[level] ?? 0;
+    if (m > b && s > b) coins += (Math.min(m, s) - b) * pay.star;
+  }
+  return coins;
+}
+
+/**
+ * The rule of every key. A new key joins with one line: `choice(key)` for an option, `maximum(key)` for a best,
+ * or a rule of its own. Keys come in this order, so a rule may read the keys merged above it.
+ */
+export const MERGE: { [K in keyof SaveRecord]-?: Rule<K> } = {
+  level: maximum("level"),
+  stars: ({ base, mine, stored }) => byEntry(base.stars, mine.stars, stored.stars, raised),
+  coins: (t, _out, pay) =>
+    Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, t.stored.coins + t.mine.coins - t.base.coins - paidTwice(t, pay))),
+  fd: ({ base, mine, stored }) =>
+    byEntry(base.fd, mine.fd, stored.fd, (b, m, s) => (m || s ? union(b, m, s) : undefined)),
+  snd: choice("snd"),
+  hm: choice("hm"),
+  hap: (t, out) => (out.hm ?? t.stored.hm) > 0,
+  v: () => 3,
+  gen: ({ mine, stored }) => Math.max(mine.gen ?? 0, stored.gen ?? 0) || undefined,
+  dl: ({ base, mine, stored }) => byEntry(base.dl, mine.dl, stored.dl, mergeDay),
+  ds: mergeStreak,
+  cb: maximum("cb"),
+  nm: choice("nm"),
+  so: ({ base, mine, stored }) => (mine.so || stored.so ? union(base.so, mine.so, stored.so) : undefined),
+  sk: choice("sk"),
+  rm: choice("rm"),
+  st: mergeStats,
+  da: ({ base, mine, stored }) =>
+    same(mine.da, base.da) ? stored.da : writeArchive(mergeArchives(readArchive(stored.da), readArchive(mine.da))),
+};
+
+/**
+ * This tab's change since its base, applied to the record stored now: nothing another tab wrote is undone, and
+ * the keys of other builds are the stored ones.
+ */
+export function mergeSave(t: Three, pay: Pay): SaveRecord {
+  const out: Partial<SaveRecord> = {};
+  for (const k of Object.keys(MERGE) as (keyof SaveRecord)[]) {
+    const value = (MERGE[k] as Rule<typeof k>)(t, out, pay);
+    if (value !== undefined) Object.assign(out, { [k]: value });
+  }
+  return withKept(out as SaveRecord, keptOf(t.stored));
+}

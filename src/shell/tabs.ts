@@ -1,0 +1,45 @@
+// Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
+import { load } from "../play/level";
+import { savedLevel, takeIn } from "../play/record";
+import { slots } from "../play/render";
+import { busy, type Game } from "../play/state";
+import { SAVE_KEY } from "../progress/save";
+import { checkSkin } from "../skins/skins";
+import { casesUI } from "./cases";
+import { drawMap } from "./map";
+import { optUI } from "./screen";
+import { drawStats } from "./stats";
+import { endTour } from "./tour";
+
+/** The game starts again from its record, as at a start: after a restore, here or in another tab. */
+export function startAgain(g: Game): void {
+  endTour(g);
+  checkSkin(g);
+  optUI(g);
+  for (const id of [...g.view.open]) g.ui.close(id);
+  load(g, savedLevel(g));
+}
+
+/** What shows the record is drawn again; the puzzle in play, its moves and its result panel stay as they are. */
+function redraw(g: Game): void {
+  checkSkin(g);
+  optUI(g);
+  slots(g);
+  if (g.view.open.has("map")) drawMap(g);
+  if (g.view.open.has("cases")) casesUI(g);
+  if (g.view.open.has("stats")) drawStats(g);
+}
+
+/** Another tab wrote the record: a restore there starts this tab again too, once no line is moving. */
+export function otherTabWrote(g: Game): void {
+  const taken = takeIn(g);
+  if (taken === "same") return;
+  if (taken === "restored" && !busy(g)) {
+    startAgain(g);
+    g.ui.toast("Progress restored in another tab");
+  } else redraw(g);
+}
+
+export function watchTabs(g: Game): void {
+  g.platform.onStored(SAVE_KEY, () => otherTabWrote(g));
+}
