@@ -143,7 +143,8 @@ test("a backup link opens the restore form over the game and leaves no hash; a d
   await expect(page.locator("#bk")).toBeHidden();
   await expect(page.locator("#lv")).toHaveText("3");
   expect(await stored(page)).toBe(mine);
-  expect(await page.evaluate(() => location.hash)).not.toBe("");
+  // A refused link leaves no hash either, so a reload does not open the refusal again.
+  expect(await page.evaluate(() => location.hash)).toBe("");
 
   // The same link whole, arriving in the open page as a challenge link would.
   await page.evaluate((c) => {

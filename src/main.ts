@@ -19,8 +19,9 @@ import { move, press, release } from "./play/drag";
 import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { next, restart, undo } from "./play/puzzle";
-import { createGame, type Game, overlayOpen } from "./play/state";
-import { loadSave, SAVE_KEY } from "./progress/save";
+import { ASIDE_TOLD, openSave, UNREAD_TOLD } from "./play/record";
+import { busy, createGame, type Game, overlayOpen } from "./play/state";
+import { asideUI, copyAside } from "./shell/aside";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
 import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from "./shell/layers";
@@ -87,13 +88,17 @@ function wireButtons(g: Game): void {
     chClose(g);
   });
   on("about-btn", () => {
+    // As every other screen: a drag under it would commit unseen.
+    if (busy(g)) return;
     g.fx.haptics.button(12);
+    asideUI(g);
     openOverlay(g, "about");
   });
   on("aclose", () => {
     g.fx.haptics.button(12);
     closeOverlay(g, "about");
   });
+  on("aside-copy", () => void copyAside(g));
   wireBackup(g);
   const doc = g.el("board").ownerDocument;
   g.view.closers = { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) };
@@ -130,6 +135,9 @@ function wireBackup(g: Game): void {
   on("bkcheck", (s) => s.checkCode(g));
   on("bkfile", (s) => s.openFile(g));
   on("bkgo", (s) => s.restoreNow(g));
+  g.el("bktext").addEventListener("input", () => {
+    void backupScreen(g).then((screen) => screen?.editedCode(g));
+  });
   g.el("bkclose").addEventListener("click", () => {
     g.fx.haptics.button(12);
     closeOverlay(g, "bk");
@@ -139,14 +147,14 @@ function wireBackup(g: Game): void {
 const platform = browserPlatform();
 // Only the built page has a worker; the development server serves files that change under it.
 if (import.meta.env.PROD) platform.keepOffline("./sw.js");
-const stored = platform.read(SAVE_KEY);
-const save = loadSave(stored);
+const { save, stored, found } = openSave(platform);
 const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
 const page = pageData(window);
 // The clue book comes when Clue mode first asks for it, the rest of the bonus dictionary after the first board.
 const words = { ...buildWords(page.wl, undefined), cluesPending: true };
 const game = createGame(platform, words, save, fx, elements(document), stored);
 game.ui = screenHooks(game);
+game.door.blocked = found === "unread";
 registerModes(game);
 platform.onVisibility(() => visibilityReset(game));
 platform.onViewport(() => keepFieldInView(game));
@@ -164,5 +172,8 @@ checkSkin(game);
 
 boot(game, page.host);
 loadRestLater(game);
-// A new player: no saved record at all. The walk-through shows over the first level once it is loaded.
-if (stored === undefined) showTour(game);
+// A new player: no saved record at all. The walk-through shows over the first level once it is loaded. A record
+// that could not be read is no new player: they are told instead.
+if (found === "new") showTour(game);
+else if (found === "aside") game.ui.toast(ASIDE_TOLD);
+else if (found === "unread") game.ui.toast(UNREAD_TOLD);

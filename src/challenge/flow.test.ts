@@ -136,14 +136,22 @@ describe("a level challenge", () => {
     expect(text(g, "wmsg")).toMatch(/\nYour friend 5\.0s · 3 moves$/);
   });
 
-  it("turns back into an ordinary level on Restart", () => {
+  it("stays the challenge on Restart, and its solve never raises the player's own level or stars", () => {
     const g = game();
     chPlay(g, level9);
+    commit(g, "r", 0, 1);
     restart(g);
-    expect([g.puzzle?.level, challengeOf(g), g.screen.get("ghost").hidden]).toEqual([9, undefined, true]);
+    expect([g.puzzle?.level, g.puzzle?.moves, challengeOf(g)?.ch, g.screen.get("ghost").hidden]).toEqual([
+      9,
+      0,
+      level9,
+      false,
+    ]);
+    const before = g.save.level;
     solve(g);
     g.platform.advance(400);
-    expect(g.save.level).toBe(10);
+    expect([g.save.level, g.save.stars[9]]).toEqual([before, undefined]);
+    expect(g.screen.get("chalbtn").textContent).toBe("Send it back");
   });
 });
 
@@ -195,8 +203,7 @@ describe("the dialog's go button acts once per opening", () => {
 describe("sending a challenge", () => {
   it("copies the line and link, saves the cleaned name, and says so only without a share sheet", async () => {
     const g = game();
-    chPlay(g, { ...level9, s: 4 });
-    restart(g);
+    load(g, 4);
     g.platform.advance(12_340);
     solve(g);
     g.platform.advance(400);

@@ -10,8 +10,8 @@ import { type ChallengeMode, ghostShow, ghostUI } from "./ghost";
 import { levelVerdict, titleOf } from "./verdict";
 
 /**
- * Played as a level in all but the win and the way on: bonus words and hints pay and cost as on any level, and
- * Restart reloads the level as an ordinary one, without the challenge.
+ * Played as a level in all but the win, Restart and the way on: bonus words and hints pay and cost as on any
+ * level; Restart plays the challenge again from its start, so nothing of it ever counts as the player's own level.
  */
 function challengeMode(ch: Challenge): ChallengeMode {
   return {
@@ -20,6 +20,7 @@ function challengeMode(ch: Challenge): ChallengeMode {
     ch,
     win: (g, p) => challengeWin(g, p, ch),
     next: (g) => load(g, savedLevel(g)),
+    restart: (g) => playLevelChallenge(g, ch),
   };
 }
 

@@ -2,13 +2,13 @@
 // in the background, the time-out, and the panel that closes every round.
 import { sayResult, showResult } from "../play/puzzle";
 import { render, slots } from "../play/render";
-import { busy, type Game, type Result } from "../play/state";
+import { busy, type Game, overlayOpen, type Result } from "../play/state";
 import { type ClueClock, clueOf, ROUNDS } from "./round";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
-/** The overlays that stop the clock while they are open; the update banner does not. */
-const PAUSING = ["map", "about", "chal", "cases"];
+/** The cards over the game that stop the clock as the overlays do: the Menu's options and the how-to card. */
+const CARDS = ["opts", "how"];
 
 export function startTimer(g: Game, clock: ClueClock): void {
   stopTimer(g);
@@ -27,7 +27,9 @@ export function visibilityReset(g: Game): void {
   if (mode) mode.clock.at = g.platform.now();
 }
 
-const paused = (g: Game): boolean => g.platform.pageHidden() || PAUSING.some((id) => g.view.open.has(id));
+/** Hidden, or anything over the board: every overlay (the update banner is none), the Menu or the how-to card. */
+const paused = (g: Game): boolean =>
+  g.platform.pageHidden() || overlayOpen(g) || CARDS.some((id) => g.el(id).classList.contains("open"));
 
 export function tickTimer(g: Game): void {
   const p = g.puzzle;

@@ -14,6 +14,11 @@ export type TimerId = number;
 export interface Platform {
   /** The text stored under key, or undefined when there is none or storage cannot be read. */
   read(key: string): string | undefined;
+  /**
+   * The text stored under key (undefined when there is none), or undefined in place of the whole answer when
+   * storage could not be read at all: a failure that must not pass for a new player.
+   */
+  readChecked(key: string): { text: string | undefined } | undefined;
   /** Stores text under key; false when the storage refuses (full, off, missing). */
   write(key: string, text: string): boolean;
   /**
@@ -22,6 +27,10 @@ export interface Platform {
    * current task instead, still once. Never throws, nor lets fn's failure out.
    */
   exclusive(name: string, fn: () => void): void;
+  /** Calls fn when the page is being left or put in the background: the last moment a write surely lands. */
+  onLeave(fn: () => void): void;
+  /** Whether the page runs inside another page's frame; true when that cannot be told. */
+  framed(): boolean;
   /** Calls fn when another tab changes the text stored under key, or clears the storage. */
   onStored(key: string, fn: () => void): void;
   /** Monotonic milliseconds, for animation and durations. */
@@ -138,6 +147,7 @@ export function browserPlatform(win: Window = window): Platform {
   let reminders: { of: Reminders | undefined } | undefined;
   return {
     read: (key) => guard(() => storage?.getItem(key) ?? undefined, undefined),
+    readChecked: (key) => guard(() => (storage ? { text: storage.getItem(key) ?? undefined } : undefined), undefined),
     write: (key, text) =>
       guard(() => {
         if (!storage) return false;
@@ -160,6 +170,14 @@ export function browserPlatform(win: Window = window): Platform {
       }, false);
       if (!asked) guard(() => win.queueMicrotask(run), undefined);
     },
+    framed: () => guard(() => win.top !== win.self, true),
+    onLeave: (fn) =>
+      guard(() => {
+        win.addEventListener("pagehide", fn);
+        win.document.addEventListener("visibilitychange", () => {
+          if (win.document.visibilityState === "hidden") fn();
+        });
+      }, undefined),
     onStored: (key, fn) =>
       guard(
         () =>

@@ -365,7 +365,7 @@ describe("undo and restart", () => {
     expect(g.cues.filter((c) => c === "haptics.medium(10)")).toHaveLength(1);
   });
 
-  it("undo does nothing after a win or while a line is snapping, but works under a dragging finger", () => {
+  it("undo does nothing after a win, while a line is snapping or under a dragging finger", () => {
     const g = testGame();
     load(g, 1);
     const p = g.puzzle;
@@ -377,8 +377,10 @@ describe("undo and restart", () => {
     g.snapping = false;
     expect(press(g, { x: 0, y: 0 }, { left: 0, top: 0, width: 300, height: 300 })).toBe(true);
     undo(g);
-    expect(p.moves).toBe(0);
+    expect(p.moves).toBe(1);
     g.drag = undefined;
+    undo(g);
+    expect(p.moves).toBe(0);
     solve(g);
     const won = key(p.grid);
     undo(g);

@@ -182,10 +182,10 @@ function hideResult(g: Game): void {
  */
 export const panelShown = (g: Game): boolean => g.result !== undefined && g.result.puzzle === g.puzzle;
 
-/** Takes the last move back; works under a dragging finger, not while a line is still rolling. */
+/** Takes the last move back; never under a dragging finger or a line still rolling, whose release would roll it. */
 export function undo(g: Game): void {
   const p = g.puzzle;
-  if (!p || p.done || g.snapping || p.hist.length === 0) return;
+  if (!p || p.done || busy(g) || p.hist.length === 0) return;
   g.fx.sound.click(0.6);
   g.fx.haptics.medium(10);
   p.grid = p.hist.pop() ?? p.grid;

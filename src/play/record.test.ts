@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
 import { loadSave, SAVE_KEY } from "../progress/save";
 import { watchTabs } from "../shell/tabs";
+import { fakePlatform } from "../testing/fake-platform";
 import { shippedWords, type TestGame, testGame } from "../testing/testgame";
 import { load } from "./level";
 import { commit } from "./puzzle";
-import { replaceSave, setSound, UNSAVED, winLevel } from "./record";
+import { openSave, replaceSave, setSound, UNSAVED, winLevel } from "./record";
 
 const stored = (g: TestGame) => JSON.parse(g.platform.store.get(SAVE_KEY) ?? "{}");
 
@@ -81,6 +82,19 @@ describe("one write per action", () => {
   });
 });
 
+describe("a write waiting for the lock", () => {
+  it("is made at once when the page is left, and only once", () => {
+    const g = testGame({ v: 3, hm: 1 });
+    watchTabs(g);
+    g.platform.holdLocks = true;
+    setSound(g, false);
+    g.platform.leave();
+    expect(stored(g).snd).toBe(false);
+    g.platform.releaseLocks();
+    expect(g.platform.writes).toBe(1);
+  });
+});
+
 describe("a refused write", () => {
   it("is told once, until a write is kept again", () => {
     const g = testGame({ v: 3, hm: 1 });
@@ -104,5 +118,37 @@ describe("a refused write", () => {
     g.platform.refuseWrites = false;
     setSound(g, false);
     expect(stored(g)).toMatchObject({ level: 4, coins: 130, snd: false });
+  });
+});
+
+describe("the record at start-up", () => {
+  const record = '{"v":3,"hm":1,"level":12}';
+  it.each([
+    // what storage holds, what start-up finds, the level it starts on, what is kept aside
+    ["nothing", undefined, "new", 1, undefined],
+    ["a record", record, "read", 12, undefined],
+    ["a record behind a byte-order mark", `\uFEFF${record}`, "read", 12, undefined],
+    ["a record cut short", record.slice(0, -4), "aside", 1, record.slice(0, -4)],
+    ["a record with a byte changed", record.replace("12", "1O"), "aside", 1, record.replace("12", "1O")],
+  ])("%s", (_what, text, found, level, aside) => {
+    const platform = fakePlatform(text === undefined ? undefined : { rotabrix: text });
+    const opened = openSave(platform);
+    expect([opened.found, opened.save.level, platform.store.get("rotabrix-unreadable")]).toEqual([found, level, aside]);
+    expect(platform.store.get("rotabrix")).toBe(text);
+  });
+
+  it("keeps an earlier copy aside beside a later one, and writes nothing when the copy cannot be kept", () => {
+    const platform = fakePlatform({ rotabrix: "{cut", "rotabrix-unreadable": "{older" });
+    expect(openSave(platform).found).toBe("aside");
+    expect(platform.store.get("rotabrix-unreadable")).toBe("{older\n\n{cut");
+    const refusing = fakePlatform({ rotabrix: "{cut" });
+    refusing.refuseWrites = true;
+    expect(openSave(refusing).found).toBe("unread");
+  });
+
+  it("tells a storage that throws on reading from a new player", () => {
+    const platform = fakePlatform({ rotabrix: record });
+    platform.readThrows = true;
+    expect(openSave(platform).found).toBe("unread");
   });
 });

@@ -1,14 +1,16 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
 // saved at the end of the player's action, merged into the record stored now, and its coin count shown.
 
-import { guard } from "../platform/platform";
+import { guard, type Platform } from "../platform/platform";
 import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from "../progress/archive";
 import { mergeSave } from "../progress/merge";
 import {
+  ASIDE_KEY,
   type DailyRecord,
   loadSave,
   parBucket,
   type Reminder,
+  readable,
   SAVE_KEY,
   type SaveRecord,
   type Streak,
@@ -22,6 +24,29 @@ const PAY = { star: STAR_COINS, daily: DAILY_COINS, bonus: BONUS_COINS };
 
 /** Said at the first write of a session that storage refused, and again only after one has been kept since. */
 export const UNSAVED = "This device didn’t save your progress. Keep a backup: About → Back up progress";
+
+/** What start-up found in storage, for the player to be told. */
+export type Found = "new" | "read" | "aside" | "unread";
+
+export const ASIDE_TOLD = "Your saved progress couldn’t be read. A copy of it is kept in About.";
+export const UNREAD_TOLD = "This device’s storage can’t be read now: progress made this time won’t be saved.";
+
+/**
+ * The record at start-up, and what was found. A text that is no record is kept aside under a key of its own before
+ * anything is written (nothing is written all session when that fails too); storage that cannot be read at all is
+ * never written this session, and read again at the next start.
+ */
+export function openSave(platform: Platform): { save: SaveRecord; stored: string | undefined; found: Found } {
+  const got = platform.readChecked(SAVE_KEY);
+  if (!got) return { save: loadSave(undefined), stored: undefined, found: "unread" };
+  const text = got.text;
+  if (text === undefined) return { save: loadSave(undefined), stored: undefined, found: "new" };
+  if (readable(text)) return { save: loadSave(text), stored: text, found: "read" };
+  const kept = platform.read(ASIDE_KEY);
+  const aside = kept === undefined || kept === text ? text : kept.includes(text) ? kept : `${kept}\n\n${text}`;
+  const written = aside === kept || platform.write(ASIDE_KEY, aside);
+  return { save: loadSave(undefined), stored: text, found: written ? "aside" : "unread" };
+}
 
 /** The saved level, the highest one open; a missing or zero value counts as 1. */
 export const savedLevel = (g: Game): number => g.save.level || 1;
@@ -39,11 +64,25 @@ function commitSave(g: Game, done?: (written: boolean) => void): void {
   g.platform.exclusive(SAVE_KEY, () => flush(g));
 }
 
+/**
+ * The waiting write, now, without waiting for the lock: when the page is being left, a lock granted later would
+ * come too late, and the player's last action (a restore, a win) would be lost with the page.
+ */
+export function flushNow(g: Game): void {
+  flush(g);
+}
+
 /** The waiting write: this tab's record merged into the stored one (or, for a restore, in its place), then kept. */
 function flush(g: Game): void {
   const door = g.door;
+  // Written already, by the page being left before the lock came.
+  if (!door.queued) return;
   const { replace, done } = door;
   Object.assign(door, { queued: false, replace: false, done: [] });
+  if (door.blocked) {
+    for (const fn of done) fn(false);
+    return;
+  }
   const text = g.platform.read(SAVE_KEY);
   let next = g.save;
   if (replace) {

@@ -118,6 +118,7 @@ export interface Door {
   queued: boolean; // a write waits for the lock
   replace: boolean; // the waiting write replaces the stored record whole: a restore
   refused: boolean; // a write was refused and none has been kept since
+  blocked: boolean; // storage could not be read at start, or an unreadable record not kept aside: no write at all
   done: ((written: boolean) => void)[]; // told how the waiting write fared
 }
 
@@ -168,7 +169,15 @@ export function createGame(
     platform,
     words,
     save,
-    door: { base: copySave(save), text: stored, queued: false, replace: false, refused: false, done: [] },
+    door: {
+      base: copySave(save),
+      text: stored,
+      queued: false,
+      replace: false,
+      refused: false,
+      blocked: false,
+      done: [],
+    },
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },

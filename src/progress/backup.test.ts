@@ -124,6 +124,10 @@ describe("a refused code", () => {
       }
   });
 
+  it("with a letter outside the alphabet inside it", () => {
+    expect(refusal(`${code.slice(0, 9)}+${code.slice(10)}`)).toBe("damaged");
+  });
+
   it("of another version, even with a checksum that fits", () => {
     for (const version of [0, 2, 255]) {
       const body = bytes.slice(0, -4);
@@ -147,8 +151,57 @@ describe("a refused code", () => {
     ["a challenge link", "https://rotabrix.app/rotabrix/#c=AQAAAAAMAQFaAAcDQW1h"],
     ["a saved record's JSON", '{"v":3,"level":212,"coins":480}'],
     ["Base64url of other bytes", "AQAAAAAMAQFaAAcDQW1h"],
-    ["a code with a letter outside the alphabet", `${code.slice(0, 9)}+${code.slice(10)}`],
   ])("that is foreign: %s", (_what, text) => {
     expect(refusal(text)).toBe("foreign");
+  });
+});
+
+describe("backup code from hostile or mangled text", () => {
+  const rec = loadSave('{"v":3,"level":212,"coins":480}');
+  const code = encBackup(rec);
+
+  it.each([
+    ["a trailing full stop", `${code}.`],
+    ["typographic quotes", `“${code}”`],
+    ["straight quotes and a colon", `Here: "${code}"`],
+    ["angle brackets", `<${code}>`],
+    ["an ellipsis", `${code}…`],
+    ["a zero-width space inside", `${code.slice(0, 30)}\u200B${code.slice(30)}`],
+    ["a soft hyphen inside", `${code.slice(0, 12)}\u00AD${code.slice(12)}`],
+    ["a byte-order mark and a word joiner", `\uFEFF${code}\u2060`],
+    ["a link in brackets with a full stop", `(https://rotabrix.app/rotabrix/#r=${code}).`],
+  ])("finds the code behind %s", (_what, text) => {
+    expect(decBackup(text)).toEqual({ save: rec });
+  });
+
+  /** A code of the given JSON text, sealed as the game seals one. */
+  const codeOfJson = (json: string): string => {
+    const body = deflateSync(new TextEncoder().encode(json), { level: 9 });
+    const bytes = Uint8Array.of(1, ...body, 0, 0, 0, 0);
+    new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes.subarray(0, bytes.length - 4)));
+    return `RB${base64url(bytes)}`;
+  };
+
+  it("never throws on a payload nested thousands deep, and reads what it can", () => {
+    const deep = `${"[".repeat(5000)}${"]".repeat(5000)}`;
+    const got = decBackup(codeOfJson(`{"v":3,"level":7,"deep":${deep}}`));
+    expect(got.refused).toBeUndefined();
+    if (got.refused === undefined) expect(got.save.level).toBe(7);
+  });
+
+  it("unpacks no level past the record's own, or a challenge's, however many places the code packs", () => {
+    const got = decBackup(
+      codeOfJson(`{"v":3,"level":3,"fd":"${"-;".repeat(400_000)}MEAL;","stars":"${"3".repeat(20_000)}"}`),
+    );
+    expect(got.refused).toBeUndefined();
+    if (got.refused !== undefined) return;
+    expect(Object.keys(got.save.fd)).toEqual([]);
+    expect(Object.keys(got.save.stars)).toHaveLength(9999);
+    expect(JSON.stringify(storedForm(got.save)).length).toBeLessThan(200_000);
+  });
+
+  it("keeps the found words of every level a record reached", () => {
+    const got = decBackup(codeOfJson(`{"v":3,"level":12000,"fd":"${";".repeat(11_999)}MEAL;"}`));
+    expect(got.refused === undefined && got.save.fd[12000]).toEqual(["MEAL"]);
   });
 });

@@ -2,7 +2,7 @@
 // checked by a version and a checksum and read back through the loader that reads a stored record.
 import { deflateSync, inflateSync } from "fflate";
 import { base64url, unbase64url } from "../core/base64";
-import { loadSave, type SaveRecord, storedForm } from "./save";
+import { loadStored, type SaveRecord, storedForm } from "./save";
 
 /**
  * Text form: MARK, then Base64url of the bytes: the version (1), the record's JSON in UTF-8 as raw DEFLATE, and a
@@ -17,6 +17,8 @@ const CRC_BYTES = 4;
 const MAX_CODE = 200_000;
 const MAX_JSON = 1 << 20;
 const MAX_LEVEL = 100_000;
+/** The highest level a challenge can carry, and so the highest a record of level 1 can hold found words for. */
+const CHALLENGE_LEVEL = 9999;
 
 /** Why a text was refused; nothing is read from it. */
 export type Refusal = "foreign" | "damaged" | "version";
@@ -64,9 +66,9 @@ function byLevel(map: Record<string, unknown>, absent: string, write: (v: unknow
 const packStars = (stars: Record<string, unknown>): string | undefined =>
   byLevel(stars, "0", (s) => (s === 1 || s === 2 || s === 3 ? String(s) : undefined))?.join("");
 
-function unpackStars(text: string): Record<string, number> {
+function unpackStars(text: string, levels: number): Record<string, number> {
   const out: Record<string, number> = {};
-  [...text].forEach((s, i) => {
+  [...text.slice(0, levels)].forEach((s, i) => {
     if (s !== "0") out[i + 1] = Number(s);
   });
   return out;
@@ -83,14 +85,14 @@ const packFound = (fd: Record<string, unknown>): string | undefined =>
       : undefined,
   )?.join("");
 
-function unpackFound(text: string): Record<string, string[]> {
+function unpackFound(text: string, levels: number): Record<string, string[]> {
   const out: Record<string, string[]> = {};
-  text
-    .split(";")
-    .slice(0, -1)
-    .forEach((place, i) => {
-      if (place !== "-") out[i + 1] = place === "" ? [] : place.split(",");
-    });
+  // Split no further than the levels kept: a code of a million empty places costs no more than one of a few.
+  // Each place ends in ";", so what follows the last one is no place.
+  const places = text.split(";", levels + 1);
+  places.slice(0, places.length > levels ? levels : places.length - 1).forEach((place, i) => {
+    if (place !== "-") out[i + 1] = place === "" ? [] : place.split(",");
+  });
   return out;
 }
 
@@ -104,12 +106,22 @@ function pack(form: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+/**
+ * The levels a record can hold stars and found words for, before anything is unpacked: up to its own level, or
+ * a challenge's level on a record below it, and never past the game's limit.
+ */
+function levelsIn(data: Record<string, unknown>): number {
+  const level = Number.isSafeInteger(data.level) ? (data.level as number) : 1;
+  return Math.min(MAX_LEVEL, Math.max(level, CHALLENGE_LEVEL));
+}
+
 /** A stored record's maps are never texts, so a text in their place is always a packed one. */
 function unpack(data: Record<string, unknown>): Record<string, unknown> {
   const out = { ...data };
-  if (typeof data.stars === "string" && /^[0-3]*$/.test(data.stars) && data.stars.length <= MAX_LEVEL)
-    out.stars = unpackStars(data.stars);
-  if (typeof data.fd === "string") out.fd = unpackFound(data.fd);
+  const levels = levelsIn(data);
+  if (typeof data.stars === "string" && data.stars.length <= MAX_LEVEL && /^[0-3]*$/.test(data.stars))
+    out.stars = unpackStars(data.stars, levels);
+  if (typeof data.fd === "string") out.fd = unpackFound(data.fd, levels);
   return out;
 }
 
@@ -124,10 +136,23 @@ export function encBackup(save: SaveRecord): string {
   return MARK + base64url(bytes);
 }
 
-/** The code in a pasted text: a bare code, or a link carrying one after "#r=" or "&r=", white space ignored. */
+/**
+ * White space and the invisible characters that messaging apps and editors put into pasted text (zero-width
+ * spaces and joiners, soft hyphens, direction marks, a byte-order mark); no code holds any of them.
+ */
+const INVISIBLE = /[\s\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]+/g;
+
+/**
+ * The code in a pasted text: a link carrying one after "#r=" or "&r=", else the longest run of code characters
+ * that starts as a code does, whatever punctuation, quotes or brackets stand around it; invisible characters and
+ * white space are ignored.
+ */
 export function codeIn(text: string): string {
-  const squeezed = text.replace(/\s+/g, "");
-  return /[#&]r=([A-Za-z0-9_-]*)/.exec(squeezed)?.[1] ?? squeezed;
+  const squeezed = text.replace(INVISIBLE, "");
+  const linked = /[#&]r=([A-Za-z0-9_-]+)/.exec(squeezed)?.[1];
+  if (linked) return linked;
+  const runs = squeezed.match(new RegExp(`${MARK}[A-Za-z0-9_-]*`, "g")) ?? [];
+  return runs.reduce((a, b) => (b.length > a.length ? b : a), "") || squeezed;
 }
 
 /** The JSON text a code's body inflates to; undefined when it does not inflate or inflates past the limit. */
@@ -154,6 +179,15 @@ function parsed(json: string): Record<string, unknown> | undefined {
  * throws, and builds nothing from a text whose checksum fails.
  */
 export function decBackup(text: string): Unpacked {
+  try {
+    return decoded(text);
+  } catch {
+    // Whatever a crafted code makes the platform throw (a stack overflow, memory) is a code the game cannot read.
+    return { refused: "damaged" };
+  }
+}
+
+function decoded(text: string): Unpacked {
   const code = codeIn(text);
   if (!code.startsWith(MARK) || !/^[A-Za-z0-9_-]*$/.test(code)) return { refused: "foreign" };
   const bytes = code.length <= MAX_CODE ? unbase64url(code.slice(MARK.length)) : undefined;
@@ -164,5 +198,5 @@ export function decBackup(text: string): Unpacked {
   const json = inflated(bytes.subarray(1, end));
   const data = json === undefined ? undefined : parsed(json);
   if (!data) return { refused: "damaged" };
-  return { save: loadSave(JSON.stringify(unpack(data))) };
+  return { save: loadStored(unpack(data)) };
 }

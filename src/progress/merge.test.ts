@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { mergeSave } from "./merge";
-import { loadSave, parBucket, type SaveRecord, storedForm } from "./save";
+import { loadSave, type SaveRecord, storedForm } from "./save";
 
 const PAY = { star: 10, daily: 20, bonus: 5 };
 const load = (x: object): SaveRecord => loadSave(JSON.stringify(x));
@@ -91,14 +91,7 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
       coins: base.coins + ("m" in (stored[today] ?? {}) ? 20 : 0),
     });
     const here = load({ ...base, dl: { ...base.dl, ...mine }, coins: base.coins + 20 });
-    // The counters as each side's solve left them.
-    for (const rec of [here, there]) {
-      const d = rec.dl?.[today];
-      if (d?.m !== undefined && d.p !== undefined) {
-        rec.st.dw += 1;
-        rec.st.dm[parBucket(d.m - d.p)] = 1;
-      }
-    }
+    // The loader counts each side's solve from its record, as the solve itself counted it.
     const out = mergeSave({ base: load(base), mine: here, stored: there }, PAY);
     expect(out.dl?.[today]).toEqual(kept);
     expect(out.coins).toBe(base.coins + 20);

@@ -132,12 +132,13 @@ describe("loadSave", () => {
     [
       "st",
       { dp: "3", dw: 2, db: -1, dm: [1, 2, 3], lt: ["2026-12-20", 5, "x"], cs: 1.5, cw: 4, more: { a: [1] } },
-      { dp: 0, dw: 2, db: 0, dm: [0, 0, 0, 0, 0], lt: ["2026-12-20"], cs: 0, cw: 4, more: { a: [1] } },
+      // Played is never below solved.
+      { dp: 2, dw: 2, db: 0, dm: [0, 0, 0, 0, 0], lt: ["2026-12-20"], cs: 0, cw: 4, more: { a: [1] } },
     ],
     [
       "st",
       { dm: [1, 2, 3, 4, "5"], deep: [[[1]]] },
-      { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0 },
+      { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0, deep: [[[1]]] },
     ],
     ["st", [1, 2], { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0 }],
   ])("checks the inside of a stored %s: %j keeps %j", (k, value, kept) => {
@@ -208,13 +209,14 @@ describe("loadSave", () => {
     expect(loadSave(`{"v":3,"hm":1,${text}}`).coins).toBe(coins);
   });
 
-  it("drops a value nested deeper than any record the game writes, keeping shallower ones", () => {
-    const deep = `${"[".repeat(10_000)}${"]".repeat(10_000)}`;
+  it("keeps another build's keys nested up to 64 deep, and drops only deeper ones", () => {
+    const nest = (n: number) => `${"[".repeat(n)}${"]".repeat(n)}`;
     const rec = loadSave(
-      `{"v":3,"hm":1,"level":4,"deep":${deep},"four":{"a":{"b":[["c"]]}},"five":{"a":{"b":[[[1]]]}}}`,
+      `{"v":3,"hm":1,"level":4,"deep":${nest(10_000)},"over":${nest(65)},"most":${nest(64)},"five":{"a":{"b":[[[1]]]}}}`,
     );
     const out = stored(rec);
-    expect([out.deep, out.five, out.four]).toEqual([undefined, undefined, { a: { b: [["c"]] } }]);
+    expect([out.deep, out.over, out.five]).toEqual([undefined, undefined, { a: { b: [[[1]]] } }]);
+    expect(JSON.stringify(out.most)).toBe(nest(64));
     expect(rec.level).toBe(4);
     expect(loadSave(written(rec))).toEqual(rec);
   });
@@ -402,4 +404,43 @@ describe("a whole game on any stored record", () => {
     );
     // 150 whole games take about a second; a busy machine must not fail them for time.
   }, 30_000);
+});
+
+describe("the loader's ranges", () => {
+  it.each([
+    // what the case shows, the stored text, what the record holds
+    ["a streak of any size", '{"v":3,"ds":{"d":"2026-12-21","n":1e308}}', { ds: undefined }],
+    ["a streak of a date that is none", '{"v":3,"ds":{"d":"2026-02-30","n":4}}', { ds: undefined }],
+    ["a streak ending on 9999-99-99", '{"v":3,"ds":{"d":"9999-99-99","n":4}}', { ds: undefined }],
+    ["a real streak", '{"v":3,"ds":{"d":"2028-02-29","n":4}}', { ds: { d: "2028-02-29", n: 4 } }],
+    [
+      "daily records of dates that are none",
+      '{"v":3,"dl":{"2026-02-30":{"f":[],"h":0},"2026-12-21":{"f":[],"h":0}}}',
+      { dl: { "2026-12-21": { f: [], h: 0 } } },
+    ],
+    [
+      "an old record's coins at the largest safe count",
+      `{"coins":${Number.MAX_SAFE_INTEGER}}`,
+      { coins: Number.MAX_SAFE_INTEGER },
+    ],
+  ])("%s", (_what, text, expected) => {
+    const rec = loadSave(text);
+    for (const [k, v] of Object.entries(expected)) expect(rec[k as keyof SaveRecord]).toEqual(v);
+    // Whatever it loads, it loads the same again from what it writes.
+    expect(loadSave(written(rec))).toEqual(rec);
+  });
+
+  it("shows statistics at least as large as the record itself shows", () => {
+    const solved = { f: [], h: 0, m: 6, p: 5, s: 2 };
+    const rec = loadSave(
+      JSON.stringify({
+        v: 3,
+        dl: { "2026-12-20": solved, "2026-12-21": solved },
+        ds: { d: "2026-12-21", n: 5 },
+        st: { dp: 1, dw: 0, db: 2 },
+      }),
+    );
+    expect(rec.st).toMatchObject({ dp: 5, dw: 5, db: 5 });
+    expect(rec.st.dm[2]).toBe(2);
+  });
 });

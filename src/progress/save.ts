@@ -3,6 +3,8 @@ import { guard, type Platform } from "../platform/platform";
 import { cleanArchive, seedArchive, writeArchive } from "./archive";
 
 export const SAVE_KEY = "rotabrix";
+/** Where a stored text that could not be read as the record is kept, as it was, before anything is written. */
+export const ASIDE_KEY = "rotabrix-unreadable";
 
 /** One daily lock's record; m, p, s and card appear once it is solved. */
 export interface DailyRecord {
@@ -67,10 +69,19 @@ export function withKept(save: SaveRecord, kept: Kept | undefined): SaveRecord {
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 const isWhole = (x: unknown): x is number => Number.isInteger(x);
 const isCount = (x: unknown): x is number => Number.isSafeInteger(x) && (x as number) >= 0;
-const isDate = (k: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(k);
+/** A real calendar date written as the game writes one: "2026-02-30" and "9999-99-99" are none. */
+export function isDate(k: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(k)) return false;
+  const t = Date.parse(`${k}T00:00:00Z`);
+  return Number.isFinite(t) && new Date(t).toISOString().slice(0, 10) === k;
+}
 
-/** As deep as a whole record the game writes: the record, dl, a date's record, its found list. */
-const DEPTH = 4;
+/**
+ * How deep a value of a key the game does not know may nest: far deeper than this build writes, so another build's
+ * record (an older web edition beside a newer app) comes through whole; only deeper values are dropped, to spare
+ * whatever reads them.
+ */
+const DEPTH = 64;
 
 /** Whether x holds containers at most `depth` deep; stops at the limit, so a very deep value costs little. */
 function fits(x: unknown, depth: number): boolean {
@@ -131,7 +142,7 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
   v: (x) => (typeof x === "number" ? x : undefined),
   // Only date texts: the records are pruned in the order of their keys read as dates.
   dl: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyOf(rec) : undefined)),
-  ds: (x) => (isObject(x) && typeof x.d === "string" && isWhole(x.n) ? { d: x.d, n: x.n } : undefined),
+  ds: (x) => (isObject(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { d: x.d, n: x.n } : undefined),
   cb: (x) => (typeof x === "number" && Number.isFinite(x) ? x : undefined),
   nm: (x) => (typeof x === "string" ? x : undefined),
   so: strings,
@@ -152,7 +163,8 @@ export function defaults(): SaveRecord {
 function parse(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
+    // A byte-order mark that an editor or a sync tool put in front changes nothing of the record.
+    const value: unknown = JSON.parse(text.replace(/^\uFEFF/, ""));
     // Valid JSON that is not an object never comes from the game: start afresh.
     return isObject(value) ? value : undefined;
   } catch {
@@ -161,9 +173,14 @@ function parse(text: string | undefined): Record<string, unknown> | undefined {
 }
 
 /** The record from the stored text: defaults, then the stored keys, migrated to version 3 and normalised. */
-export function loadSave(text: string | undefined): SaveRecord {
+export const loadSave = (text: string | undefined): SaveRecord => loadStored(parse(text));
+
+/** Whether a stored text is one the game can read as its record at all: JSON of an object. */
+export const readable = (text: string): boolean => parse(text) !== undefined;
+
+/** The record from a stored object already parsed (undefined for none), as loadSave makes it from its text. */
+export function loadStored(stored: Record<string, unknown> | undefined): SaveRecord {
   const rec = defaults();
-  const stored = parse(text);
   if (stored) {
     const others: Kept = {};
     for (const [k, value] of Object.entries(stored)) {
@@ -180,7 +197,8 @@ export function loadSave(text: string | undefined): SaveRecord {
     }
     withKept(rec, others);
     const v = typeof stored.v === "number" ? stored.v : 0;
-    if (v < 2) rec.coins += 50;
+    // Clamped again: a balance stored at the largest safe count must load the same at every start.
+    if (v < 2) rec.coins = Math.min(rec.coins + 50, Number.MAX_SAFE_INTEGER);
     if (v < 3 || typeof stored.hm !== "number") rec.hm = stored.hap === false ? 0 : 1;
     rec.v = 3;
   }
@@ -276,9 +294,17 @@ const COUNTERS = ["dp", "dw", "db", "cs", "cw"] as const;
 function statsOf(x: unknown, rec: SaveRecord): Stats {
   const st = seedStats(rec);
   if (!isObject(x)) return st;
-  for (const [k, value] of Object.entries(x)) if (!Object.hasOwn(st, k) && fits(value, DEPTH - 2)) put(st, k, value);
-  for (const k of COUNTERS) if (isCount(x[k])) st[k] = x[k];
-  if (Array.isArray(x.dm) && x.dm.length === PAR_BUCKETS && x.dm.every(isCount)) st.dm = [...x.dm];
+  for (const [k, value] of Object.entries(x)) if (!Object.hasOwn(st, k) && fits(value, DEPTH - 1)) put(st, k, value);
+  // Never below what the record itself shows: a partial or older counter cannot show Played below Solved.
+  for (const k of COUNTERS) if (isCount(x[k])) st[k] = Math.max(st[k], x[k]);
+  if (Array.isArray(x.dm) && x.dm.length === PAR_BUCKETS && x.dm.every(isCount))
+    st.dm = x.dm.map((n: number, i: number) => Math.max(n, st.dm[i] ?? 0));
+  st.dw = Math.max(
+    st.dw,
+    st.dm.reduce((a, b) => a + b, 0),
+  );
+  st.dp = Math.max(st.dp, st.dw);
+  st.db = Math.max(st.db, rec.ds?.n ?? 0);
   const lt = strings(x.lt);
   if (lt) st.lt = lt.filter(isDate);
   return st;

@@ -2,7 +2,17 @@ import { describe, expect, it } from "vitest";
 import { encBackup } from "../progress/backup";
 import { loadSave } from "../progress/save";
 import { testGame } from "../testing/testgame";
-import { backupLink, checkCode, openFile, openRestore, restoreNow, saveCode, summary } from "./backup";
+import {
+  backupLink,
+  checkCode,
+  editedCode,
+  FRAMED,
+  openFile,
+  openRestore,
+  restoreNow,
+  saveCode,
+  summary,
+} from "./backup";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CODE = encBackup(loadSave(JSON.stringify({ v: 3, level: 212, coins: 480, ds: { d: "2026-12-21", n: 37 } })));
@@ -72,6 +82,40 @@ describe("the restore form", () => {
     openRestore(g, CODE);
     (g.screen.get("bktext") as unknown as { value: string }).value = "nothing";
     checkCode(g);
+    restoreNow(g);
+    expect(g.save.level).toBe(4);
+  });
+});
+
+describe("the restore form acts on the box alone", () => {
+  const OTHER = encBackup(loadSave(JSON.stringify({ v: 3, level: 2, coins: 5 })));
+  const type = (g: ReturnType<typeof game>, value: string) => {
+    (g.screen.get("bktext") as unknown as { value: string }).value = value;
+    editedCode(g);
+  };
+
+  it("forgets a checked code once the box is edited, and restores only what it holds after a new check", () => {
+    const g = game();
+    openRestore(g, CODE);
+    type(g, OTHER);
+    expect(g.screen.get("bkfound").hidden).toBe(true);
+    restoreNow(g);
+    expect(g.save.level).toBe(4);
+    checkCode(g);
+    expect(text(g, "bksum")).toBe("Level 2 · 5 coins · no daily streak");
+    expect(text(g, "bknow")).toBe(
+      "Restoring replaces this device’s progress: Level 4 · 90 coins · no daily streak. This code holds less than this device: a lower level and fewer coins.",
+    );
+    restoreNow(g);
+    expect(g.save.level).toBe(2);
+  });
+
+  it("offers no restore inside another page's frame, and says why", () => {
+    const g = game();
+    g.platform.inFrame = true;
+    openRestore(g, CODE);
+    expect(text(g, "bkmsg")).toBe(FRAMED);
+    expect(g.screen.get("bkfound").hidden).toBe(true);
     restoreNow(g);
     expect(g.save.level).toBe(4);
   });

@@ -25,8 +25,16 @@ const QR_MAX = 2900;
 const FILE_MAX = 400_000;
 const SVG = "http://www.w3.org/2000/svg";
 
-/** The record a checked code holds, waiting for the player's word; one per game, so tests' games stay apart. */
-const pending = new WeakMap<Game, SaveRecord>();
+/** Said in place of the restore form inside another page, where a tricked click could replace the record. */
+export const FRAMED = "Restoring is off while Rotabrix runs inside another page. Open it in its own tab to restore.";
+
+/**
+ * The record a checked code holds and the text it was read from, waiting for the player's word; one per game, so
+ * tests' games stay apart.
+ */
+const pending = new WeakMap<Game, { text: string; save: SaveRecord }>();
+
+const box = (g: Game): HTMLTextAreaElement => g.el("bktext") as HTMLTextAreaElement;
 
 export const backupLink = (code: string): string => `${WEB_URL}#r=${code}`;
 
@@ -119,17 +127,43 @@ export function saveCode(g: Game): void {
  * that code is valid.
  */
 export function openRestore(g: Game, text = ""): boolean {
-  (g.el("bktext") as HTMLTextAreaElement).value = text;
+  box(g).value = text;
   g.el("bkmsg").textContent = "";
   g.el("bkfound").hidden = true;
   pending.delete(g);
   show(g, "in", "Restore progress");
+  const framed = g.platform.framed();
+  for (const id of ["bktext", "bkcheck", "bkfile"]) (g.el(id) as HTMLButtonElement).disabled = framed;
+  if (framed) g.el("bkmsg").textContent = FRAMED;
   return text !== "" && checkCode(g);
+}
+
+/** The box's text changed since its check: the summary goes, and Restore waits for the new text to be checked. */
+export function editedCode(g: Game): void {
+  if (pending.get(g)?.text === box(g).value) return;
+  pending.delete(g);
+  g.el("bkfound").hidden = true;
+  g.el("bkmsg").textContent = "";
+}
+
+const starCount = (save: SaveRecord): number => Object.values(save.stars).reduce((a, b) => a + b, 0);
+
+/** "a lower level and fewer coins": what a code holds less of than this device, in words; empty when nothing. */
+export function lessThan(code: SaveRecord, device: SaveRecord, now: string): string {
+  const less = [
+    code.level < device.level ? "a lower level" : "",
+    starCount(code) < starCount(device) ? "fewer stars" : "",
+    code.coins < device.coins ? "fewer coins" : "",
+    liveStreak(code, now) < liveStreak(device, now) ? "a shorter streak" : "",
+  ].filter((s) => s !== "");
+  return less.length < 2 ? (less[0] ?? "") : `${less.slice(0, -1).join(", ")} and ${less.at(-1)}`;
 }
 
 /** Reads the pasted text; what it holds is shown for the player to confirm, a refusal is said. True when valid. */
 export function checkCode(g: Game): boolean {
-  const got = decBackup((g.el("bktext") as HTMLTextAreaElement).value);
+  if (g.platform.framed()) return false;
+  const text = box(g).value;
+  const got = decBackup(text);
   g.el("bkfound").hidden = got.refused !== undefined;
   if (got.refused !== undefined) {
     pending.delete(g);
@@ -137,25 +171,29 @@ export function checkCode(g: Game): boolean {
     g.fx.haptics.warn(40);
     return false;
   }
-  pending.set(g, got.save);
+  pending.set(g, { text, save: got.save });
   const now = today(g.platform.epoch());
   g.el("bkmsg").textContent = "";
   g.el("bksum").textContent = summary(got.save, now);
-  g.el("bknow").textContent = `Restoring replaces this device’s progress: ${summary(g.save, now)}.`;
+  const less = lessThan(got.save, g.save, now);
+  const warning = less ? ` This code holds less than this device: ${less}.` : "";
+  g.el("bknow").textContent = `Restoring replaces this device’s progress: ${summary(g.save, now)}.${warning}`;
   return true;
 }
 
 export async function openFile(g: Game): Promise<void> {
   const text = await g.platform.pickFile(".txt,text/plain", FILE_MAX);
   if (text === undefined) return;
-  (g.el("bktext") as HTMLTextAreaElement).value = text;
+  box(g).value = text;
   checkCode(g);
 }
 
 /** The confirmed record replaces this one whole; the game starts again from it, as at a start. */
 export function restoreNow(g: Game): void {
-  const save = pending.get(g);
-  if (!save) return;
+  const checked = pending.get(g);
+  // Only the code checked, and still in the box: an edit since, or a framed page, restores nothing.
+  if (!checked || checked.text !== box(g).value || g.platform.framed()) return;
+  const { save } = checked;
   pending.delete(g);
   replaceSave(g, save, (written) =>
     g.ui.toast(written ? "Progress restored" : "Restored, but this device could not save it"),

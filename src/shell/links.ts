@@ -23,12 +23,16 @@ export function backupScreen(g: Game): Promise<typeof import("./backup") | undef
 
 const BACKUP_LINK = /[#&]r=[A-Za-z0-9_-]/;
 
-/** A backup link opens the restore form with its code checked; a valid one leaves no hash behind, as a challenge. */
+/**
+ * A backup link opens the restore form with its code checked; valid or refused, it leaves no hash behind, as a
+ * challenge, so a reload does not open it again.
+ */
 function readBackupLink(g: Game, address: string, drop = true): void {
   if (!BACKUP_LINK.test(address)) return;
   void backupScreen(g).then((screen) => {
     if (!screen) return;
-    if (screen.openRestore(g, address) && drop) g.platform.dropHash();
+    screen.openRestore(g, address);
+    if (drop) g.platform.dropHash();
   });
 }
 

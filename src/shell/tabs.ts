@@ -1,6 +1,6 @@
 // Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
 import { load } from "../play/level";
-import { savedLevel, takeIn } from "../play/record";
+import { flushNow, savedLevel, takeIn } from "../play/record";
 import { slots } from "../play/render";
 import { busy, type Game } from "../play/state";
 import { SAVE_KEY } from "../progress/save";
@@ -42,4 +42,5 @@ export function otherTabWrote(g: Game): void {
 
 export function watchTabs(g: Game): void {
   g.platform.onStored(SAVE_KEY, () => otherTabWrote(g));
+  g.platform.onLeave(() => flushNow(g));
 }

@@ -13,8 +13,14 @@ interface Pending {
 export interface FakePlatform extends Platform {
   store: Map<string, string>;
   refuseWrites: boolean;
+  /** Reading storage throws, as a real one can at start-up. */
+  readThrows: boolean;
   /** While true, exclusive work waits for releaseLocks, as it waits for a lock another tab holds. */
   holdLocks: boolean;
+  /** The page is left: its leave listeners run. */
+  leave(): void;
+  /** Whether the page runs inside another page's frame. */
+  inFrame: boolean;
   releaseLocks(): void;
   /** Another tab stores text under key (undefined removes it), and this one hears of it. */
   otherTab(key: string, text: string | undefined): void;
@@ -83,6 +89,7 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
   const watchers: (() => void)[] = [];
   const hashWatchers: ((hash: string) => void)[] = [];
   const storeWatchers: { key: string; fn: () => void }[] = [];
+  const leaveWatchers: (() => void)[] = [];
   let held: (() => void)[] = [];
   const p: FakePlatform = {
     store: new Map(Object.entries(stored ?? {})),
@@ -90,7 +97,9 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
     writes: 0,
     time: 1000,
     wall: Date.UTC(2026, 11, 30, 12),
-    read: (key) => p.store.get(key),
+    readThrows: false,
+    read: (key) => (p.readThrows ? undefined : p.store.get(key)),
+    readChecked: (key) => (p.readThrows ? undefined : { text: p.store.get(key) }),
     write(key, text) {
       if (p.refuseWrites) return false;
       p.writes++;
@@ -98,6 +107,12 @@ export function fakePlatform(stored?: Record<string, string>): FakePlatform {
       return true;
     },
     holdLocks: false,
+    inFrame: false,
+    framed: () => p.inFrame,
+    onLeave: (fn) => leaveWatchers.push(fn),
+    leave() {
+      for (const fn of leaveWatchers) fn();
+    },
     exclusive(_name, fn) {
       if (p.holdLocks) held.push(fn);
       else fn();
