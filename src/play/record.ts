@@ -227,6 +227,8 @@ export function solveDaily(
   const first = rec.m === undefined;
   if (first) {
     st.dw += 1;
+    // A lock solved was played, whatever an older counter said.
+    st.dp = Math.max(st.dp, st.dw);
     const b = parBucket(solve.m - solve.p);
     st.dm[b] = (st.dm[b] ?? 0) + 1;
   }
