@@ -457,6 +457,13 @@ for (const [w, h] of [
       await expect(page.locator("#cprev")).toBeInViewport({ ratio: 1 });
     });
 
+    test("About's ways to back up and restore are in view", async ({ page }) => {
+      await savedRecord(page, { v: 3, hm: 1, level: 40, coins: 2300 });
+      await page.goto("./");
+      await option(page, "about-btn");
+      for (const id of ["bk-out", "bk-in"]) await expect(page.locator(`#${id}`)).toBeInViewport({ ratio: 1 });
+    });
+
     test("Restore is in view once the code is read", async ({ page }) => {
       await savedRecord(page, { v: 3, hm: 1, level: 40, coins: 2300 });
       await page.goto("./");
