@@ -1,26 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
 import { option, savedRecord, shotDifference, solveLevel } from "./board";
-
-// The screens the game is laid out for: phones upright and on their side (small and old ones too, and an Android
-// phone with its browser's bars), tablets both ways, a laptop, desktops.
-const VIEWPORTS = [
-  [320, 480],
-  [320, 568],
-  [360, 560],
-  [360, 640],
-  [375, 667],
-  [390, 844],
-  [412, 915],
-  [915, 412],
-  [667, 375],
-  [740, 360],
-  [768, 1024],
-  [1024, 768],
-  [1280, 800],
-  [1920, 1080],
-  [2560, 1440],
-] as const;
+import { SCREENS } from "./screens";
 
 /** The least side of a tile, in px, on a board of 5 and on one of 7, wherever the screen has a floor for them. */
 const LEAST_TILE: Record<string, [number, number]> = {
@@ -184,7 +165,7 @@ const tileSide = (page: Page) =>
     .first()
     .evaluate((t) => t.getBoundingClientRect().width);
 
-for (const [w, h] of VIEWPORTS) {
+for (const [w, h] of SCREENS) {
   test.describe(`${w}×${h}`, () => {
     test.use({ viewport: { width: w, height: h } });
 

@@ -1,25 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
 import { option, savedRecord, solveLevel } from "./board";
+import { SCREENS } from "./screens";
 
 // Every result panel shows all it holds, on every screen the layout is made for: no scroll inside it, and
 // every line and button of it inside the viewport, wherever the panel has had to grow beyond the well.
-const VIEWPORTS = [
-  [320, 480],
-  [320, 568],
-  [360, 560],
-  [360, 640],
-  [375, 667],
-  [390, 844],
-  [412, 915],
-  [740, 360],
-  [915, 412],
-  [768, 1024],
-  [1024, 768],
-  [1280, 800],
-  [1920, 1080],
-  [2560, 1440],
-] as const;
 
 const player = (level: number) => ({ v: 3, hm: 1, level, coins: 300, stars: { 1: 3, 2: 3 } });
 /** A Tuesday: its daily lock is 5x5, and the Monday before is a past lock. */
@@ -84,7 +69,7 @@ const MODES: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
-for (const [w, h] of VIEWPORTS) {
+for (const [w, h] of SCREENS) {
   test.describe(`${w}×${h}`, () => {
     test.use({ viewport: { width: w, height: h } });
 
