@@ -6,11 +6,13 @@ import { describe, expect, it } from "vitest";
 import { key } from "../core";
 import { commit } from "../play/puzzle";
 import { archiveOf } from "../play/record";
-import { indexDate } from "../progress/archive";
+import { indexDate, readArchive, writeArchive } from "../progress/archive";
+import { mergeSave } from "../progress/merge";
 import { loadSave } from "../progress/save";
 import { testGame } from "../testing/testgame";
 import { loadDaily } from "./daily";
 import { dayNo, today } from "./dates";
+import { streakOf } from "./streak";
 
 type G = ReturnType<typeof testGame>;
 
@@ -95,5 +97,33 @@ describe("the archive's locks", () => {
     }
     expect(today(g.platform.epoch())).toBe("2028-01-01");
     expect(hash.digest("hex")).toBe("541a5dba12ed2b3fcf724e3ce7c556596b748ba5ac228d0e79c164d38735d56b");
+  });
+});
+
+// Two tabs playing different dates: each write merges into the record stored meanwhile, and the archive keeps both.
+describe("the archive across tabs", () => {
+  it("keeps each tab's dates, a solve winning over a date only played, and the streak they make together", () => {
+    const day = (moves?: number, way: "day" | "repair" = "day") =>
+      moves === undefined ? { hints: 0 } : { hints: 0, moves, par: 5, way };
+    const withDays = (days: [string, ReturnType<typeof day>][]) =>
+      loadSave(JSON.stringify({ v: 3, da: writeArchive({ days: new Map(days) }) }));
+    const base = withDays([["2026-12-21", day(5)]]);
+    // This tab repaired the 22nd; the other solved the 23rd and opened the 22nd without solving it.
+    const mine = withDays([
+      ["2026-12-21", day(5)],
+      ["2026-12-22", day(6, "repair")],
+    ]);
+    const stored = withDays([
+      ["2026-12-21", day(5)],
+      ["2026-12-22", day()],
+      ["2026-12-23", day(7)],
+    ]);
+    const merged = readArchive(mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5 }).da);
+    expect([...merged.days].sort()).toEqual([
+      ["2026-12-21", day(5)],
+      ["2026-12-22", day(6, "repair")],
+      ["2026-12-23", day(7)],
+    ]);
+    expect(streakOf(merged)).toMatchObject({ date: "2026-12-23", count: 3, repairs: ["2026-12-22"] });
   });
 });
