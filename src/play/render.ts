@@ -263,7 +263,7 @@ function slotRow(box: HTMLElement, word: string, line: string, shown: (j: number
 }
 
 /** Writes a text only when it differs: an equal write still dirties the text's layout. */
-function put(node: HTMLElement, text: string): void {
+function showText(node: HTMLElement, text: string): void {
   if (node.textContent !== text) node.textContent = text;
 }
 
@@ -278,22 +278,22 @@ export function slots(g: Game): void {
   const labels = p.mode.labels(g, p);
   slotRow(el("t1"), p.a, row, (j) => p.mode.shows(p, j));
   slotRow(el("t2"), p.b ?? "", col);
-  put(el("hint"), labels.target);
+  showText(el("hint"), labels.target);
   el("hint").classList.toggle("clue", labels.quoted);
   const how = el("how");
   g.howText ??= how.textContent ?? "";
-  put(how, labels.how ?? g.howText);
+  showText(how, labels.how ?? g.howText);
   const clock = p.mode.clock;
   el("mvbox").hidden = clock !== undefined;
   el("cbox").hidden = clock === undefined;
   el("reset").hidden = !labels.restart;
-  for (const s of g.switches) put(el(s.id), s.label(g));
-  put(el("lvl"), labels.name);
-  put(el("lv"), labels.number);
-  put(el("coins"), String(g.save.coins));
-  put(el("mv"), String(p.moves));
-  put(el("par"), String(p.par));
-  put(el("hint-btn"), `Hint · ${labels.hintCost}`);
+  for (const s of g.switches) showText(el(s.id), s.label(g));
+  showText(el("lvl"), labels.name);
+  showText(el("lv"), labels.number);
+  showText(el("coins"), String(g.save.coins));
+  showText(el("mv"), String(p.moves));
+  showText(el("par"), String(p.par));
+  showText(el("hint-btn"), `Hint · ${labels.hintCost}`);
   barUI(g);
   clock?.draw(g);
 }

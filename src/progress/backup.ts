@@ -2,6 +2,7 @@
 // checked by a version and a checksum and read back through the loader that reads a stored record.
 import { deflateSync, inflateSync } from "fflate";
 import { base64url, unbase64url } from "../core/base64";
+import { isRecord } from "../core/guard";
 import { loadStored, type SaveRecord, storedForm } from "./save";
 
 /**
@@ -37,8 +38,6 @@ export function crc32(bytes: Uint8Array): number {
   for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
-
-const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 
 /**
  * The levels of a map keyed by level, when every key is one written as the game writes it. Such maps grow with
@@ -99,9 +98,9 @@ function unpackFound(text: string, levels: number): Record<string, string[]> {
 /** The stored form with the per-level maps packed where they can be; any other map travels as plain JSON. */
 function pack(form: Record<string, unknown>): Record<string, unknown> {
   const out = { ...form };
-  const stars = isObject(form.stars) ? packStars(form.stars) : undefined;
+  const stars = isRecord(form.stars) ? packStars(form.stars) : undefined;
   if (stars !== undefined) out.stars = stars;
-  const fd = isObject(form.fd) ? packFound(form.fd) : undefined;
+  const fd = isRecord(form.fd) ? packFound(form.fd) : undefined;
   if (fd !== undefined) out.fd = fd;
   return out;
 }
@@ -168,7 +167,7 @@ function inflated(body: Uint8Array): string | undefined {
 function parsed(json: string): Record<string, unknown> | undefined {
   try {
     const data: unknown = JSON.parse(json);
-    return isObject(data) ? data : undefined;
+    return isRecord(data) ? data : undefined;
   } catch {
     return undefined;
   }

@@ -1,4 +1,5 @@
 // The saved record: the game's only persistent state, read and migrated once at start, written back whole.
+import { isRecord } from "../core/guard";
 import { guard, type Platform } from "../platform/platform";
 import { cleanArchive, seedArchive, writeArchive } from "./archive";
 
@@ -62,11 +63,10 @@ export const keptOf = (save: SaveRecord): Kept | undefined => (save as { [KEPT]?
 
 /** The record carrying kept keys of other builds, or none. */
 export function withKept(save: SaveRecord, kept: Kept | undefined): SaveRecord {
-  if (kept && Object.keys(kept).length > 0) put(save, KEPT, kept);
+  if (kept && Object.keys(kept).length > 0) setOwn(save, KEPT, kept);
   return save;
 }
 
-const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 const isWhole = (x: unknown): x is number => Number.isInteger(x);
 const isCount = (x: unknown): x is number => Number.isSafeInteger(x) && (x as number) >= 0;
 /** A real calendar date written as the game writes one: "2026-02-30" and "9999-99-99" are none. */
@@ -94,7 +94,7 @@ function fits(x: unknown, depth: number): boolean {
  * An own data property, whatever the key: plain assignment of "__proto__" would swap the prototype instead, and
  * the stored object's members would then pass every check below as inherited values.
  */
-function put(target: object, k: PropertyKey, value: unknown): void {
+function setOwn(target: object, k: PropertyKey, value: unknown): void {
   Object.defineProperty(target, k, { value, writable: true, enumerable: true, configurable: true });
 }
 
@@ -104,11 +104,11 @@ const strings = (x: unknown): string[] | undefined =>
 
 /** A map with the entries that clean keeps (it returns undefined to drop one); undefined when x is no map. */
 function mapOf<T>(x: unknown, clean: (v: unknown, k: string) => T | undefined): Record<string, T> | undefined {
-  if (!isObject(x)) return undefined;
+  if (!isRecord(x)) return undefined;
   const out: Record<string, T> = {};
   for (const [k, v] of Object.entries(x)) {
     const kept = clean(v, k);
-    if (kept !== undefined) put(out, k, kept);
+    if (kept !== undefined) setOwn(out, k, kept);
   }
   return out;
 }
@@ -117,8 +117,8 @@ function mapOf<T>(x: unknown, clean: (v: unknown, k: string) => T | undefined): 
  * One date's record, field by field: a found list or hint count of the wrong type starts afresh, moves and par
  * stand only together (the one without the other is no solve the game could show), other wrong fields are dropped.
  */
-function dailyOf(x: unknown): DailyRecord | undefined {
-  if (!isObject(x)) return undefined;
+function dailyRecordOf(x: unknown): DailyRecord | undefined {
+  if (!isRecord(x)) return undefined;
   const rec: DailyRecord = { f: strings(x.f) ?? [], h: isCount(x.h) ? x.h : 0 };
   if (isCount(x.m) && isCount(x.p)) Object.assign(rec, { m: x.m, p: x.p });
   if (isWhole(x.s)) rec.s = x.s;
@@ -141,14 +141,14 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
   hm: (x) => (typeof x === "number" ? x : undefined),
   v: (x) => (typeof x === "number" ? x : undefined),
   // Only date texts: the records are pruned in the order of their keys read as dates.
-  dl: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyOf(rec) : undefined)),
-  ds: (x) => (isObject(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { d: x.d, n: x.n } : undefined),
+  dl: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyRecordOf(rec) : undefined)),
+  ds: (x) => (isRecord(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { d: x.d, n: x.n } : undefined),
   cb: (x) => (typeof x === "number" && Number.isFinite(x) ? x : undefined),
   nm: (x) => (typeof x === "string" ? x : undefined),
   so: strings,
   sk: (x) => (typeof x === "string" ? x : undefined),
   rm: (x) =>
-    isObject(x) && typeof x.on === "boolean" && isWhole(x.at) && x.at >= 0 && x.at < MINUTES_A_DAY
+    isRecord(x) && typeof x.on === "boolean" && isWhole(x.at) && x.at >= 0 && x.at < MINUTES_A_DAY
       ? { on: x.on, at: x.at }
       : undefined,
   // Rewritten in its own form: whatever a damaged or crafted text holds past its first fault is dropped.
@@ -166,7 +166,7 @@ function parse(text: string | undefined): Record<string, unknown> | undefined {
     // A byte-order mark that an editor or a sync tool put in front changes nothing of the record.
     const value: unknown = JSON.parse(text.replace(/^\uFEFF/, ""));
     // Valid JSON that is not an object never comes from the game: start afresh.
-    return isObject(value) ? value : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -191,9 +191,9 @@ export function loadStored(stored: Record<string, unknown> | undefined): SaveRec
         : undefined;
       if (clean) {
         const kept = clean(value);
-        if (kept !== undefined) put(rec, k, kept);
+        if (kept !== undefined) setOwn(rec, k, kept);
         // Keys of other builds are kept as they are, unless nested deeper than the game itself ever writes.
-      } else if (fits(value, DEPTH)) put(others, k, value);
+      } else if (fits(value, DEPTH)) setOwn(others, k, value);
     }
     withKept(rec, others);
     const v = typeof stored.v === "number" ? stored.v : 0;
@@ -219,8 +219,8 @@ export function starsOf(save: SaveRecord, level: number): number {
 /** The record as it is stored: its own keys, then the kept keys of other builds that it does not hold itself. */
 export function storedForm(save: SaveRecord): object {
   const out = {};
-  for (const [k, value] of Object.entries(save)) put(out, k, value);
-  for (const [k, value] of Object.entries(keptOf(save) ?? {})) if (!Object.hasOwn(out, k)) put(out, k, value);
+  for (const [k, value] of Object.entries(save)) setOwn(out, k, value);
+  for (const [k, value] of Object.entries(keptOf(save) ?? {})) if (!Object.hasOwn(out, k)) setOwn(out, k, value);
   return out;
 }
 
@@ -293,8 +293,8 @@ const COUNTERS = ["dp", "dw", "db", "cs", "cw"] as const;
  */
 function statsOf(x: unknown, rec: SaveRecord): Stats {
   const st = seedStats(rec);
-  if (!isObject(x)) return st;
-  for (const [k, value] of Object.entries(x)) if (!Object.hasOwn(st, k) && fits(value, DEPTH - 1)) put(st, k, value);
+  if (!isRecord(x)) return st;
+  for (const [k, value] of Object.entries(x)) if (!Object.hasOwn(st, k) && fits(value, DEPTH - 1)) setOwn(st, k, value);
   // Never below what the record itself shows: a partial or older counter cannot show Played below Solved.
   for (const k of COUNTERS) if (isCount(x[k])) st[k] = Math.max(st[k], x[k]);
   if (Array.isArray(x.dm) && x.dm.length === PAR_BUCKETS && x.dm.every(isCount))

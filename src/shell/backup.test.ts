@@ -9,9 +9,9 @@ import {
   FRAMED,
   openFile,
   openRestore,
+  recordSummary,
   restoreNow,
   saveCode,
-  summary,
 } from "./backup";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -38,7 +38,7 @@ describe("what a code holds, in words", () => {
     [{ level: 1, coins: 1 }, "2026-12-22", "Level 1 · 1 coin · no daily streak"],
     [{ level: 1501, coins: 4800 }, "2026-12-22", "Level 1501 · 4,800 coins · no daily streak"],
   ])("%j on %s", (record, now, words) => {
-    expect(summary(loadSave(JSON.stringify({ v: 3, ...record })), now)).toBe(words);
+    expect(recordSummary(loadSave(JSON.stringify({ v: 3, ...record })), now)).toBe(words);
   });
 });
 

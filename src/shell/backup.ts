@@ -48,7 +48,7 @@ function liveStreak(save: SaveRecord, now: string): number {
 }
 
 /** "Level 212 · 480 coins · 37-day streak": what a record holds, in the words the game uses elsewhere. */
-export function summary(save: SaveRecord, now: string): string {
+export function recordSummary(save: SaveRecord, now: string): string {
   const streak = liveStreak(save, now);
   return [
     `Level ${save.level}`,
@@ -174,10 +174,10 @@ export function checkCode(g: Game): boolean {
   pending.set(g, { text, save: got.save });
   const now = today(g.platform.epoch());
   g.el("bkmsg").textContent = "";
-  g.el("bksum").textContent = summary(got.save, now);
+  g.el("bksum").textContent = recordSummary(got.save, now);
   const less = lessThan(got.save, g.save, now);
   const warning = less ? ` This code holds less than this device: ${less}.` : "";
-  g.el("bknow").textContent = `Restoring replaces this device’s progress: ${summary(g.save, now)}.${warning}`;
+  g.el("bknow").textContent = `Restoring replaces this device’s progress: ${recordSummary(g.save, now)}.${warning}`;
   return true;
 }
 

@@ -1,4 +1,5 @@
 // Start-up's last step and the development host's live-reload snapshot.
+import { isRecord } from "../core/guard";
 import type { DevHost } from "../platform/page";
 import { load } from "../play/level";
 import type { ModeKeep } from "../play/mode";
@@ -51,11 +52,9 @@ export function start(g: Game, restored: unknown): void {
   restore(g, restored);
 }
 
-const isObject = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null;
-
 function restore(g: Game, data: unknown): void {
   const p = g.puzzle;
-  if (!p || !isObject(data)) return;
+  if (!p || !isRecord(data)) return;
   const { daily, clue, level, grid, moves } = data;
   if (daily || clue === true || level !== p.level) return;
   const n = g.geom.boardSize;
