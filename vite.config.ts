@@ -11,8 +11,11 @@ import { HINT_COST } from "./src/play/rules.ts";
 
 const DEFAULT_VERSION_URL = "https://rotabrix.app/games/version.json";
 
-/** The policy for the built page; connect-src opens only to the update manifest's origin. */
-export function contentPolicy(versionUrl: string): string {
+/**
+ * The policy for the built page; connect-src opens only to the update manifest's origin, and script-src to the
+ * page's own inline scripts by their hashes.
+ */
+export function contentPolicy(versionUrl: string, scriptHashes: readonly string[] = []): string {
   let manifestOrigin = "";
   try {
     manifestOrigin = new URL(versionUrl).origin;
@@ -21,7 +24,7 @@ export function contentPolicy(versionUrl: string): string {
   }
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((h) => `'${h}'`)].join(" "),
     // The board's tiles are placed with style attributes; no style element or sheet from elsewhere is allowed.
     "style-src 'self'",
     "style-src-attr 'unsafe-inline'",
@@ -36,29 +39,46 @@ export function contentPolicy(versionUrl: string): string {
   ].join("; ");
 }
 
+/** The hashes the policy names the page's inline scripts by, from the markup. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) =>
+      `sha256-${createHash("sha256")
+        .update(m[1] ?? "")
+        .digest("base64")}`,
+  );
+}
+
 /** The policy as a meta tag right after the charset, ahead of every script and style it must govern. */
-function csp(policy: string): Plugin {
+function csp(policy: (html: string) => string): Plugin {
   const charset = '<meta charset="utf-8" />';
   return {
     name: "rotabrix-csp",
     apply: "build",
-    transformIndexHtml(html) {
-      if (!html.includes(charset)) throw new Error("index.html lost its charset tag; the policy goes after it");
-      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes(charset)) throw new Error("index.html lost its charset tag; the policy goes after it");
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
+        return html.replace(charset, `${charset}\n    ${tag}`);
+      },
     },
   };
 }
 
 /**
- * Preloads the three Latin WOFF2 faces the first screen uses, so the text is set in its own font from the
- * first paint instead of shifting when the swap arrives.
+ * Preloads the three faces the first screen uses (their subsets of the page's own characters, not the files of
+ * other Latin letters), so the text is set in its own font from the first paint instead of shifting when the
+ * swap arrives.
  */
+export const FIRST_FONT = /^assets\/archivo(?:-black)?-\d00-(?!ext-)[\w-]+\.woff2$/;
+
 function preloadFonts(): Plugin {
   return {
     name: "rotabrix-preload-fonts",
     apply: "build",
     transformIndexHtml(_html, ctx) {
-      const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /-latin-\d+-normal-[\w-]+\.woff2$/.test(f));
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => FIRST_FONT.test(f));
       return fonts.map((href) => ({
         tag: "link",
         attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${href}`, crossorigin: "" },
@@ -85,11 +105,6 @@ export function pageRules(values: Readonly<Record<string, number>> = { HINT_COST
         }),
     },
   };
-}
-
-/** The icons the page's own markup links (its favicon, the home-screen icon): browsers ask for them on every load. */
-function pageIcons(html = readFileSync("index.html", "utf8")): string[] {
-  return [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*?href="([^"]+)"/g)].map((m) => m[1]);
 }
 
 /** The data files, each under a name that carries its content's hash, so the offline worker need never ask again. */
@@ -187,7 +202,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       pageRules(),
-      csp(contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL)),
+      csp((html) => contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL, inlineScriptHashes(html))),
       dataFiles(),
       preloadFonts(),
       VitePWA({
@@ -214,9 +229,14 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The page, its script, styles and fonts, both data files and the icons it links: everything a game
-          // needs offline, and every file an offline load asks for.
-          globPatterns: ["**/*.{html,js,css,woff2,webmanifest}", ...pageIcons()],
+          // The page, and the hashed script, styles, fonts and data files: everything a game needs offline, and
+          // every file an offline load asks for. A hashed file the page has fetched comes from the browser's
+          // cache; the web app manifest the plugin adds once, itself.
+          // The favicon is written into the page; the home-screen icon is read only when adding the game to a
+          // home screen, online.
+          globPatterns: ["index.html", "assets/*.{js,css,woff2,png}"],
+          // The faces' other Latin letters serve only dates in some device languages: offline those fall back.
+          globIgnores: ["assets/*-ext-*.woff2"],
           // A challenge link is the page with a hash (or a query); offline it is still the page.
           navigateFallback: "index.html",
           // A new deployment takes over at once, so nobody stays on an old build past the next visit.

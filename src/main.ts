@@ -1,7 +1,5 @@
 // Start-up: builds the state from the data files and the saved record, wires every handler, then starts.
-import "@fontsource/archivo/latin-400.css";
-import "@fontsource/archivo/latin-600.css";
-import "@fontsource/archivo-black/latin-400.css";
+import "./styles/fonts.css";
 import "./styles/index.css";
 import { chButton, chClose, chGo } from "./challenge/flow";
 import { startGhostRefresh } from "./challenge/ghost";
@@ -145,8 +143,6 @@ function wireBackup(g: Game): void {
 }
 
 const platform = browserPlatform();
-// Only the built page has a worker; the development server serves files that change under it.
-if (import.meta.env.PROD) platform.keepOffline("./sw.js");
 const { save, stored, found } = openSave(platform);
 const fx = createFeedback({ platform, devices: browserDevices(), save: () => game.save });
 const page = pageData(window);
@@ -171,6 +167,9 @@ startGhostRefresh(game);
 checkSkin(game);
 
 boot(game, page.host);
+// Only the built page has a worker; the development server serves files that change under it. It registers
+// once the first board is drawn and the page has loaded, so its downloads never delay either.
+if (import.meta.env.PROD) platform.whenSettled(() => platform.keepOffline("./sw.js"));
 loadRestLater(game);
 // A new player: no saved record at all. The walk-through shows over the first level once it is loaded. A record
 // that could not be read is no new player: they are told instead.

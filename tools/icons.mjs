@@ -1,6 +1,6 @@
 // Draws the game's icons from one source, tools/icons/lock.svg: the phone app's launcher layers, notification icon
 // and launch artwork in app/android/, the README's pictures of them in docs/, and with --web the web edition's
-// icons in public/icons/. Chromium renders the drawing at each size; nothing is downloaded.
+// icons in public/icons/ and its favicon, src/favicon.png. Chromium renders the drawing at each size; nothing is downloaded.
 // Usage: node tools/icons.mjs [--web]   (Chromium from CHROMIUM_PATH or PATH)
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
@@ -49,6 +49,8 @@ export function plan(web = false) {
     add(`app/android/app/src/main/res/drawable-${density}/ic_stat_rotabrix.png`, 24 * scale, "status");
   }
   if (!web) return out;
+  // The page's favicon, small because every first visit fetches it; the build writes it under a hashed name.
+  add("src/favicon.png", 32, "web");
   add("public/icons/icon-192.png", 192, "web");
   add("public/icons/icon-512.png", 512, "web");
   add("public/icons/apple-touch-icon.png", 180, "web");

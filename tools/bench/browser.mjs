@@ -218,7 +218,7 @@ export async function browserFigures(url, bundle) {
     const map = [];
     for (const level of MAP_LEVELS) map.push(await mapOpen(browser, device, url, level));
     const { loaded, used } = start.fontUse;
-    const latin = start.fetched.every((f) => /-latin-\d+-/.test(f));
+    const latin = start.fetched.every((f) => /^archivo(?:-black)?-\d00-(?!ext-)/.test(f));
     return {
       version: `Chromium ${browser.version()}`,
       hint: await hint(browser, device, url, bundle),
