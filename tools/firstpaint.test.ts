@@ -27,7 +27,7 @@ function firstScreen(stored: string | null) {
     },
   });
   runInNewContext(script ?? "", {
-    document: { getElementById: element },
+    document: { getElementById: element, currentScript: { remove: () => {} } },
     localStorage: { getItem: () => stored },
   });
   return written;

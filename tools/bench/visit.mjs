@@ -14,7 +14,7 @@ const WINDOW = 6000; // what the page asks for in its first 6 s counts as the fi
 const QUIET = 3000; // the worker has finished when it has asked for nothing for this long
 
 /** Sizes of one built file as a server sends it: gzip at level 9 and brotli at quality 11. */
-function compressedSizes(dist) {
+export function compressedSizes(dist) {
   const known = new Map();
   return (path) => {
     const file = join(dist, decodeURIComponent(path === "/" ? "/index.html" : path));
@@ -102,7 +102,7 @@ function startUpTime(trace, drawn) {
 }
 
 /** One fresh visit: what it fetched, page and worker apart, with when, and the page's marks. */
-async function visit(browser, device, url, sizes) {
+export async function visit(browser, device, url, sizes) {
   const context = await browser.newContext({ ...measuring(device), serviceWorkers: "allow" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
