@@ -168,7 +168,8 @@ function rows(node, browser, weight, backup) {
     ])
       add(`↳ of it, ${what}`, `${kb(lib.gzip)} gzip (${kb(lib.raw)} raw)`);
   }
-  add(`weight: first visit (all but install icons)`, `${kb(weight.total)} gzip`);
+  // What a first visit really fetches is the first visit's own row; this is every file it could.
+  add(`weight: the build, all but install icons`, `${kb(weight.total)} gzip`);
   add(`fonts fetched`, browser.fonts.loaded.join(", "), "Latin subsets, used weights only", browser.fonts.ok);
   if (weight.unfetched.length)
     add(

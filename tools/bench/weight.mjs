@@ -15,7 +15,7 @@ function partOf(file, linked) {
   // The service worker and its library load beside the page, not in it; the manifest's icons only when the
   // game is installed, while the icons the page links come on every visit (and the worker keeps them).
   if (name === "sw.js" || /^workbox-.*\.js$/.test(name) || name === "manifest.webmanifest") return "offline worker";
-  if (linked.includes(file)) return "page icons";
+  if (linked.includes(file) || /^favicon-[\w-]+\.png$/.test(name)) return "page icons";
   if (file.includes(`${join("icons", name)}`)) return "install icons";
   if (name.endsWith(".html")) return "markup";
   // The backup screen's chunk, with its compression and QR libraries: fetched by the offline worker, run only
@@ -27,9 +27,10 @@ function partOf(file, linked) {
   return "other";
 }
 
+// The .br and .gz files beside each text file are the same file again, as a host may send it.
 const files = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    e.isDirectory() ? files(join(dir, e.name)) : /\.(br|gz)$/.test(e.name) ? [] : [join(dir, e.name)],
   );
 
 /**
