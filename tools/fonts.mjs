@@ -39,8 +39,12 @@ export function unicodeRange(points) {
     else runs.push([p, p]);
   }
   const hex = (p) => p.toString(16).toUpperCase();
-  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(",");
+  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(", ");
 }
+
+/** The declaration as the formatter lays it out: on its own line below the name when it is too long for one. */
+const rangeLine = (range) =>
+  `  unicode-range: ${range};`.length <= 120 ? `  unicode-range: ${range};` : `  unicode-range:\n    ${range};`;
 
 const OPTIONS = { targetFormat: "woff2", noHinting: true, keepFeatures: ["kern", "liga", "tnum", "calt", "ccmp"] };
 
@@ -71,7 +75,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         `  font-weight: ${face.weight};`,
         "  font-display: swap;",
         `  src: url(../fonts/${file}) format("woff2");`,
-        `  unicode-range: ${unicodeRange(points)};`,
+        rangeLine(unicodeRange(points)),
         "}",
       );
   }
