@@ -31,12 +31,10 @@ test.describe("a record storage cannot give back", () => {
     await page.addInitScript(() => {
       if (!location.search.includes("failing")) return;
       const getItem = Storage.prototype.getItem;
-      let thrown = false;
+      // Every read while the page starts fails (the markup's own layout script reads first, then the game).
       Storage.prototype.getItem = function (key) {
-        if (this === localStorage && key === "rotabrix" && !thrown) {
-          thrown = true;
+        if (this === localStorage && key === "rotabrix" && document.readyState !== "complete")
           throw new DOMException("The operation is insecure.", "SecurityError");
-        }
         return getItem.call(this, key);
       };
     });
