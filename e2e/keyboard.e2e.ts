@@ -32,7 +32,7 @@ test("level 1 is won with the keyboard alone, and the result is read out", async
 
   await expect(page.locator("#win")).toHaveClass(/show/);
   await expect(page.locator("#wtitle")).toHaveText("Unlocked");
-  await expect(page.locator("#say")).toHaveText(/^Unlocked\. \d+ moves, par \d+/);
+  await expect(page.locator("#say")).toHaveText(/^Unlocked\. [123] of 3 stars\. \d+ moves, par \d+/);
   // Tab on to the result panel's way on.
   for (let tabs = 0; tabs < 5 && !(await page.locator("#next").evaluate((b) => b === document.activeElement)); tabs++) {
     await page.keyboard.press("Tab");
@@ -44,7 +44,7 @@ test("level 1 is won with the keyboard alone, and the result is read out", async
   await expect(page.locator("#board")).toBeFocused();
   await page.keyboard.press("Shift+ArrowRight");
   await expect(page.locator("#mv")).toHaveText("1");
-  await expect(page.locator("#say")).toHaveText(/^Gold row: /);
+  await expect(page.locator("#say")).toHaveText(/^Rolled row \d+(, the gold row)? right one: /);
   await page.keyboard.press("Control+z");
   await expect(page.locator("#mv")).toHaveText("0");
 });

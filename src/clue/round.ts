@@ -8,6 +8,7 @@ export const ROUNDS = 5;
 /** The round's clock, counted in 200 ms ticks from the monotonic clock. */
 export interface ClueClock extends Clock {
   at: number; // monotonic ms up to which the round's time is counted
+  warned?: true; // the ten seconds left have been said
 }
 
 /** A round in play: its letters bought, its clock, and how it ended. Its bonus words are those in its found list. */

@@ -136,6 +136,7 @@ function buyLetter(g: Game, p: Play, mode: ClueMode): void {
   const letter = hidden[Math.floor(g.platform.random() * hidden.length)];
   if (letter !== undefined) rev.add(letter);
   hintBought(g);
+  if (letter !== undefined) g.ui.say(`Letter ${letter + 1} of ${p.a.length} is ${p.a[letter]}.`);
 }
 
 /** The final panel: the total against the best, saved. */

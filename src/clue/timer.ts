@@ -48,10 +48,17 @@ export function tickTimer(g: Game): void {
 
 /** The clue box: whole seconds left, rounded up, the session's score, and the warning from ten seconds. */
 export function clueUI(g: Game): void {
-  const left = clueOf(g)?.clock.left ?? 0;
+  const clock = clueOf(g)?.clock;
+  const left = clock?.left ?? 0;
   g.el("ctime").textContent = String(Math.ceil(left));
   g.el("cscore").textContent = String(g.session?.total ?? 0);
-  g.el("cbox").classList.toggle("low", left <= LOW_SECONDS);
+  const low = left <= LOW_SECONDS;
+  g.el("cbox").classList.toggle("low", low);
+  // The timer's own text is read only when asked for; the warning is said once, while time is left.
+  if (clock && low && left > 0 && !clock.warned && !g.puzzle?.done) {
+    clock.warned = true;
+    g.ui.say(`${LOW_SECONDS} seconds left`);
+  }
 }
 
 function timeUp(g: Game): void {

@@ -3,6 +3,7 @@ import { findHint, norm } from "../core";
 import { spend } from "./record";
 import { render, slots } from "./render";
 import { HINT_COST } from "./rules";
+import { moveWords } from "./speech";
 import { busy, type Game, type Play } from "./state";
 
 /** The hint button: what the puzzle's mode sells, refused on a finished puzzle or under a moving line. */
@@ -36,6 +37,7 @@ export function moveHint(g: Game, p: Play, bought?: () => void): void {
   }
   p.hint = { t: move.t, i: move.i, k: norm(move.k, p.n) };
   hintBought(g);
+  g.ui.say(`Hint: roll ${moveWords(move.t, move.i, move.k, p.n, p.n >> 1, p.b !== null)}.`);
 }
 
 /** What every bought hint gives back, the next move or a clue letter: its tone and tap, and the board redrawn. */

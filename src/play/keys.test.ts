@@ -50,7 +50,12 @@ describe("keyboard play", () => {
       "sound.detent(false)",
       "sound.seat",
     ]);
-    expect(g.screen.get("say").textContent).toMatch(/^Gold row: [A-Z]( [A-Z])+/);
+    // Said once: the line that rolled, where to, what it now reads, and the gold row when a column crossed it.
+    const said =
+      t === "r"
+        ? /^Rolled row 2 (right|left) one: [A-Z]( [A-Z])+\.$/
+        : /^Rolled column 3, the gold column|^Rolled column 3 (down|up) one: [A-Z]( [A-Z])+\. Gold row: [A-Z]( [A-Z])+\.$/;
+    expect(g.screen.get("say").textContent).toMatch(said);
   });
 
   it("rolls nothing on a finished puzzle or under a moving line", () => {

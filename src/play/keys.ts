@@ -1,6 +1,8 @@
 // Playing without a pointer: a cursor on one cell of the board, rolled lines through the very commit a drag
 // makes, and Undo on Ctrl/Cmd + Z. Touch and mouse play are untouched by any of it.
+import { cellId } from "./cells";
 import { commit, undo } from "./puzzle";
+import { cellWords } from "./speech";
 import { busy, type Game, outOfTime } from "./state";
 
 /** What a key press brings: the key and its modifiers, as on a keyboard event. */
@@ -31,6 +33,7 @@ export function cursorUI(g: Game): void {
   style.top = `${g.cursor.r * cp}%`;
   style.width = `${cp}%`;
   style.height = `${cp}%`;
+  g.el("board").setAttribute("aria-activedescendant", cellId(g.cursor.r, g.cursor.c));
 }
 
 /** A key on the focused board; true when the game used it (so the page should not scroll). */
@@ -43,6 +46,7 @@ export function boardKey(g: Game, e: KeyPress): boolean {
   if (!e.shiftKey) {
     g.cursor = { r: (at.r + step[0] + n) % n, c: (at.c + step[1] + n) % n };
     cursorUI(g);
+    if (g.puzzle) g.ui.say(cellWords(g.puzzle.grid, g.cursor.r, g.cursor.c));
     return true;
   }
   const p = g.puzzle;

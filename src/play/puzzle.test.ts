@@ -151,25 +151,31 @@ describe("the result panel", () => {
   it.each([
     [
       "a won level",
-      (g: G) => {
+      async (g: G) => {
         load(g, 1);
         solve(g);
+        // The move's own words are said in its task; the panel's come in a later one.
+        await Promise.resolve();
         g.platform.advance(400);
       },
-      "Unlocked. 1 move, par 2 · +30 coins",
+      "Unlocked. 3 of 3 stars. 1 move, par 2 · +30 coins",
     ],
     [
       "a timed-out clue round",
-      (g: G) => {
+      async (g: G) => {
         startClues(g, 123456789);
-        g.platform.advance(61_000);
+        // The ten seconds' warning is said in a tick of its own.
+        g.platform.advance(55_000);
+        await Promise.resolve();
+        g.platform.advance(6_000);
       },
       "Time's up. The word was ",
     ],
-  ])("reads out the panel of %s from its record, title first", (_, play, said) => {
+  ])("reads out the panel of %s from its record, title first", async (_, play, said) => {
     const g = at(testGame());
-    play(g);
-    expect(g.screen.get("say").textContent).toBe(said + (g.session?.word ?? ""));
+    await play(g);
+    expect(g.view.said).toBe(said + (g.session?.word ?? ""));
+    expect(g.screen.get("say").textContent).toBe(g.view.said);
   });
 });
 

@@ -4,6 +4,7 @@ import { type LineType, mod, shift, wonG } from "../core";
 import { bonus } from "./bonus";
 import { barUI, render, settle, slots } from "./render";
 import { WIN_PAUSE } from "./rules";
+import { goldWords, rollWords, starWords, undoWords } from "./speech";
 import { busy, type Game, type Play, type Result } from "./state";
 
 /** Prepares board and screen for a new current puzzle; a win step still pending belongs to the old one. */
@@ -66,7 +67,7 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   if (rolled) g.platform.frame(() => g.puzzle === p && !busy(g) && settle(g, { t, i }));
   else settle(g);
   slots(g);
-  sayGold(g);
+  g.ui.say(rollWords(p.grid, t, i, k, p.b !== null));
   bonus(g);
   if (wonG(p.grid, p.a, p.b)) win(g, rolled ? 2 : 0);
 }
@@ -111,18 +112,10 @@ function winSequence(g: Game, result: Result): void {
   });
 }
 
-/** The gold row (and column on a cross lock) letter by letter, for a player who cannot see the board. */
-function sayGold(g: Game): void {
-  const p = g.puzzle as Play;
-  const mid = g.geom.middleIndex;
-  const row = `Gold row: ${(p.grid[mid] ?? []).join(" ")}`;
-  g.ui.say(p.b ? `${row}. Gold column: ${p.grid.map((r) => r[mid]).join(" ")}` : row);
-}
-
-/** The result panel on show, read out: its title, then its message. */
+/** The result panel on show, read out: its title, the stars earned, then its message. */
 export function sayResult(g: Game): void {
   const r = g.result?.panel;
-  if (r) g.ui.say(`${r.title}. ${r.message}`);
+  if (r) g.ui.say(`${r.title}. ${r.stars === undefined ? "" : `${starWords(r.stars)}. `}${r.message}`);
 }
 
 /**
@@ -135,8 +128,10 @@ export function showResult(g: Game, r: Result): void {
   const stars = el("stars");
   stars.hidden = r.stars === undefined;
   const lit = r.stars ?? 0;
-  if (r.stars !== undefined)
+  if (r.stars !== undefined) {
     stars.innerHTML = [0, 1, 2].map((j) => `<span class="star${j < lit ? "" : " off"}">★</span>`).join("");
+    stars.setAttribute("aria-label", starWords(lit));
+  }
   el("wmsg").textContent = r.message;
   el("coins").textContent = String(g.save.coins);
   el("share").hidden = !r.share;
@@ -188,11 +183,13 @@ export function undo(g: Game): void {
   if (!p || p.done || busy(g) || p.hist.length === 0) return;
   g.fx.sound.click(0.6);
   g.fx.haptics.medium(10);
+  const before = p.grid;
   p.grid = p.hist.pop() ?? p.grid;
   p.moves = Math.max(0, p.moves - 1);
   p.hint = null;
   render(g);
   slots(g);
+  g.ui.say(undoWords(before, p.grid, p.moves, p.b !== null));
 }
 
 /** Starts this puzzle over, as its mode does: found words stay found. A done puzzle leaves by its result panel. */
@@ -201,6 +198,8 @@ export function restart(g: Game): void {
   if (!p || p.done || busy(g)) return;
   g.fx.haptics.button(12);
   p.mode.restart(g, p);
+  const now = g.puzzle;
+  if (now) g.ui.say(`Restarted. Moves ${now.moves}. ${goldWords(now.grid, now.b !== null)}`);
 }
 
 /** The result panel's way on, as the puzzle's mode leads. */

@@ -67,9 +67,10 @@ describe("render", () => {
     render(g, { t: "r", i: 0, p: -30 });
     const html = g.screen.get("board").innerHTML;
     const ch = entry(entry(p.grid, 0), 1);
-    expect(html.startsWith('<div class="band row" style="top:50%;height:25%"></div>')).toBe(true);
+    // The picture is kept from screen readers: the cells laid over it say the board.
+    expect(html.startsWith('<div class="band row" style="top:50%;height:25%" aria-hidden="true"></div>')).toBe(true);
     // The row's own tile stays in its place, hidden, while its copies roll 70 % on: at -5 %, 95 % and 195 %.
-    expect(html).toContain(`<div class="tile out" style="left:25%;top:0%"><span>${ch}</span></div>`);
+    expect(html).toContain(`<div class="tile out" style="left:25%;top:0%" aria-hidden="true"><span>${ch}</span></div>`);
     const start = '<div class="roll mv" style="transform:translate(70%,0%)" aria-hidden="true">';
     const roll = html.slice(html.indexOf(start), html.indexOf('<div class="roll"', html.indexOf(start)));
     for (const left of ["-75%", "25%", "125%"]) {

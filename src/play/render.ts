@@ -1,6 +1,8 @@
 // Drawing the current state: render rebuilds the board (settle as a moved line comes to rest), slots everything
 // around it. They keep nothing but which letters each node was last drawn with.
 import type { LineType } from "../core";
+import { cellsUI } from "./cells";
+import { targetWords } from "./speech";
 import { busy, type Game, type Play } from "./state";
 
 /** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
@@ -110,7 +112,8 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
     if (last.node.getAttribute("style") !== style) last.node.setAttribute("style", style);
     return;
   }
-  const band = (cls: string, style: string): Item => ({ tag: "div", cls, style, text: "" });
+  // Bands, tiles and arrow are the picture: the cells over them say the board, and the game says the hint.
+  const band = (cls: string, style: string): Item => ({ tag: "div", cls, style, text: "", mute: true });
   const items: Item[] = [band("band row", `top:${pct(mid * cp)};height:${pct(cp)}`)];
   if (p.b) items.push(band("band col", `left:${pct(mid * cp)};width:${pct(cp)}`));
   for (let r = 0; r < n; r++) {
@@ -122,7 +125,8 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
       // A hidden letter stays dark in the gold row too.
       const lit =
         !moving && ((r === mid && p.a[c] === ch && p.mode.shows(p, c)) || (p.b !== null && c === mid && p.b[r] === ch));
-      items.push(tile(`tile${lit ? " on" : ""}${moving ? " out" : ""}${hinted ? " hint" : ""}`, c * cp, r * cp, ch));
+      const cls = `tile${lit ? " on" : ""}${moving ? " out" : ""}${hinted ? " hint" : ""}`;
+      items.push({ ...tile(cls, c * cp, r * cp, ch), mute: true });
     }
   }
   let moving = -1;
@@ -138,6 +142,7 @@ function drawBoard(g: Game, view?: DragView, pace?: Pace): void {
   }
   if (p.hint && !view) items.push(arrow(p.hint.t, p.hint.i, p.hint.k, cp));
   draw(board, items, pace);
+  if (!view) cellsUI(g);
   const node = board.children[moving];
   if (drawnFor && node) sliding.set(board, { from: drawnFor, node });
   else sliding.delete(board);
@@ -245,14 +250,23 @@ function arrow(t: LineType, i: number, k: number, cp: number): Item {
   const steps = Math.abs(k);
   const text = steps > 1 ? `${glyph} ×${steps}` : glyph;
   const [left, top] = t === "r" ? [50, (i + 0.5) * cp] : [(i + 0.5) * cp, 50];
-  return { tag: "div", cls: "arrow", style: `left:${pct(left)};top:${pct(top)}`, text };
+  return { tag: "div", cls: "arrow", style: `left:${pct(left)};top:${pct(top)}`, text, mute: true };
 }
 
 /**
  * One slot per letter; a hidden letter leaves its slot empty and unlit. The slots are kept and only what differs
  * is written, so a move that leaves them as they were lays nothing out again.
  */
-function slotRow(box: HTMLElement, word: string, line: string, shown: (j: number) => boolean = () => true): void {
+function slotRow(
+  box: HTMLElement,
+  name: string,
+  word: string,
+  line: string,
+  shown: (j: number) => boolean = () => true,
+): void {
+  box.hidden = word === "";
+  const label = word ? targetWords(name, word, line, shown) : name;
+  if (box.getAttribute("aria-label") !== label) box.setAttribute("aria-label", label);
   draw(
     box,
     Array.from(word, (ch, j): Item => {
@@ -276,8 +290,9 @@ export function slots(g: Game): void {
   const row = (p.grid[mid] ?? []).join("");
   const col = p.grid.map((r) => r[mid]).join("");
   const labels = p.mode.labels(g, p);
-  slotRow(el("t1"), p.a, row, (j) => p.mode.shows(p, j));
-  slotRow(el("t2"), p.b ?? "", col);
+  const across = p.b ? "Across word" : labels.quoted ? "Hidden word" : "Target word";
+  slotRow(el("t1"), across, p.a, row, (j) => p.mode.shows(p, j));
+  slotRow(el("t2"), "Down word", p.b ?? "", col);
   showText(el("hint"), labels.target);
   el("hint").classList.toggle("clue", labels.quoted);
   const how = el("how");

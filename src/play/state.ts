@@ -101,6 +101,8 @@ export interface MapView {
 /** What the screen shows that the game must know, kept here rather than read back from the page. */
 export interface View {
   open: Set<string>; // {"map"}, the overlays open now
+  said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
+  saying?: boolean; // true until the end of the task that last spoke: more words that task says join it
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to text's room is measured again
   inert: HTMLElement[]; // what the top layer has made inert, given back when it closes
   closers: Partial<Record<string, () => void>>; // { map: closeMap }, an overlay's own way to close, where it has one

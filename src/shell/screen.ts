@@ -23,6 +23,8 @@ export function elements(doc: Document): Elements {
 export function toast(g: Game, message: string): void {
   const t = g.el("toast");
   t.textContent = message;
+  // Shown to the eye, said by the live region: the toast itself is no live region, so nothing is said twice.
+  say(g, message);
   t.classList.add("show");
   g.platform.cancel(g.toastTimer);
   g.toastTimer = g.platform.after(TOAST_MS, () => {
@@ -31,11 +33,22 @@ export function toast(g: Game, message: string): void {
   });
 }
 
-/** The polite live region; emptied first so the same words said twice are read twice. */
+/**
+ * The polite live region, the game's one voice: what one action says in one task (a roll and the bonus word it
+ * found, a rewind and the hint) is said together, once; emptied first so the same words said twice are read twice.
+ */
 export function say(g: Game, message: string): void {
+  const joined = g.view.saying ? `${g.view.said}${/[.!?]$/.test(g.view.said) ? "" : "."} ${message}` : message;
+  if (!g.view.saying) {
+    g.view.saying = true;
+    queueMicrotask(() => {
+      g.view.saying = false;
+    });
+  }
+  g.view.said = joined;
   const region = g.el("say");
   region.textContent = "";
-  region.textContent = message;
+  region.textContent = joined;
 }
 
 const HAPTIC_NAMES = ["Off", "Subtle", "Strong"];
