@@ -32,8 +32,9 @@ test("a new player: Brass in use, the four others locked at their prices; select
   await expect(page.locator("#clist .cnm")).toHaveText(["Brass", "Mahogany", "Carbon", "Kitenge", "Gold"]);
   await expect(page.locator("#clist .cst")).toHaveText(["In use", "🔒 300", "🔒 800", "🔒 2,000", "🔒 5,000"]);
   const labels = await page.locator("#clist .citem").evaluateAll((els) => els.map((e) => e.ariaLabel));
+  // Each name says what is written beside it: the case worn is "In use".
   expect(labels).toEqual([
-    "Brass",
+    "Brass, In use",
     "Mahogany, 300 coins",
     "Carbon, 800 coins",
     "Kitenge, 2000 coins",

@@ -18,7 +18,9 @@ import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { next, restart, undo } from "./play/puzzle";
 import { ASIDE_TOLD, openSave, UNREAD_TOLD } from "./play/record";
+import { ROLLERS } from "./play/rollers";
 import { busy, createGame, type Game, overlayOpen } from "./play/state";
+import { tapCell, tapRoll } from "./play/taps";
 import { asideUI, copyAside } from "./shell/aside";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
@@ -45,7 +47,10 @@ function wireBoard(g: Game): void {
     }
   });
   board.addEventListener("pointermove", (e) => move(g, { x: e.clientX, y: e.clientY }));
-  board.addEventListener("pointerup", () => release(g));
+  board.addEventListener("pointerup", () => {
+    const tap = release(g);
+    if (tap) tapCell(g, tap);
+  });
   board.addEventListener("pointercancel", () => release(g));
   // Focusable only now that its keys are handled: a page whose script failed offers no dead stop.
   board.tabIndex = 0;
@@ -58,6 +63,7 @@ function wireBoard(g: Game): void {
 function wireButtons(g: Game): void {
   const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
   on("hint-btn", () => useHint(g));
+  for (const id of Object.keys(ROLLERS)) on(id, () => tapRoll(g, id));
   for (const s of g.switches) on(s.id, () => s.press(g));
   on("retry", () => clueRetry(g));
   on("share", () => shareButton(g));

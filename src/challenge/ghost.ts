@@ -53,6 +53,13 @@ export function ghostUI(g: Game): void {
   const fill = them === undefined ? 0 : them <= 0 ? 100 : Math.min(100, (mine / them) * 100);
   g.el("gname").textContent = ch.nm || "Friend";
   g.el("gfill").style.width = `${fill}%`;
+  // The bar's progress, for a screen reader: how much of the friend's time has gone by.
+  const now = String(Math.round(fill));
+  const bar_ = g.el("gbar");
+  if (bar_.getAttribute("aria-valuenow") !== now) {
+    bar_.setAttribute("aria-valuenow", now);
+    bar_.setAttribute("aria-valuetext", `${now}% of ${ch.nm || "Friend"}’s time`);
+  }
   g.el("gtime").textContent = them === undefined ? "no solve" : reached ? `solved ${fmtT(them)}` : fmtT(them);
   bar.classList.toggle("done", reached);
 }

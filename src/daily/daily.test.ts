@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { useHint } from "../play/hint";
 import { commit, restart } from "../play/puzzle";
 import { testGame } from "../testing/testgame";
-import { dailyOf, dailySwitch, loadDaily, shareDaily } from "./daily";
+import { cardDate, dailyOf, dailySwitch, loadDaily, shareDaily } from "./daily";
 
 /** A game whose clock reads the given UTC instant; noon UTC is well inside the date's daily lock. */
 function at(iso: string, stored?: object) {
@@ -212,5 +212,17 @@ describe("sharing the card", () => {
     await shareDaily(g);
     expect(g.screen.get("toast").textContent).toBe("Could not copy");
     expect(g.platform.shared).toHaveLength(2);
+  });
+});
+
+describe("the share card's date", () => {
+  it.each([
+    ["th-TH", "2026", "2569"],
+    ["fa-IR", "۲۰۲۶", "۱۴۰۵"],
+    ["en-US", "Dec 22, 2026", "2569"],
+  ])("in %s is written in the Gregorian calendar: %s, never %s", (locale, year, other) => {
+    const card = cardDate("2026-12-22", locale);
+    expect(card).toContain(year);
+    expect(card).not.toContain(other);
   });
 });

@@ -9,7 +9,7 @@ import { render, slots } from "../play/render";
 import { DAILY_COINS, starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
 import { keepDay, type Way, writeArchive } from "../progress/archive";
-import { dailyPuzzle, dateLabel, today, untilNext } from "./dates";
+import { dailyPuzzle, dateLabel, dateLang, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
 import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
@@ -108,10 +108,18 @@ function drawTurn(g: Game, mode: DailyMode): number {
   const left = untilNext(now);
   const turned = today(now) !== mode.opened;
   const label = dateLabel(mode.date);
-  // The date on the board's line is also the way to the past locks.
-  g.el("ddate").setAttribute("aria-label", `${label}: past locks`);
+  // The date on the board's line is also the way to the past locks; its name is in the page's English, its text
+  // in the device's language, marked as such.
+  g.el("ddate").setAttribute("aria-label", `${englishDate(mode.date)}: past locks`);
   for (const at of ["d", "w"]) {
-    g.el(`${at}date`).textContent = label;
+    const date = g.el(`${at}date`);
+    if (date.textContent !== label) {
+      const text = date.ownerDocument.createElement("span");
+      text.setAttribute("lang", dateLang());
+      text.textContent = label;
+      date.textContent = "";
+      date.append(text);
+    }
     const count = g.el(`${at}count`);
     count.hidden = turned;
     count.textContent = `Next lock in ${countdown(left)}`;
@@ -199,12 +207,16 @@ function winMessage(p: Play, before: StreakState, after: StreakState, way: Way, 
   if (after.date !== d || after.count < 2) return paid;
   const repaired = way === "repair" && after.repairs.at(-1) === d ? " (repaired)" : "";
   const covered = after.covered.filter((day) => !before.covered.includes(day));
-  const frozen = covered.map((day) => ` · 🧊 covered ${dateLabel(day)}`).join("");
+  const frozen = covered.map((day) => ` · 🧊 covered ${englishDate(day)}`).join("");
   return `${paid} · ${after.count} day streak${repaired}${frozen}`;
 }
 
-/** The date a past lock's card names, with its year: such a card may be shared long after. */
-const cardDate = (d: string): string => dateLabel(d, { year: "numeric", month: "short", day: "numeric" });
+/**
+ * The date a past lock's card names, with its year: such a card may be shared long after. In the device's language
+ * but always in the Gregorian calendar, so a friend on another calendar reads the same day.
+ */
+export const cardDate = (d: string, locale?: string): string =>
+  dateLabel(d, { year: "numeric", month: "short", day: "numeric", calendar: "gregory" }, locale);
 
 /** The result panel's Share button. */
 export function shareButton(g: Game): void {

@@ -204,5 +204,6 @@ describe("the dates of the past locks", () => {
   it("are written in the player's language", () => {
     expect(dateLabel("2026-12-22")).toBe("Tue, Dec 22");
     expect(dateLabel("2026-12-22", { year: "numeric", month: "short", day: "numeric" })).toBe("Dec 22, 2026");
+    expect(dateLabel("2026-12-22", undefined, "de-DE")).toBe("Di., 22. Dez.");
   });
 });

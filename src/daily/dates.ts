@@ -59,13 +59,29 @@ export function lastDates(d: string, count: number): string[] {
 export function dateLabel(
   d: string,
   style: Intl.DateTimeFormatOptions = { weekday: "short", month: "short", day: "numeric" },
+  locale?: string,
 ): string {
   try {
-    return new Intl.DateTimeFormat(undefined, { ...style, timeZone: "UTC" }).format(utc(d));
+    return new Intl.DateTimeFormat(locale, { ...style, timeZone: "UTC" }).format(utc(d));
   } catch {
     return d;
   }
 }
+
+/**
+ * The language the device writes dates in ("de-DE"): the lang of every text that holds such a date, so a screen
+ * reader reads it in that language's voice.
+ */
+export function dateLang(): string {
+  try {
+    return new Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return "en";
+  }
+}
+
+/** A date inside the page's own English words, or its accessible names: in English, whatever the device. */
+export const englishDate = (d: string, style?: Intl.DateTimeFormatOptions): string => dateLabel(d, style, "en-US");
 
 // Kept for the page's life: a shuffle of the full lists is computed at most once. Keyed by tag alone, since each
 // tag belongs to one list; a tag reused with another list would get the first list's order.

@@ -255,7 +255,8 @@ describe("the next lock's countdown", () => {
     const g = at("2026-12-21T20:59:58Z");
     loadDaily(g);
     const el = g.screen.get;
-    expect(el("ddate").textContent).toBe("Mon, Dec 21");
+    // The date in the device's language, marked with it.
+    expect(el("ddate").innerHTML).toMatch(/^<span lang="[a-zA-Z-]+">Mon, Dec 21<\/span>$/);
     expect(el("dcount").textContent).toBe("Next lock in 0:00:02");
     g.platform.advance(1000);
     expect(el("dcount").textContent).toBe("Next lock in 0:00:01");

@@ -1,5 +1,6 @@
 // Touches on the board become line moves: press, choose an axis after 7 px, follow the finger, then fling and
 // ease onto a whole cell before the move is committed.
+import type { LineType } from "../core";
 import { commit } from "./puzzle";
 import { render } from "./render";
 import { type Drag, type Game, outOfTime, roundHalfUp } from "./state";
@@ -103,15 +104,18 @@ export function ease(x: number): number {
   return 1 + (OVERSHOOT + 1) * (x - 1) ** 3 + OVERSHOOT * (x - 1) ** 2;
 }
 
-/** The release (pointer up or cancel alike): roll on with the fling, snap to a cell, then commit. */
-export function release(g: Game): void {
+/**
+ * The release (pointer up or cancel alike): roll on with the fling, snap to a cell, then commit. A press let go
+ * before it chose an axis is a tap: its cell is given back.
+ */
+export function release(g: Game): { r: number; c: number } | undefined {
   const d = g.drag;
-  if (!d) return;
+  if (!d) return undefined;
   g.drag = undefined;
   if (!d.axis) {
     g.fx.haptics.selEnd();
     render(g);
-    return;
+    return { r: d.row, c: d.column };
   }
   const cp = g.geom.cellPercent;
   const now = g.platform.now();
@@ -119,11 +123,20 @@ export function release(g: Game): void {
   const limit = MAX_FLING_CELLS * cp;
   const fling = still ? 0 : Math.min(limit, Math.max(-limit, d.velocity * FLING_MS));
   const k = roundHalfUp((d.offset + fling) / cp);
-  snap(g, d, k, now);
+  snap(g, { ...d, axis: d.axis }, k, now);
+  return undefined;
 }
 
-function snap(g: Game, d: Drag, k: number, t0: number): void {
-  const t = d.axis as NonNullable<Drag["axis"]>;
+/** Line (t, i) rolled k cells from rest, as a drag let go there rolls on: an arrow's roll. */
+export function roll(g: Game, t: LineType, i: number, k: number): void {
+  snap(g, { axis: t, line: i, offset: 0, cell: 0 }, k, g.platform.now());
+}
+
+/** A line on its way to a cell: its axis and index, where it is, and the cell last ticked. */
+type Rolling = Pick<Drag, "line" | "offset" | "cell"> & { axis: LineType };
+
+function snap(g: Game, d: Rolling, k: number, t0: number): void {
+  const t = d.axis;
   const cp = g.geom.cellPercent;
   const from = d.offset;
   const to = k * cp;

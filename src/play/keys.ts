@@ -2,6 +2,7 @@
 // makes, and Undo on Ctrl/Cmd + Z. Touch and mouse play are untouched by any of it.
 import { cellId } from "./cells";
 import { commit, undo } from "./puzzle";
+import { rollersUI } from "./rollers";
 import { cellWords } from "./speech";
 import { busy, type Game, outOfTime } from "./state";
 
@@ -34,6 +35,7 @@ export function cursorUI(g: Game): void {
   style.width = `${cp}%`;
   style.height = `${cp}%`;
   g.el("board").setAttribute("aria-activedescendant", cellId(g.cursor.r, g.cursor.c));
+  rollersUI(g);
 }
 
 /** A key on the focused board; true when the game used it (so the page should not scroll). */

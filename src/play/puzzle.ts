@@ -38,6 +38,7 @@ export function setup(g: Game): void {
   g.platform.cancel(g.dayTimer);
   g.dayTimer = undefined;
   p.t0 = g.platform.now();
+  g.tapped = false;
   el("ghost").hidden = true;
   el("dline").hidden = true;
   el("case").classList.remove("open");

@@ -2,6 +2,7 @@
 // around it. They keep nothing but which letters each node was last drawn with.
 import type { LineType } from "../core";
 import { cellsUI } from "./cells";
+import { rollersUI } from "./rollers";
 import { targetWords } from "./speech";
 import { busy, type Game, type Play } from "./state";
 
@@ -317,4 +318,5 @@ export function slots(g: Game): void {
 export function barUI(g: Game): void {
   const done = String(g.puzzle?.done === true);
   for (const id of ["hint-btn", "undo", "reset"]) g.el(id).setAttribute("aria-disabled", done);
+  rollersUI(g);
 }

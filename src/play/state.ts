@@ -146,7 +146,8 @@ export interface Game {
   toastTimer?: TimerId | undefined;
   howText?: string; // the how-to line's static text, remembered at the first slots
   chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on
-  cursor?: { r: number; c: number }; // the keyboard's cell on the board
+  cursor?: { r: number; c: number }; // the keyboard's cell on the board, and the tapped one
+  tapped?: boolean; // a tap has shown the arrows that roll the cursor's row and column, until the next setup
   csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
   openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
   mapView?: MapView | undefined; // while the level map is open

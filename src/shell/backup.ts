@@ -178,6 +178,7 @@ export function checkCode(g: Game): boolean {
   const less = lessThan(got.save, g.save, now);
   const warning = less ? ` This code holds less than this device: ${less}.` : "";
   g.el("bknow").textContent = `Restoring replaces this device’s progress: ${recordSummary(g.save, now)}.${warning}`;
+  g.ui.say(`This code holds ${recordSummary(got.save, now)}.${warning} Restore replaces this device’s progress.`);
   return true;
 }
 

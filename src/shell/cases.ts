@@ -44,7 +44,8 @@ function action(g: Game, s: Skin): { text: string; enabled: boolean } {
 function item(g: Game, s: Skin, selId: string): string {
   const mine = owned(g, s.id);
   const status = s.id === worn(g) ? "In use" : mine ? "Owned" : `🔒 ${coinText(s.price)}`;
-  const label = mine ? s.name : `${s.name}, ${s.price} coins`;
+  // The name says what the eye reads beside it: worn, owned, or what it costs.
+  const label = mine ? `${s.name}, ${status}` : `${s.name}, ${s.price} coins`;
   const on = s.id === selId;
   const cls = `citem${on ? " cur" : ""}${mine ? "" : " locked"}`;
   return `<button type="button" class="${cls}" data-skin="${s.id}" aria-pressed="${on}" aria-label="${label}"><span class="sw ${lookOf(s.id)}" aria-hidden="true"></span><b class="cnm">${s.name}</b><span class="cst">${status}</span></button>`;

@@ -1,7 +1,7 @@
 // The Stats screen: levels, daily locks and Clue mode in figures, drawn from the saved record alone, the year view
 // of every lock, and the past locks of the last 30 dates, each a way to play that date's lock.
 import { dailyOf, loadDaily, newLock } from "../daily/daily";
-import { dateLabel, lastDates, today } from "../daily/dates";
+import { dateLabel, dateLang, englishDate, lastDates, today } from "../daily/dates";
 import { isSolved } from "../daily/results";
 import { MAX_FREEZES, type StreakState, standing, streakOf } from "../daily/streak";
 import { panelShown } from "../play/puzzle";
@@ -108,18 +108,19 @@ function parChart(par: number[]): string {
 function dayButtons(g: Game, day: string): string {
   const playing = dailyOf(g)?.date;
   const archive = readArchive(g.save.da);
+  const lang = dateLang();
   return lastDates(day, PAST_DAYS)
     .map((d, i) => {
       const rec = g.save.dl?.[d];
       const kept = archive.days.get(d);
       // The archive as well as the record: a restored or merged record may hold a solve in one alone.
       const solved = (rec !== undefined && isSolved(rec)) || (kept !== undefined && isSolvedDay(kept));
-      const name = `${dateLabel(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
+      const name = `${englishDate(d, { weekday: "long", month: "long", day: "numeric" })}${d === day ? ", today" : ""}, ${solved ? "solved" : "not solved"}`;
       const cls = `stday${solved ? " done" : ""}${d === playing ? " cur" : ""}`;
       // A month's first day, and the oldest date, name their month where the others name their weekday.
       const wd = i === 0 || d.endsWith("-01") ? dateLabel(d, { month: "short" }) : dateLabel(d, { weekday: "narrow" });
       const dd = dateLabel(d, { day: "numeric" });
-      return `<button type="button" class="${cls}" data-date="${d}" aria-label="${name}"><span class="stwd" aria-hidden="true">${wd}</span><span class="stdd" aria-hidden="true">${dd}</span><span class="stmk" aria-hidden="true">${solved ? "✓" : "·"}</span></button>`;
+      return `<button type="button" class="${cls}" data-date="${d}" aria-label="${name}"><span class="stwd" aria-hidden="true" lang="${lang}">${wd}</span><span class="stdd" aria-hidden="true" lang="${lang}">${dd}</span><span class="stmk" aria-hidden="true">${solved ? "✓" : "·"}</span></button>`;
     })
     .join("");
 }
