@@ -43,7 +43,7 @@ export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number,
 }
 
 /** A screenshot's pixels as RGBA bytes, row by row, decoded by the page itself. */
-async function pixels(page: Page, shot: Buffer): Promise<{ width: number; data: number[] }> {
+export async function pixels(page: Page, shot: Buffer): Promise<{ width: number; data: number[] }> {
   return page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;

@@ -1,6 +1,6 @@
 // Forced colours and a wish for more contrast: every state still told apart, by system colours and marks.
 import { expect, type Page, test } from "@playwright/test";
-import { option, savedRecord, solveLevel } from "./board";
+import { dragBy, option, pixels, savedRecord, solveLevel } from "./board";
 
 const SAVED = {
   v: 3,
@@ -76,3 +76,49 @@ test("asking for more contrast thickens the edges and deepens the dim text", asy
   expect(ink[0]).toBe(ink[1]);
   await info.attach("more contrast", { body: await page.screenshot(), contentType: "image/png" });
 });
+
+/** WCAG's contrast ratio of two sRGB colours. */
+function ratio(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const x = v / 255;
+      return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+/** The strongest contrast a glyph's pixels make with the colour just beside its box. */
+async function glyphContrast(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const shot = await page.screenshot({ clip: { x: box.x - 3, y: box.y, width: box.width + 6, height: box.height } });
+  const { width, data } = await pixels(page, shot);
+  const at = (x: number, y: number) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3);
+  const height = data.length / 4 / width;
+  const bg = at(1, height >> 1);
+  let best = 1;
+  for (let y = 0; y < height; y++) for (let x = 8; x < width - 8; x++) best = Math.max(best, ratio(at(x, y), bg));
+  return best;
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`in ${colorScheme} a star not earned still stands out 3:1, on the panel and on the map`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await savedRecord(page, { v: 3, hm: 1, level: 3, coins: 0, stars: { 1: 1, 2: 2 } });
+    await page.goto("./");
+    await option(page, "levels");
+    await page.waitForTimeout(400);
+    expect(await glyphContrast(page, "#mgrid .lvb .st.dim")).toBeGreaterThanOrEqual(3);
+    await page.locator("#mclose").click();
+    // Moves over par cost a star.
+    for (const k of [1, -1, 1, -1]) await dragBy(page, "r", 0, k);
+    await solveLevel(page, 3);
+    await expect(page.locator("#win")).toHaveClass(/show/);
+    await page.waitForTimeout(600);
+    await expect(page.locator("#stars .star.off").first()).toBeVisible();
+    expect(await glyphContrast(page, "#stars .star.off")).toBeGreaterThanOrEqual(3);
+  });
+}

@@ -130,7 +130,9 @@ export function showResult(g: Game, r: Result): void {
   stars.hidden = r.stars === undefined;
   const lit = r.stars ?? 0;
   if (r.stars !== undefined) {
-    stars.innerHTML = [0, 1, 2].map((j) => `<span class="star${j < lit ? "" : " off"}">★</span>`).join("");
+    stars.innerHTML = [0, 1, 2]
+      .map((j) => (j < lit ? `<span class="star">★</span>` : `<span class="star off">☆</span>`))
+      .join("");
     stars.setAttribute("aria-label", starWords(lit));
   }
   el("wmsg").textContent = r.message;

@@ -21,7 +21,9 @@ function levelButton(g: Game, l: number, top: number): string {
   const { n, cross } = levelShape(l, g.words);
   const st = starsOf(g.save, l);
   const locked = l > top;
-  const starLine = locked ? "🔒" : [0, 1, 2].map((j) => `<span class="st${j < st ? "" : " dim"}">★</span>`).join("");
+  const starLine = locked
+    ? "🔒"
+    : [0, 1, 2].map((j) => (j < st ? `<span class="st">★</span>` : `<span class="st dim">☆</span>`)).join("");
   const name = `Level ${l}${locked ? ", locked" : `, ${st} of 3 stars`}${cross ? ", cross lock" : ""}`;
   const cls = `lvb${locked ? " locked" : ""}${l === top ? " cur" : ""}${l >= 100_000 ? " long" : ""}`;
   const marks = `${cross ? '<span class="cross" aria-hidden="true">✚</span>' : ""}${l >= 40 ? `<span class="size" aria-hidden="true">${n}×${n}</span>` : ""}`;
