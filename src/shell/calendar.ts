@@ -12,7 +12,7 @@ import {
   yearCells,
 } from "../daily/calendar";
 import { dailyOf } from "../daily/daily";
-import { dateLabel, today } from "../daily/dates";
+import { dateLabel, dateLang, englishDate, today } from "../daily/dates";
 import { type StreakState, streakOf } from "../daily/streak";
 import { archiveOf } from "../play/record";
 import { busy, type Game } from "../play/state";
@@ -55,12 +55,14 @@ function markWords(m: DayMark): string {
 /** A date's cell: a button from lock #1 to today, its stars, its ice and its wrench; a plain number otherwise. */
 function dayCell(m: DayMark, day: string, playing: string | undefined): string {
   const number = dateLabel(m.date, { day: "numeric" });
-  if (!m.playable) return `<span class="calday off" aria-hidden="true"><span class="cdd">${number}</span></span>`;
-  const name = `${dateLabel(m.date, { weekday: "long", month: "long", day: "numeric", year: "numeric" })}${m.date === day ? ", today" : ""}, ${markWords(m)}`;
+  const lang = dateLang();
+  if (!m.playable)
+    return `<span class="calday off" aria-hidden="true"><span class="cdd" lang="${lang}">${number}</span></span>`;
+  const name = `${englishDate(m.date, { weekday: "long", month: "long", day: "numeric", year: "numeric" })}${m.date === day ? ", today" : ""}, ${markWords(m)}`;
   const cls = `calday ${m.state}${m.date === day ? " today" : ""}${m.date === playing ? " cur" : ""}`;
   const mark = m.state === "solved" ? STAR.repeat(m.stars) : m.state === "played" ? "•" : "";
   const extra = `${m.frozen ? ICE : ""}${m.repaired ? WRENCH : ""}`;
-  return `<button type="button" class="${cls}" data-date="${m.date}" aria-label="${name}"><span class="cdd" aria-hidden="true">${number}</span><span class="cmk" aria-hidden="true">${mark}${extra}</span></button>`;
+  return `<button type="button" class="${cls}" data-date="${m.date}" aria-label="${name}"><span class="cdd" lang="${lang}" aria-hidden="true">${number}</span><span class="cmk" aria-hidden="true">${mark}${extra}</span></button>`;
 }
 
 const KEY = `<p class="calkey">${STAR} solved, by its stars · • played · ${ICE} covered by a freeze · ${WRENCH} repaired the next day</p>`;
@@ -74,7 +76,7 @@ function shownMonth(g: Game, day: string): string {
 
 /** A step to the month before or after, disabled past either end. */
 function monthStep(id: string, month: string, label: string, glyph: string, open: boolean): string {
-  const name = `${label}, ${dateLabel(`${month}-01`, { month: "long", year: "numeric" })}`;
+  const name = `${label}, ${englishDate(`${month}-01`, { month: "long", year: "numeric" })}`;
   return `<button id="${id}" type="button" class="sec calstep" data-month="${month}" aria-label="${name}"${open ? "" : " disabled"}>${glyph}</button>`;
 }
 
@@ -90,7 +92,7 @@ export function drawCalendar(g: Game): void {
   const before = shiftMonth(month, -1);
   const after = shiftMonth(month, 1);
   const head = weekDates(start)
-    .map((d) => `<span class="calwd">${dateLabel(d, { weekday: "narrow" })}</span>`)
+    .map((d) => `<span class="calwd" lang="${dateLang()}">${dateLabel(d, { weekday: "narrow" })}</span>`)
     .join("");
   const playing = dailyOf(g)?.date;
   const body = cells
@@ -99,7 +101,7 @@ export function drawCalendar(g: Game): void {
   const figures = `${count.solved} solved · ${count.played} played${count.frozen ? ` · ${count.frozen} covered by a freeze` : ""}`;
   g.el("calbody").innerHTML = [
     `<div class="calnav">${monthStep("calprev", before, "Previous month", "‹", before >= monthOf(FIRST_LOCK))}`,
-    `<h3 id="calmonth" class="calmonth">${dateLabel(`${month}-01`, { month: "long", year: "numeric" })}</h3>`,
+    `<h3 id="calmonth" class="calmonth" lang="${dateLang()}">${dateLabel(`${month}-01`, { month: "long", year: "numeric" })}</h3>`,
     `${monthStep("calnext", after, "Next month", "›", after <= monthOf(day))}</div>`,
     `<p class="calsum">${figures}</p>`,
     `<div class="calgrid"><div class="calhead" aria-hidden="true">${head}</div><div class="caldays">${body}</div></div>`,
@@ -153,7 +155,7 @@ function yearCell(m: DayMark | undefined): string {
         : m.playable
           ? "no"
           : "off";
-  return `<i class="yd ${cls}" title="${dateLabel(m.date)}: ${markWords(m)}"></i>`;
+  return `<i class="yd ${cls}" title="${englishDate(m.date)}: ${markWords(m)}"></i>`;
 }
 
 /** The shades' meanings, each beside its swatch; the grid's own name says the figures to a screen reader. */

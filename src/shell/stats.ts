@@ -136,7 +136,7 @@ function freezeNote(covered: readonly string[], day: string): string {
   const year = day.slice(0, 4);
   const shown = covered
     .slice(0, 5)
-    .map((d) => dateLabel(d, d.startsWith(year) ? undefined : { year: "numeric", month: "short", day: "numeric" }));
+    .map((d) => englishDate(d, d.startsWith(year) ? undefined : { year: "numeric", month: "short", day: "numeric" }));
   const more = covered.length > 5 ? ` and ${covered.length - 5} more` : "";
   return `<p class="stnote stfreeze">🧊 Covered by a freeze: ${shown.join(" · ")}${more}</p>`;
 }
