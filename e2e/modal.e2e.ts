@@ -162,3 +162,18 @@ test("the daily lock's calendar strip is a layer too: it says it is open, holds 
   await page.mouse.click(5, 5);
   await expect(page.locator("#dstrip")).toBeHidden();
 });
+
+test("the how-to card takes the focus when asked for, and Tab puts it away without hiding the focus", async ({
+  page,
+}) => {
+  await savedRecord(page, SAVED);
+  await page.goto("./");
+  await option(page, "how-btn");
+  const how = page.locator("#how");
+  await expect(how).toBeVisible();
+  await expect(how).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(how).toBeHidden();
+  // The focus is on a control of the page again, none of it under a card.
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+});

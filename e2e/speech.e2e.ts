@@ -202,9 +202,12 @@ test("Clue mode's slots say the word's length and its known letters, and the tim
   await expect(page.locator("#lvl")).toHaveText("Clue");
   const slots = page.locator("#t1");
   const len = await slots.locator(".slot").count();
-  await expect(slots).toHaveAccessibleName(
-    `Hidden word, ${len} letters: ${Array(len).fill("blank").join(" ")}. 0 in place.`,
-  );
+  const hidden = `Hidden word, ${len} letters: ${Array(len).fill("blank").join(" ")}. 0 in place.`;
+  await expect(slots).toHaveAccessibleName(hidden);
+  // As the screen reader gets it: one image of the slots, no stray letters, and a timer.
+  const tree = await axTree(page);
+  expect(find(tree, "image", hidden), "the clue's slots").toBeDefined();
+  expect([...tree.values()].some((n) => !n.ignored && n.role?.value === "timer")).toBe(true);
   await expect(page.getByRole("timer")).toHaveText(/^⏱ \d+s seconds left · Score 0$/);
   const bought = await sayOnce(page, () => page.locator("#hint-btn").click());
   const [, at, of, letter] = /^Letter (\d) of (\d) is ([A-Z])\.$/.exec(bought) ?? [];

@@ -148,6 +148,15 @@ export function holdFocus(g: Game, e: KeyboardEvent): void {
   if (top.id === "how") {
     hideCard(top);
     holdLayers(g);
+    // The focus goes back where the card was asked for from, or, that being hidden in the Menu, to the Menu.
+    const doc = top.ownerDocument;
+    const at = doc.activeElement as HTMLElement | null;
+    if (!at || at === doc.body || top.contains(at) || at.closest("[popover]:not(.open)")) {
+      e.preventDefault();
+      const menu = doc.querySelector<HTMLElement>('[popovertarget="opts"]');
+      if (menu?.checkVisibility()) menu.focus();
+      else g.el("board").focus({ preventScroll: true });
+    }
     return;
   }
   const list = focusables(top);
