@@ -184,7 +184,7 @@ export function createGame(
     fx,
     el,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
-    view: { open: new Set(), inert: [], closers: {} },
+    view: { open: new Set(), said: "", inert: [], closers: {} },
     switches: [],
     snapping: false,
     openers: {},
