@@ -1,8 +1,9 @@
 // Start-up: builds the state from the data files and the saved record, wires every handler, then starts.
 import "./styles/fonts.css";
 import "./styles/index.css";
-import { chButton, chClose, chGo } from "./challenge/flow";
+import { chButton, chClose, chGo, chWatch, resultWatch } from "./challenge/flow";
 import { startGhostRefresh } from "./challenge/ghost";
+import { replayDone, replayPlay, replaySpeed, replayStep } from "./challenge/viewer";
 import { clueRetry } from "./clue/session";
 import { visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
@@ -87,6 +88,13 @@ function wireButtons(g: Game): void {
   g.el("mgrid").addEventListener("scroll", () => drawMap(g), { passive: true });
   on("chalbtn", () => chButton(g));
   on("chgo", () => chGo(g));
+  on("chwatch", () => chWatch(g));
+  on("rwatch", () => resultWatch(g));
+  on("rplay", () => replayPlay(g));
+  on("rstep", () => replayStep(g, 1));
+  on("rback", () => replayStep(g, -1));
+  on("rspeed", () => replaySpeed(g));
+  on("rdone", () => replayDone(g));
   on("chclose", () => {
     g.fx.haptics.button(12);
     chClose(g);

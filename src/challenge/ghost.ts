@@ -2,6 +2,7 @@
 
 import { clueOf } from "../clue/round";
 import { type Challenge, fmtT } from "../core/challenge";
+import type { Proof } from "../core/replay";
 import type { Mode } from "../play/mode";
 import type { Game } from "../play/state";
 
@@ -11,6 +12,7 @@ const REFRESH_MS = 200;
 export interface ChallengeMode extends Mode {
   readonly kind: "challenge";
   ch: Challenge; // the friend's result, as the link carried it
+  proof?: Proof | undefined; // what its replay proved, when it carried one
 }
 
 export const challengeOf = (g: Game): ChallengeMode | undefined => {

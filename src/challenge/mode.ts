@@ -1,6 +1,7 @@
 // A friend's level challenge as a mode: the very level, raced against the friend's time, judged and not recorded.
 import { type Challenge, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
+import type { Proof } from "../core/replay";
 import { LEVEL, load } from "../play/level";
 import { solveTime } from "../play/puzzle";
 import { savedLevel } from "../play/record";
@@ -13,25 +14,26 @@ import { levelVerdict, titleOf } from "./verdict";
  * Played as a level in all but the win, Restart and the way on: bonus words and hints pay and cost as on any
  * level; Restart plays the challenge again from its start, so nothing of it ever counts as the player's own level.
  */
-function challengeMode(ch: Challenge): ChallengeMode {
+function challengeMode(ch: Challenge, proof: Proof | undefined): ChallengeMode {
   return {
     ...LEVEL,
     kind: "challenge",
     ch,
-    win: (g, p) => challengeWin(g, p, ch),
+    proof,
+    win: (g, p) => challengeWin(g, p, ch, proof !== undefined),
     next: (g) => load(g, savedLevel(g)),
     restart: (g) => playLevelChallenge(g, ch),
   };
 }
 
 /** Plays a level challenge: the very level, whatever the player's progress, its puzzle clock the player's for the duel. */
-export function playLevelChallenge(g: Game, ch: Challenge): void {
-  load(g, ch.s, challengeMode(ch));
+export function playLevelChallenge(g: Game, ch: Challenge, proof?: Proof): void {
+  load(g, ch.s, challengeMode(ch, proof));
   ghostShow(g);
 }
 
 /** A won level challenge: the verdict in the result panel, and the way back to the player's own level. */
-function challengeWin(g: Game, p: Play, ch: Challenge): Result {
+function challengeWin(g: Game, p: Play, ch: Challenge, proven: boolean): Result {
   p.solveT = solveTime(g, p);
   const mine = p.solveT;
   const theirs = ch.t[0];
@@ -47,5 +49,6 @@ function challengeWin(g: Game, p: Play, ch: Challenge): Result {
     retry: false,
     share: false,
     challenge: "Send it back",
+    ...(proven ? { watch: true as const } : {}),
   };
 }

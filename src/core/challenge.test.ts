@@ -140,7 +140,7 @@ describe("challenge codes", () => {
     ["https://x.test/?c=AQAAAAAMAQFaAAcDQW1h", undefined],
     ["#c=AQAAAAAMAQF", undefined],
     ["#x=1&c=short#c=AQAAAAAMAQFaAAcDQW1h&z", "AQAAAAAMAQFaAAcDQW1h"],
-    [`#c=${"A".repeat(130)}`, "A".repeat(120)],
+    [`#c=${"A".repeat(1500)}`, "A".repeat(1400)],
     ["", undefined],
   ])("finds the code in %s", (address, code) => {
     expect(findCode(address)).toBe(code);

@@ -1,12 +1,14 @@
 // A friend challenge travels entirely inside a link, so the whole result is packed into a few bytes of
-// Base64url after "#c=". Nothing is stored anywhere else: the code is the challenge.
+// Base64url after "#c=". Nothing is stored anywhere else: the code is the challenge. Version 1 carries a result;
+// version 2 carries the solve itself, every step with its time, which the receiver replays as its proof.
 import { base64url, unbase64url } from "./base64";
+import { carriesSteps, packSteps, pushVarint, Reader, readSteps, type Step } from "./replay";
 
 /** One friend's result, as sent. */
 export interface Challenge {
-  /** 0 a level challenge, 1 a clue challenge. */
-  readonly m: 0 | 1;
-  /** The level number, or the seed of the sender's Clue session. */
+  /** 0 a level challenge, 1 a clue challenge, 2 a daily lock's solve (carried with its replay only). */
+  readonly m: 0 | 1 | 2;
+  /** The level number, the seed of the sender's Clue session, or the daily lock's day number. */
   readonly s: number;
   /** Seconds per entry (one for a level, five clue rounds); undefined where the sender did not solve. */
   readonly t: readonly (number | undefined)[];
@@ -14,6 +16,8 @@ export interface Challenge {
   readonly tot: number;
   /** The sender's cleaned first name, possibly empty. */
   readonly nm: string;
+  /** The solve's steps, from a version 2 code: unproven until replayed on the puzzle. */
+  readonly r?: readonly Step[] | undefined;
 }
 
 const VERSION = 1;
@@ -23,6 +27,11 @@ const NAME_BYTES = 48;
 const NAME_UNITS = 16;
 const MIN_BYTES = 12;
 const MAX_LEVEL = 9999;
+const REPLAY_VERSION = 2;
+/** Day numbers up to about the year 2300: a daily code's subject fits three bytes. */
+const MAX_DAY = 100_000;
+/** Longer than any code the game writes (255 steps of four bytes and a name): refused before it is decoded. */
+export const MAX_CODE = 1400;
 
 /** Whether a level challenge's code can carry this level: friends' games read levels 1 to 9999 only. */
 export const carriesLevel = (level: number): boolean => Number.isInteger(level) && level >= 1 && level <= MAX_LEVEL;
@@ -49,8 +58,25 @@ export function fmtT(seconds: number): string {
 const tenthsOf = (t: number | undefined): number =>
   t === undefined ? NO_SOLVE : Math.min(MAX_TENTHS, Math.max(0, Math.floor(t * 10 + 0.5)));
 
+/** The code of a challenge: version 2 when it carries a replay the fields can hold, else version 1. */
 export function encCh(c: Challenge): string {
-  const name = new TextEncoder().encode(cleanName(c.nm)).slice(0, NAME_BYTES);
+  if (c.r && carriesSteps(c.r) && c.m !== 1) return encReplay(c, c.r);
+  return encResult(c);
+}
+
+const nameBytes = (nm: string): Uint8Array => new TextEncoder().encode(cleanName(nm)).slice(0, NAME_BYTES);
+
+/** Version 2: mode, subject, the steps with their times, the name; the moves and the time follow from the steps. */
+function encReplay(c: Challenge, steps: readonly Step[]): string {
+  const name = nameBytes(c.nm);
+  const out = [REPLAY_VERSION, c.m];
+  pushVarint(out, c.s);
+  out.push(...packSteps(steps), name.length, ...name);
+  return base64url(Uint8Array.from(out));
+}
+
+function encResult(c: Challenge): string {
+  const name = nameBytes(c.nm);
   const n = c.t.length;
   const bytes = new Uint8Array(10 + 2 * n + name.length);
   const view = new DataView(bytes.buffer);
@@ -67,8 +93,10 @@ export function encCh(c: Challenge): string {
 
 /** The challenge a code carries, or undefined for any text that is not a valid code. Never throws. */
 export function decCh(code: string): Challenge | undefined {
+  if (typeof code !== "string" || code.length > MAX_CODE) return undefined;
   try {
     const bytes = unbase64url(code);
+    if (bytes?.[0] === REPLAY_VERSION) return decReplay(bytes);
     if (!bytes || bytes.length < MIN_BYTES) return undefined;
     const view = new DataView(bytes.buffer);
     const m = view.getUint8(1);
@@ -93,7 +121,28 @@ export function decCh(code: string): Challenge | undefined {
   }
 }
 
-/** The first code an address carries after "#c=" or "&c=", cut to 120 characters; undefined when none. */
+/**
+ * A version 2 code, read strictly: every field in range, the steps well formed and the name ending the code
+ * exactly. The moves and the time are what the steps say; whether they solve the puzzle is the replay's to prove.
+ */
+function decReplay(bytes: Uint8Array): Challenge | undefined {
+  const r = new Reader(bytes);
+  r.byte();
+  const m = r.byte();
+  const s = r.varint(m === 0 ? MAX_LEVEL : MAX_DAY);
+  if (r.failed || (m !== 0 && m !== 2) || s < 1) return undefined;
+  const steps = readSteps(r);
+  const len = r.byte();
+  if (!steps || r.failed || len > NAME_BYTES || r.left !== len) return undefined;
+  const nm = cleanName(new TextDecoder().decode(bytes.subarray(r.at)));
+  const moves = steps.reduce((sum, step) => sum + (step.kind === "move" ? 1 : step.kind === "undo" ? -1 : 0), 0);
+  return { m, s, t: [steps.at(-1)?.at ?? 0], tot: Math.max(0, moves), nm, r: steps };
+}
+
+/**
+ * The first code an address carries after "#c=" or "&c=", cut to the longest a code can be; undefined when none.
+ * A version 1 code ignores what follows its name, so the longer cut reads every old link as before.
+ */
 export function findCode(address: string): string | undefined {
-  return /[#&]c=([A-Za-z0-9_-]{12,})/.exec(address)?.[1]?.slice(0, 120);
+  return /[#&]c=([A-Za-z0-9_-]{12,})/.exec(address)?.[1]?.slice(0, MAX_CODE);
 }

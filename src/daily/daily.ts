@@ -1,5 +1,6 @@
 // The daily lock as a mode: loading today's, restoring a solved one, paying and recording the solve, sharing the
 // card, and the Daily switch.
+import { stepsText } from "../core/replay";
 import { moveHint } from "../play/hint";
 import { boardLabels, load, movesLine } from "../play/level";
 import type { Mode, Switch } from "../play/mode";
@@ -9,6 +10,7 @@ import { render, slots } from "../play/render";
 import { DAILY_COINS, starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
 import { keepDay, type Way, writeArchive } from "../progress/archive";
+import type { DailyRecord } from "../progress/save";
 import { dailyPuzzle, dateLabel, dateLang, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
@@ -55,8 +57,11 @@ function dailyMode(date: string, dno: number, opened: string): DailyMode {
   return mode;
 }
 
-/** A daily result offers its card and the statistics, and leads back to the saved level. */
-const dailyResult = (g: Game, stars: number, message: string): Result => ({
+/**
+ * A daily result offers its card and the statistics, and leads back to the saved level; a solve whose steps were
+ * kept can go to a friend as a challenge, its replay the proof.
+ */
+const dailyResult = (g: Game, stars: number, message: string, rec: DailyRecord): Result => ({
   title: "Unlocked",
   stars,
   message,
@@ -64,6 +69,7 @@ const dailyResult = (g: Game, stars: number, message: string): Result => ({
   retry: false,
   share: true,
   lock: true,
+  ...(rec.r === undefined ? {} : { challenge: "Challenge a friend" as const }),
 });
 
 /**
@@ -88,7 +94,7 @@ export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
   slots(g);
   g.el("case").classList.add("open");
   const when = date === now ? "solved today" : "solved";
-  showResult(g, dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · ${when}`));
+  showResult(g, dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · ${when}`, rec));
 }
 
 /** "3:12:45": whole seconds left, rounded up, so the turn itself is the first instant to show no time. */
@@ -185,17 +191,19 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const shown = streak && { ...streak, frozen: after.frozen };
   const card = dailyCard({ dno, n: p.n }, { ...solve, h: rec.h }, shown, d, way === "day" ? undefined : cardDate(d));
   const kept = pruneDaily(g.save.dl ?? {}, d, now);
+  // The solve keeps its steps: the proof that a challenge and a week's league code carry.
+  const r = stepsText(p.steps);
   const paid = solveDaily(
     g,
     d,
-    { ...solve, card },
+    { ...solve, card, ...(r === undefined ? {} : { r }) },
     way !== "day",
     { streak, best: after.best, archive: writeArchive(archive), kept },
     DAILY_COINS,
   );
   // A solved lock needs no reminder: the day's is taken off.
   remindAgain(g);
-  return dailyResult(g, st, winMessage(p, before, after, way, d, paid));
+  return dailyResult(g, st, winMessage(p, before, after, way, d, paid), rec);
 }
 
 /**

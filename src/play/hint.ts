@@ -1,5 +1,6 @@
 // The hint purchase: the next move for coins, and the cue every bought hint shares (a clue letter's too).
 import { findHint, norm } from "../core";
+import { logStep } from "./puzzle";
 import { spend } from "./record";
 import { render, slots } from "./render";
 import { HINT_COST } from "./rules";
@@ -31,6 +32,7 @@ export function moveHint(g: Game, p: Play, bought?: () => void): void {
   const { move, rewind } = findHint(p);
   const back = rewind === undefined ? undefined : p.hist[rewind];
   if (rewind !== undefined && back) {
+    logStep(g, p, (at) => ({ kind: "rewind", back: p.hist.length - rewind, at }));
     p.grid = back;
     p.hist.length = rewind;
     g.ui.toast("Rewound to your last good position");

@@ -49,6 +49,7 @@ describe("the result panel", () => {
       retry: !el("retry").hidden,
       share: !el("share").hidden,
       ...(el("chalbtn").hidden ? {} : { challenge: el("chalbtn").textContent }),
+      ...(el("rwatch").hidden ? {} : { watch: true }),
       // A daily lock's date line and Stats button come and go together.
       ...(el("wday").hidden && el("wstats").hidden ? {} : { lock: true }),
     };
@@ -91,6 +92,8 @@ describe("the result panel", () => {
         next: "Level 1",
         share: true,
         lock: true,
+        // The solve's steps are kept, so it can go to a friend with its replay.
+        challenge: "Challenge a friend",
       }),
     ],
     [
@@ -108,6 +111,8 @@ describe("the result panel", () => {
         next: "Level 1",
         share: true,
         lock: true,
+        // The solve's steps are kept, so it can go to a friend with its replay.
+        challenge: "Challenge a friend",
       }),
     ],
     [

@@ -1,6 +1,7 @@
 // The current puzzle of any mode: setting up the screen, committing moves, undo, the win and its result panel,
 // and the buttons that the puzzle's mode answers.
 import { type LineType, mod, shift, wonG } from "../core";
+import { moveStep, type Step } from "../core/replay";
 import { bonus } from "./bonus";
 import { barUI, render, settle, slots } from "./render";
 import { WIN_PAUSE } from "./rules";
@@ -37,6 +38,11 @@ export function setup(g: Game): void {
   g.clockTimer = undefined;
   g.platform.cancel(g.dayTimer);
   g.dayTimer = undefined;
+  g.platform.cancel(g.replayTimer);
+  g.replayTimer = undefined;
+  el("rbar").hidden = true;
+  el("hint-btn").hidden = false;
+  el("undo").hidden = false;
   p.t0 = g.platform.now();
   g.tapped = false;
   el("ghost").hidden = true;
@@ -63,6 +69,7 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   p.hist.push(p.grid);
   p.grid = shift(p.grid, t, i, k);
   p.moves++;
+  logStep(g, p, (at) => moveStep(t, i, k, p.n, at));
   p.hint = null;
   g.fx.sound.seat();
   if (rolled) g.platform.frame(() => g.puzzle === p && !busy(g) && settle(g, { t, i }));
@@ -90,6 +97,12 @@ export function win(g: Game, frames = 0): void {
     else winSequence(g, result);
   };
   open(frames);
+}
+
+/** Keeps a step of the solve with its time on the puzzle clock, for the replay that proves the solve. */
+export function logStep(g: Game, p: Play, step: (at: number) => Step): void {
+  p.steps ??= [];
+  p.steps.push(step(solveTime(g, p)));
 }
 
 /** The seconds from the set-up to the winning move; nothing pauses this clock. */
@@ -141,6 +154,7 @@ export function showResult(g: Game, r: Result): void {
   el("wday").hidden = !r.lock;
   el("wstats").hidden = !r.lock;
   el("retry").hidden = !r.retry;
+  el("rwatch").hidden = !r.watch;
   el("next").textContent = r.next;
   const challenge = el("chalbtn");
   challenge.hidden = r.challenge === undefined;
@@ -169,6 +183,7 @@ function hideResult(g: Game): void {
   el("wday").hidden = true;
   el("wstats").hidden = true;
   el("retry").hidden = true;
+  el("rwatch").hidden = true;
   el("stars").hidden = false;
   el("wtitle").textContent = "Unlocked";
   el("next").textContent = "Next lock";
@@ -190,6 +205,7 @@ export function undo(g: Game): void {
   p.grid = p.hist.pop() ?? p.grid;
   p.moves = Math.max(0, p.moves - 1);
   p.hint = null;
+  logStep(g, p, (at) => ({ kind: "undo", at }));
   render(g);
   slots(g);
   g.ui.say(undoWords(before, p.grid, p.moves, p.b !== null));

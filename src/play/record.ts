@@ -217,7 +217,7 @@ export function dailyRecord(g: Game, d: string): DailyRecord {
 export function solveDaily(
   g: Game,
   d: string,
-  solve: Required<Pick<DailyRecord, "m" | "p" | "s" | "card">>,
+  solve: Required<Pick<DailyRecord, "m" | "p" | "s" | "card">> & Pick<DailyRecord, "r">,
   late: boolean,
   after: { streak: Streak | undefined; best: number; archive: string; kept: Record<string, DailyRecord> },
   coins: number,

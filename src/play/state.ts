@@ -2,6 +2,7 @@
 
 import type { LineType, Puzzle, Words } from "../core";
 import type { Challenge } from "../core/challenge";
+import type { Proof, Step } from "../core/replay";
 import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
 import type { Layout } from "../progress/lines";
@@ -14,6 +15,7 @@ export interface Play extends Puzzle {
   t0: number; // monotonic ms when set up
   solveT?: number; // 12.4, seconds from t0 to the winning move
   mode: Mode; // what the puzzle is played as, with that mode's own state
+  steps?: Step[]; // every move, Undo and rewind with its time, the solve's replay; absent until the first
 }
 
 /** A friend's clue result that a session races: the challenge, its ghost bar and its verdict. */
@@ -48,6 +50,7 @@ export interface Result {
   share: boolean; // Share shows: a daily lock's result card
   challenge?: "Challenge a friend" | "Send it back" | undefined; // the challenge button's label; absent hides the button
   lock?: true; // a daily lock's panel: its date, the next lock's countdown and the way to the statistics
+  watch?: true; // the friend's proven solve can be watched
 }
 
 /** The challenge dialog while it is open and not yet acted on. */
@@ -55,6 +58,7 @@ export interface ChallengeDialog {
   mode: "in" | "out" | "back"; // a friend's challenge received, one to send, or an answer to send back
   ch?: Challenge | undefined; // in mode "in", the challenge received
   over?: Play | undefined; // the puzzle it was opened over
+  proof?: Proof | undefined; // in mode "in", what the challenge's replay proved, when it carries one
 }
 
 /** A press on the board, alive from the press to the release. */
@@ -143,6 +147,7 @@ export interface Game {
   session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
   clockTimer?: TimerId | undefined; // a timed round's 200 ms ticks, stopped by every setup
   dayTimer?: TimerId | undefined; // a daily lock's countdown, once a second, stopped by every setup
+  replayTimer?: TimerId | undefined; // a playing replay's next step, stopped by every setup
   toastTimer?: TimerId | undefined;
   howText?: string; // the how-to line's static text, remembered at the first slots
   chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on

@@ -15,6 +15,7 @@ export interface DailyRecord {
   p?: number; // 6, par
   s?: number; // 2, stars
   card?: string; // the share card, written and never read back
+  r?: string; // the solve's steps with their times, packed as a challenge code packs them: its proof
 }
 
 export interface Streak {
@@ -123,6 +124,7 @@ function dailyRecordOf(x: unknown): DailyRecord | undefined {
   if (isCount(x.m) && isCount(x.p)) Object.assign(rec, { m: x.m, p: x.p });
   if (isWhole(x.s)) rec.s = x.s;
   if (typeof x.card === "string") rec.card = x.card;
+  if (typeof x.r === "string" && rec.m !== undefined) rec.r = x.r;
   return rec;
 }
 

@@ -1,0 +1,179 @@
+// The replay viewer: a friend's proven solve played back on the board as it was played, step by step, at the
+// friend's own pace or faster, with play, pause, step and a way back out.
+import { type Challenge, fmtT } from "../core/challenge";
+import { count } from "../core/plural";
+import type { Proof, Step } from "../core/replay";
+import { load } from "../play/level";
+import type { Mode } from "../play/mode";
+import { setup } from "../play/puzzle";
+import { savedLevel } from "../play/record";
+import { render, slots } from "../play/render";
+import type { Game, Play } from "../play/state";
+import { challengePuzzle } from "./proof";
+
+const SPEEDS = [1, 2, 4, 8];
+/** However quick the friend's hand, each step stays on screen long enough to be seen. */
+const LEAST_MS = 180;
+
+/** A replay on show: the proof, the step reached, and how it plays. */
+export interface ReplayMode extends Mode {
+  readonly kind: "replay";
+  ch: Challenge;
+  proof: Proof;
+  steps: readonly Step[];
+  shown: number; // 3, steps applied to the start
+  playing: boolean;
+  speed: number; // 2, times the friend's own pace
+  leave(g: Game): void; // where Done goes: back to the dialog, or to the saved level
+}
+
+export const replayOf = (g: Game): ReplayMode | undefined => {
+  const mode = g.puzzle?.mode;
+  return mode?.kind === "replay" ? (mode as ReplayMode) : undefined;
+};
+
+const nothing = (): void => {};
+
+function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, number: string): ReplayMode {
+  const steps = ch.r ?? [];
+  return {
+    kind: "replay",
+    ch,
+    proof,
+    steps,
+    shown: 0,
+    playing: false,
+    speed: 1,
+    leave,
+    win: () => ({ title: "", message: "", next: "", retry: false, share: false }),
+    next: (g) => leave(g),
+    restart: nothing,
+    hint: nothing,
+    shows: () => true,
+    labels: () => ({
+      name: "Replay",
+      number,
+      target: `${ch.nm || "A friend"}'s solve · ✓ verified · time as claimed: ${fmtT(proof.seconds)}`,
+      quoted: false,
+      how: undefined,
+      restart: false,
+      hintCost: 0,
+    }),
+    clock: undefined,
+    keep: () => ({ daily: "", clue: true }),
+  };
+}
+
+/**
+ * Shows a proven solve from its start, paused; `leave` is where Done goes. The board is the puzzle the code
+ * draws, finished from the start so that no finger or key can move it.
+ */
+export function watchReplay(g: Game, ch: Challenge, proof: Proof, leave: (g: Game) => void): void {
+  const made = challengePuzzle(g, ch);
+  if (!made) return;
+  const mode = replayMode(ch, proof, leave, made.dno === undefined ? String(made.level) : `#${made.dno}`);
+  const p: Play = { ...made, found: [], t0: 0, mode, done: true };
+  g.puzzle = p;
+  setup(g);
+  g.el("rbar").hidden = false;
+  for (const id of ["hint-btn", "undo"]) g.el(id).hidden = true;
+  showStep(g, mode, 0);
+}
+
+/** How many moves stand after the first `shown` steps, as the move counter read then. */
+function movesAt(steps: readonly Step[], shown: number): number {
+  let moves = 0;
+  for (const step of steps.slice(0, shown)) moves += step.kind === "move" ? 1 : step.kind === "undo" ? -1 : 0;
+  return moves;
+}
+
+/** Puts the board at a step: its position, its move count, the next move's arrow, the case open at the end. */
+function showStep(g: Game, mode: ReplayMode, shown: number): void {
+  const p = g.puzzle;
+  if (!p || p.mode !== mode) return;
+  mode.shown = Math.max(0, Math.min(mode.steps.length, shown));
+  p.grid = mode.proof.grids[mode.shown] ?? p.grid;
+  p.moves = movesAt(mode.steps, mode.shown);
+  const next = mode.steps[mode.shown];
+  p.hint = next?.kind === "move" ? { t: next.t, i: next.i, k: next.k > p.n / 2 ? next.k - p.n : next.k } : null;
+  const end = mode.shown === mode.steps.length;
+  if (end) mode.playing = false;
+  g.el("case").classList.toggle("open", end);
+  render(g);
+  slots(g);
+  drawBar(g, mode);
+}
+
+function drawBar(g: Game, mode: ReplayMode): void {
+  const total = mode.steps.length;
+  const at = mode.steps[mode.shown - 1]?.at ?? 0;
+  const play = g.el("rplay");
+  play.textContent = mode.playing ? "Pause" : mode.shown === total ? "Again" : "Play";
+  g.el("rspeed").textContent = `${mode.speed}×`;
+  g.el("rspeed").setAttribute("aria-label", `Speed ${mode.speed} times`);
+  g.el("rback").setAttribute("aria-disabled", String(mode.shown === 0));
+  g.el("rstep").setAttribute("aria-disabled", String(mode.shown === total));
+  const last = mode.steps[mode.shown - 1];
+  const what = last?.kind === "undo" ? " · Undo" : last?.kind === "rewind" ? " · rewound by a hint" : "";
+  g.el("rstat").textContent = `Step ${mode.shown} of ${total} · ${fmtT(at)}${what}`;
+  if (mode.shown === total) g.ui.say(`Solved in ${count(mode.proof.moves, "move")}. Verified.`);
+}
+
+/** The pause before the next step: the friend's own gap, shortened by the speed, never under a glimpse. */
+function gapMs(mode: ReplayMode): number {
+  const prev = mode.steps[mode.shown - 1]?.at ?? 0;
+  const next = mode.steps[mode.shown]?.at ?? prev;
+  return Math.max(LEAST_MS, ((next - prev) * 1000) / mode.speed);
+}
+
+function schedule(g: Game, mode: ReplayMode): void {
+  g.platform.cancel(g.replayTimer);
+  g.replayTimer = undefined;
+  if (!mode.playing) return;
+  g.replayTimer = g.platform.after(gapMs(mode), () => {
+    g.replayTimer = undefined;
+    if (replayOf(g) !== mode || !mode.playing) return;
+    showStep(g, mode, mode.shown + 1);
+    schedule(g, mode);
+  });
+}
+
+/** Play or Pause; at the end, Again starts over. */
+export function replayPlay(g: Game): void {
+  const mode = replayOf(g);
+  if (!mode) return;
+  g.fx.haptics.button(12);
+  if (mode.shown === mode.steps.length) showStep(g, mode, 0);
+  mode.playing = !mode.playing;
+  drawBar(g, mode);
+  schedule(g, mode);
+}
+
+/** One step on or back, pausing the playback. */
+export function replayStep(g: Game, by: 1 | -1): void {
+  const mode = replayOf(g);
+  if (!mode) return;
+  g.fx.haptics.button(12);
+  mode.playing = false;
+  schedule(g, mode);
+  showStep(g, mode, mode.shown + by);
+}
+
+export function replaySpeed(g: Game): void {
+  const mode = replayOf(g);
+  if (!mode) return;
+  g.fx.haptics.button(12);
+  mode.speed = SPEEDS[(SPEEDS.indexOf(mode.speed) + 1) % SPEEDS.length] ?? 1;
+  drawBar(g, mode);
+  schedule(g, mode);
+}
+
+export function replayDone(g: Game): void {
+  const mode = replayOf(g);
+  if (!mode) return;
+  g.fx.haptics.button(12);
+  mode.leave(g);
+}
+
+/** After a race, Done goes to the player's own level. */
+export const toSavedLevel = (g: Game): void => load(g, savedLevel(g));
