@@ -26,7 +26,7 @@ import { asideUI, copyAside } from "./shell/aside";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
 import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from "./shell/layers";
-import { backupScreen, watchHash } from "./shell/links";
+import { backupScreen, leagueScreen, watchHash } from "./shell/links";
 import { chooseLevel, closeMap, drawMap, openMap } from "./shell/map";
 import { wireReminder } from "./shell/remind";
 import { cycleHaptics, elements, keepFieldInView, screenHooks, toggleSound } from "./shell/screen";
@@ -112,6 +112,7 @@ function wireButtons(g: Game): void {
   });
   on("aside-copy", () => void copyAside(g));
   wireBackup(g);
+  wireLeague(g);
   const doc = g.el("board").ownerDocument;
   g.view.closers = { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) };
   // The phone's back button closes the top layer, as Escape does; with none open it leaves the app.
@@ -153,6 +154,31 @@ function wireBackup(g: Game): void {
   g.el("bkclose").addEventListener("click", () => {
     g.fx.haptics.button(12);
     closeOverlay(g, "bk");
+  });
+}
+
+/** The league screen's controls, from Stats; its module loads at the first press. */
+function wireLeague(g: Game): void {
+  type Screen = NonNullable<Awaited<ReturnType<typeof leagueScreen>>>;
+  const on = (id: string, fn: (screen: Screen, e: MouseEvent) => unknown, cue = true) =>
+    g.el(id).addEventListener("click", (e) => {
+      if (cue) g.fx.haptics.button(12);
+      void leagueScreen(g).then((screen) => screen && fn(screen, e));
+    });
+  on("stleague", (s) => {
+    g.ui.close("stats");
+    s.openLeague(g);
+  });
+  on("lgprev", (s) => s.stepWeek(g, -1));
+  on("lgnext", (s) => s.stepWeek(g, 1));
+  on("lgdays", (s, e) => s.chooseDay(g, (e.target as Element).closest<HTMLElement>("[data-day]")?.dataset.day), false);
+  on("lgmake", (s) => s.makeCode(g));
+  on("lgcopy", (s) => s.copyWeek(g));
+  on("lgshare", (s) => s.shareWeek(g));
+  on("lgadd", (s) => s.addCode(g));
+  g.el("lgclose").addEventListener("click", () => {
+    g.fx.haptics.button(12);
+    closeOverlay(g, "league");
   });
 }
 

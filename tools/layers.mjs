@@ -12,7 +12,7 @@ const LAYERS = [
   ["platform"],
   ["progress", "feedback"],
   ["play"],
-  ["daily", "clue", "challenge", "skins"],
+  ["daily", "clue", "challenge", "league", "skins"],
   ["shell"],
   ["."],
 ];

@@ -174,7 +174,7 @@ export function replay(
     grids.push(grid);
   }
   const last = steps.at(-1);
-  if (!last || last.kind !== "move" || !wonG(grid, a, b)) return undefined;
+  if (last?.kind !== "move" || !wonG(grid, a, b)) return undefined;
   if ((last.at + 0.05) / steps.length < MIN_STEP_SECONDS) return undefined;
   return { grids, moves, seconds: last.at };
 }

@@ -38,8 +38,7 @@ export function dayNo(d: string): number {
   return Math.round((utc(d) - DAY0) / DAY) + 1;
 }
 
-/** The date of a day number, as dayNo counts them: dateOfDay(355) is DCUT. */
-export const dateOfDay = (n: number): string => text(DAY0 + (n - 1) * DAY);
+export { dateOfDay } from "../core/days";
 
 export function prevDay(d: string): string {
   return text(utc(d) - DAY);

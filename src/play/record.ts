@@ -1,6 +1,7 @@
 // The one door to the saved record: every change to its fields is made here, and a change that must last is
 // saved at the end of the player's action, merged into the record stored now, and its coin count shown.
 
+import type { Weeks } from "../core/league";
 import { guard, type Platform } from "../platform/platform";
 import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from "../progress/archive";
 import { mergeSave } from "../progress/merge";
@@ -323,4 +324,10 @@ export function replaceSave(g: Game, save: SaveRecord, done?: (written: boolean)
   g.save = save;
   g.door.replace = true;
   commitSave(g, done);
+}
+
+/** The league's codes after a code was added or made, under the player's own id; saved at once. */
+export function keepLeague(g: Game, id: string, weeks: Weeks): void {
+  g.save.lg = { id, w: weeks };
+  commitSave(g);
 }

@@ -1,5 +1,7 @@
 // The saved record: the game's only persistent state, read and migrated once at start, written back whole.
+import { dateOfDay } from "../core/days";
 import { isRecord } from "../core/guard";
+import { decWeek, mergeWeeks, playerKey, type Weeks } from "../core/league";
 import { guard, type Platform } from "../platform/platform";
 import { cleanArchive, seedArchive, writeArchive } from "./archive";
 
@@ -23,6 +25,12 @@ export interface Streak {
   n: number; // 4, consecutive dates up to d
 }
 
+/** The weekly league: the player's own id in it, and the week codes kept, the player's own among them. */
+export interface League {
+  id: string; // "a1b2c3d4", eight hex digits, made once
+  w: Weeks; // {"2026-12-28": {"a1b2c3d4": "<week code>"}}, the latest LEAGUE_WEEKS weeks
+}
+
 export interface SaveRecord {
   level: number; // 12, the highest level unlocked
   coins: number; // 75
@@ -40,6 +48,7 @@ export interface SaveRecord {
   sk?: string; // skin worn
   rm?: Reminder; // the phone app's daily reminder, once the player has set it
   gen?: number; // 2, restores made: a record of a higher generation replaced this one, and is not merged into
+  lg?: League;
   st: Stats; // the statistics' counters, below
   da?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
 }
@@ -128,6 +137,25 @@ function dailyRecordOf(x: unknown): DailyRecord | undefined {
   return rec;
 }
 
+const isPlayer = (k: string): boolean => /^[0-9a-f]{8}$/.test(k);
+
+/**
+ * The league as stored, code by code: only a code that reads as a week code, filed under its own week and its
+ * own player, is kept; the merge then keeps each player's newer code and the latest weeks.
+ */
+function leagueOf(x: unknown): League | undefined {
+  if (!isRecord(x) || typeof x.id !== "string" || !isPlayer(x.id)) return undefined;
+  const weeks = mapOf(x.w, (players, week) =>
+    isDate(week)
+      ? mapOf(players, (code, player) => {
+          const w = isPlayer(player) ? decWeek(code) : undefined;
+          return w && playerKey(w.player) === player && dateOfDay(w.week) === week ? (code as string) : undefined;
+        })
+      : undefined,
+  );
+  return { id: x.id, w: mergeWeeks(weeks ?? {}, {}) };
+}
+
 /**
  * What each stored value becomes for the game to use it, or undefined for a value it could not use, which then
  * gives way to its default. Nested values are rebuilt from their checked parts, never taken on trust.
@@ -156,6 +184,7 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
   // Rewritten in its own form: whatever a damaged or crafted text holds past its first fault is dropped.
   da: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
   gen: (x) => (isCount(x) ? x : undefined),
+  lg: leagueOf,
 };
 
 export function defaults(): SaveRecord {

@@ -1,7 +1,6 @@
 // The backup screen: the code of the whole record to copy, share, save or scan, and the restore form that reads a
 // code back, says what it holds, and replaces the record only once the player confirms. Loaded on demand, with
 // its compression and QR libraries, so a start pays nothing for it.
-import encodeQR from "qr";
 import { count } from "../core/plural";
 import { prevDay, today } from "../daily/dates";
 import { WEB_URL } from "../platform/config";
@@ -11,6 +10,7 @@ import { decBackup, encBackup, type Refusal } from "../progress/backup";
 import type { SaveRecord } from "../progress/save";
 import { coinText } from "../skins/skins";
 import { startAgain } from "./tabs";
+import { qrSvg } from "./qr";
 
 /** What the player is told of a refused code; nothing else happens. */
 export const REFUSED: Record<Refusal, string> = {
@@ -23,7 +23,6 @@ export const REFUSED: Record<Refusal, string> = {
 const QR_MAX = 2900;
 /** A file larger than any backup code could be is not read. */
 const FILE_MAX = 400_000;
-const SVG = "http://www.w3.org/2000/svg";
 
 /** Said in place of the restore form inside another page, where a tricked click could replace the record. */
 export const FRAMED = "Restoring is off while Rotabrix runs inside another page. Open it in its own tab to restore.";
@@ -57,27 +56,6 @@ export function recordSummary(save: SaveRecord, now: string): string {
   ].join(" · ");
 }
 
-/** The QR code as SVG built node by node: no markup is parsed, so the page's policy holds. */
-function qrSvg(doc: Document, text: string): SVGSVGElement {
-  const modules = encodeQR(text, "raw", { ecc: "low", border: 4 });
-  const side = modules.length;
-  const svg = doc.createElementNS(SVG, "svg");
-  svg.setAttribute("viewBox", `0 0 ${side} ${side}`);
-  svg.setAttribute("shape-rendering", "crispEdges");
-  svg.setAttribute("role", "img");
-  svg.setAttribute("aria-label", "QR code of your backup link");
-  const path = doc.createElementNS(SVG, "path");
-  let d = "";
-  modules.forEach((row, y) => {
-    row.forEach((dark, x) => {
-      if (dark) d += `M${x} ${y}h1v1h-1z`;
-    });
-  });
-  path.setAttribute("d", d);
-  svg.appendChild(path);
-  return svg;
-}
-
 function show(g: Game, part: "out" | "in", title: string): void {
   g.el("bktitle").textContent = title;
   g.el("bkout").hidden = part !== "out";
@@ -92,7 +70,7 @@ export function openBackup(g: Game): void {
   (g.el("bkcode") as HTMLTextAreaElement).value = code;
   const qr = g.el("bkqr");
   const fits = qrCarries(link);
-  qr.replaceChildren(...(fits ? [qrSvg(qr.ownerDocument, link)] : []));
+  qr.replaceChildren(...(fits ? [qrSvg(qr.ownerDocument, link, "QR code of your backup link")] : []));
   g.el("bkqrnote").textContent = fits
     ? "Scan it with the new phone’s camera to open the game there with your progress."
     : "This code is too long for a QR code: copy it, share it or save it as a file.";

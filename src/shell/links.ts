@@ -7,7 +7,27 @@ import type { Game } from "../play/state";
 /** A read challenge leaves no hash behind, so a reload does not read it again. */
 function readHash(g: Game, hash: string): void {
   if (readChallenge(g, hash)) g.platform.dropHash();
-  else readBackupLink(g, hash);
+  else if (!readLeagueLink(g, hash)) readBackupLink(g, hash);
+}
+
+// League links: "#l=" and a friend's week code. The league screen and its QR library load only when wanted.
+
+export function leagueScreen(g: Game): Promise<typeof import("./league") | undefined> {
+  return import("./league").catch(() => {
+    g.ui.toast("The league is not available right now");
+    return undefined;
+  });
+}
+
+const LEAGUE_LINK = /[#&]l=[A-Za-z0-9_-]/;
+
+/** A league link adds its week, checked whole first, and shows the league; an added one leaves no hash behind. */
+function readLeagueLink(g: Game, address: string, drop = true): boolean {
+  if (!LEAGUE_LINK.test(address)) return false;
+  void leagueScreen(g).then((screen) => {
+    if (screen?.openLeagueLink(g, address) && drop) g.platform.dropHash();
+  });
+  return true;
 }
 
 // Backup links: "#r=" and a backup code, read where challenge links are. The backup screen and its libraries load
@@ -46,7 +66,7 @@ export function startLinks(g: Game): void {
   readHash(g, g.platform.hash());
   // The launch address and later ones keep their hash: the shell's address is not the page's.
   g.platform.onAppLink((url) => {
-    if (!readChallenge(g, url)) readBackupLink(g, url, false);
+    if (!readChallenge(g, url) && !readLeagueLink(g, url, false)) readBackupLink(g, url, false);
   });
 }
 
