@@ -70,7 +70,7 @@ test("a solve's replay link plays the solve move by move in a second browser and
     await friend.locator("#rstep").click();
     await expect(friend.locator("#rstat")).toContainText(`Step ${j} of ${seen.length - 1}`);
     expect(await boardKey(friend)).toBe(seen[j]);
-    await expect(friend.locator("#mv")).toHaveText(String(j));
+    await expect(friend.locator("#rstat")).toContainText(` · ${j} move`);
   }
   await expect(friend.locator("#case")).toHaveClass(/open/);
   // Played again from the start at four times the sender's pace, to the end.

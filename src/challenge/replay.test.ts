@@ -52,12 +52,12 @@ describe("a challenge carrying its solve", () => {
     expect(friend.screen.get("chwatch").hidden).toBe(false);
     chWatch(friend);
     expect(replayOf(friend)).toBeDefined();
-    expect(text(friend, "rstat")).toMatch(/^Step 0 of \d+ · 0\.0s$/);
+    expect(text(friend, "rstat")).toMatch(/^Step 0 of \d+ · 0\.0s · 0 moves$/);
     replayPlay(friend);
     friend.platform.advance(1500);
-    expect(text(friend, "rstat")).toBe(`Step 1 of ${replayOf(friend)?.steps.length} · 1.5s`);
+    expect(text(friend, "rstat")).toBe(`Step 1 of ${replayOf(friend)?.steps.length} · 1.5s · 1 move`);
     friend.platform.advance(1500);
-    expect(text(friend, "rstat")).toMatch(/^Step 2 of \d+ · 3\.0s · Undo$/);
+    expect(text(friend, "rstat")).toMatch(/^Step 2 of \d+ · 3\.0s · 0 moves · Undo$/);
     replaySpeed(friend);
     replayStep(friend, -1);
     expect(text(friend, "rspeed")).toBe("2×");

@@ -115,7 +115,11 @@ function drawBar(g: Game, mode: ReplayMode): void {
   g.el("rstep").setAttribute("aria-disabled", String(mode.shown === total));
   const last = mode.steps[mode.shown - 1];
   const what = last?.kind === "undo" ? " · Undo" : last?.kind === "rewind" ? " · rewound by a hint" : "";
-  g.el("rstat").textContent = `Step ${mode.shown} of ${total} · ${fmtT(at)}${what}`;
+  // The step takes the readout's place, its moves with it, so the replay needs no room of its own.
+  g.el("mvbox").hidden = true;
+  g.el("rstat").hidden = false;
+  g.el("rstat").textContent =
+    `Step ${mode.shown} of ${total} · ${fmtT(at)} · ${count(movesAt(mode.steps, mode.shown), "move")}${what}`;
   if (mode.shown === total) g.ui.say(`Solved in ${count(mode.proof.moves, "move")}. Verified.`);
 }
 

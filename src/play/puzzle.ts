@@ -41,6 +41,7 @@ export function setup(g: Game): void {
   g.platform.cancel(g.replayTimer);
   g.replayTimer = undefined;
   el("rbar").hidden = true;
+  el("rstat").hidden = true;
   el("hint-btn").hidden = false;
   el("undo").hidden = false;
   p.t0 = g.platform.now();

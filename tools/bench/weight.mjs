@@ -19,8 +19,9 @@ function partOf(file, linked) {
   if (file.includes(`${join("icons", name)}`)) return "install icons";
   if (name.endsWith(".html")) return "markup";
   // The backup screen's chunk, with its compression and QR libraries: fetched by the offline worker, run only
-  // when the player opens the screen.
-  if (/^backup-[\w-]+\.js$/.test(name)) return "backup screen";
+  // when the player opens the screen. The QR library is a chunk of its own, which the league screen shares.
+  if (/^(backup|qr)-[\w-]+\.js$/.test(name)) return "backup screen";
+  if (/^league-[\w-]+\.js$/.test(name)) return "league screen";
   if (name.endsWith(".js")) return "script";
   if (name.endsWith(".css")) return "styles";
   if (FONT.test(name)) return "fonts";
@@ -60,6 +61,7 @@ export function weightFigures(dist, fetchedFonts) {
     "markup",
     "script",
     "backup screen",
+    "league screen",
     "styles",
     "word data",
     "clue data",
