@@ -3,6 +3,7 @@ import { decWeek, encWeek } from "../core/league";
 import { loadDaily } from "../daily/daily";
 import { commit } from "../play/puzzle";
 import { decBackup, encBackup } from "../progress/backup";
+import { mergeSave } from "../progress/merge";
 import { loadSave } from "../progress/save";
 import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
 import { addWeekCode, makeWeekCode, mondayOf, standings, weekTable } from "./week";
@@ -133,5 +134,18 @@ describe("the weekly league", () => {
       lg: { id: lg?.id, w: { [week]: { "00000001": Object.values(lg?.w[week] ?? {})[0], "00000002": "junk" } } },
     };
     expect(loadSave(JSON.stringify(tampered)).lg?.w).toEqual({ [week]: {} });
+  });
+
+  it("merges across tabs: the codes either tab added stay, and a player's newer code stands", () => {
+    const day = { hints: 0, steps: [{ kind: "move" as const, t: "r" as const, i: 0, k: 1, at: 1 }] };
+    const code = (player: number, made: number) =>
+      encWeek({ player, made, week: MONDAY, name: "Ama", days: [day, ...Array(6).fill(undefined)] });
+    const week = "2026-12-28";
+    const record = (w: object) => loadSave(JSON.stringify({ v: 3, lg: { id: "0000000a", w } }));
+    const base = record({});
+    const mine = record({ [week]: { "00000001": code(1, 5) } });
+    const stored = record({ [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } });
+    const merged = mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5 });
+    expect(merged.lg).toEqual({ id: "0000000a", w: { [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } } });
   });
 });

@@ -1,4 +1,5 @@
 // How this tab's change meets a record another tab stored meanwhile: one rule per key of the saved record.
+import { mergeWeeks } from "../core/league";
 import { mergeArchives, readArchive, writeArchive } from "./archive";
 import { type DailyRecord, keptOf, PAR_BUCKETS, parBucket, type SaveRecord, type Stats, withKept } from "./save";
 
@@ -87,7 +88,8 @@ function mergeDay(b: DailyRecord | undefined, m: DailyRecord | undefined, s: Dai
   const rec: DailyRecord = { f: union(b?.f, m.f, s.f), h: s.h + Math.max(0, m.h - (b?.h ?? 0)) };
   const mineNew = solved(m) && !solved(b);
   const kept = mineNew && (!solved(s) || better(m, s)) ? m : s;
-  if (solved(kept)) Object.assign(rec, { m: kept.m, p: kept.p, s: kept.s });
+  // The steps go with the solve they prove.
+  if (solved(kept)) Object.assign(rec, { m: kept.m, p: kept.p, s: kept.s }, kept.r === undefined ? {} : { r: kept.r });
   // The card of the solve kept, unless this tab shared its card again.
   const card = kept === m ? m.card : mineNew || same(m.card, b?.card) ? s.card : m.card;
   if (card !== undefined) rec.card = card;
@@ -174,6 +176,11 @@ export const MERGE: { [K in keyof SaveRecord]-?: Rule<K> } = {
   st: mergeStats,
   da: ({ base, mine, stored }) =>
     same(mine.da, base.da) ? stored.da : writeArchive(mergeArchives(readArchive(stored.da), readArchive(mine.da))),
+  // Both tabs' codes: every week of either, each player's newer code, the latest weeks; the id first kept stands.
+  lg: ({ base, mine, stored }) =>
+    same(mine.lg, base.lg) || !mine.lg
+      ? stored.lg
+      : { id: stored.lg?.id ?? mine.lg.id, w: mergeWeeks(stored.lg?.w ?? {}, mine.lg.w) },
 };
 
 /**

@@ -9,8 +9,8 @@ import type { Game } from "../play/state";
 import { decBackup, encBackup, type Refusal } from "../progress/backup";
 import type { SaveRecord } from "../progress/save";
 import { coinText } from "../skins/skins";
-import { startAgain } from "./tabs";
 import { qrSvg } from "./qr";
+import { startAgain } from "./tabs";
 
 /** What the player is told of a refused code; nothing else happens. */
 export const REFUSED: Record<Refusal, string> = {
