@@ -296,7 +296,10 @@ test.describe("the screen", () => {
       await hap.click();
       await expect(hap).toHaveText(label);
       await expect(hap).toHaveAttribute("aria-pressed", String(hm > 0));
-      expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ snd: false, hm, hap: hm > 0 });
+      // Each write waits for the storage lock across tabs, so it lands a moment after the press.
+      await expect
+        .poll(async () => JSON.parse((await saved(page)) ?? "{}"))
+        .toMatchObject({ snd: false, hm, hap: hm > 0 });
     }
     await page.reload();
     await expect(snd).toHaveText("Sound off");
@@ -317,7 +320,8 @@ test.describe("the screen", () => {
     await page.keyboard.press("Escape");
     expect(await saved(page)).toBeNull();
     await option(page, "snd");
-    expect(await saved(page)).not.toBeNull();
+    // The write waits for the storage lock across tabs, so it lands a moment after the press.
+    await expect.poll(() => saved(page)).not.toBeNull();
   });
 
   test("a damaged saved record starts from the defaults without a word", async ({ page }) => {
