@@ -75,15 +75,32 @@ export async function shotDifference(
   b: Buffer,
   over = 3,
 ): Promise<{ share: number; max: number }> {
-  const [{ data: x }, { data: y }] = await Promise.all([pixels(page, a), pixels(page, b)]);
-  let [count, max] = [0, 0];
-  for (let i = 0; i < x.length; i += 4) {
-    let d = 0;
-    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x[i + k] ?? 0) - (y[i + k] ?? 0)));
-    if (d > over) count++;
-    max = Math.max(max, d);
-  }
-  return { share: count / Math.max(1, x.length / 4), max };
+  // Compared in the page: a phone-sized board is millions of bytes, slow to carry back over the protocol.
+  return page.evaluate(
+    async ({ a, b, over }) => {
+      const read = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement("canvas");
+        [c.width, c.height] = [img.width, img.height];
+        const ctx = c.getContext("2d");
+        ctx?.drawImage(img, 0, 0);
+        return ctx?.getImageData(0, 0, c.width, c.height).data;
+      };
+      const [x, y] = await Promise.all([read(a), read(b)]);
+      if (!x || !y) return { share: 1, max: 255 };
+      let [count, max] = [0, 0];
+      for (let i = 0; i < Math.max(x.length, y.length); i += 4) {
+        let d = 0;
+        for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x[i + k] ?? 0) - (y[i + k] ?? 0)));
+        if (d > over) count++;
+        max = Math.max(max, d);
+      }
+      return { share: count / Math.max(1, Math.max(x.length, y.length) / 4), max };
+    },
+    { a: a.toString("base64"), b: b.toString("base64"), over },
+  );
 }
 
 /** Whether the puzzle in play is solved: the bar's buttons refuse a done puzzle from the winning move on. */

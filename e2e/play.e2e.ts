@@ -44,9 +44,6 @@ test.describe("dragging lines", () => {
   });
 
   test("a finger held still changes nothing on screen, and the line it then drags rolls as ever", async ({ page }) => {
-    // The screenshot taken while the press is held takes Playwright about ten seconds on a quiet machine, so on a
-    // busy one the default half minute is not enough for a test that is otherwise quick.
-    test.slow();
     await openAt(page, { v: 3, hm: 1, level: 11 });
     const board = page.locator("#board");
     const before = await board.screenshot({ animations: "disabled" });
