@@ -340,7 +340,7 @@ test.describe("live reload", () => {
 
   test("a matching snapshot brings back the grid and the move count, with nothing to undo", async ({ page }) => {
     const grid = shift(puzzle(1).grid, "r", 0, 1).map((row) => [...row]);
-    await page.addInitScript(hook(), { level: 1, daily: "", clue: false, grid, moves: 4.7 });
+    await page.addInitScript(hook(), { kind: "level", level: 1, grid, moves: 4.7 });
     await page.goto("./");
     await expect(page.locator("#mv")).toHaveText("4");
     expect(await boardKey(page)).toBe(key(grid));
@@ -386,10 +386,12 @@ test.describe("live reload", () => {
   test.describe("ignores a snapshot that does not match the loaded level", () => {
     const grid = puzzle(1).grid.map((row) => [...row].reverse());
     for (const [what, snap] of [
-      ["another level", { level: 2, grid, moves: 1 }],
-      ["a daily lock", { level: 1, daily: "2026-12-21", grid, moves: 1 }],
-      ["a clue round", { level: 1, clue: true, grid, moves: 1 }],
-      ["another size", { level: 1, grid: [...grid, grid[0]], moves: 1 }],
+      ["another level", { kind: "level", level: 2, grid, moves: 1 }],
+      ["a daily lock", { kind: "daily", level: 1, grid, moves: 1 }],
+      ["a clue round", { kind: "clue", level: 1, grid, moves: 1 }],
+      ["a friend's challenge", { kind: "challenge", level: 1, grid, moves: 1 }],
+      ["a mode this page does not know", { kind: "hard", level: 1, grid, moves: 1 }],
+      ["another size", { kind: "level", level: 1, grid: [...grid, grid[0]], moves: 1 }],
     ] as const) {
       test(what, async ({ page }) => {
         await page.addInitScript(hook(), snap);

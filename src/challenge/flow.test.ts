@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { nextClue } from "../clue/session";
 import { type Challenge, decCh, encCh } from "../core/challenge";
 import { load } from "../play/level";
+import { modeOf } from "../play/mode";
 import { commit, next, restart } from "../play/puzzle";
 import { entry } from "../testing/present";
 import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
 import { chButton, chClose, chGo, chPlay, chShare, readChallenge } from "./flow";
-import { challengeOf, startGhostRefresh } from "./ghost";
+import { startGhostRefresh } from "./ghost";
 import { clueVerdict, levelVerdict } from "./verdict";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 100, stars: { 1: 3, 2: 3, 3: 3 } };
@@ -123,7 +124,7 @@ describe("a level challenge", () => {
     expect(JSON.stringify({ ...g.save, fd: undefined })).toBe(before);
     expect(g.cues).toEqual(expect.arrayContaining(["haptics.success(30,70,30,70,80)", "sound.chime", "burst"]));
     next(g);
-    expect([g.puzzle?.level, challengeOf(g), g.screen.get("ghost").hidden]).toEqual([4, undefined, true]);
+    expect([g.puzzle?.level, modeOf(g, "challenge"), g.screen.get("ghost").hidden]).toEqual([4, undefined, true]);
   });
 
   it("names the friend the winner when slower", () => {
@@ -141,7 +142,7 @@ describe("a level challenge", () => {
     chPlay(g, level9);
     commit(g, "r", 0, 1);
     restart(g);
-    expect([g.puzzle?.level, g.puzzle?.moves, challengeOf(g)?.ch, g.screen.get("ghost").hidden]).toEqual([
+    expect([g.puzzle?.level, g.puzzle?.moves, modeOf(g, "challenge")?.ch, g.screen.get("ghost").hidden]).toEqual([
       9,
       0,
       level9,

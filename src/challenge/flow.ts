@@ -1,18 +1,20 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
+
 import { startClues } from "../clue/session";
 import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import type { Proof } from "../core/replay";
 import { stepsOfText } from "../core/replay";
-import { dailyOf, loadDaily } from "../daily/daily";
+import { loadDaily } from "../daily/daily";
 import { dateOfDay } from "../daily/dates";
 import { isSolved } from "../daily/results";
 import { WEB_URL } from "../platform/config";
 import { cluesReady } from "../play/data";
+import { modeOf } from "../play/mode";
 import { panelShown } from "../play/puzzle";
 import { keepName } from "../play/record";
 import { busy, type Game } from "../play/state";
-import { challengeOf, ghostCh, ghostShow, ghostUI } from "./ghost";
+import { ghostCh, ghostShow, ghostUI } from "./ghost";
 import { playLevelChallenge } from "./mode";
 import { proveChallenge } from "./proof";
 import { clueVerdictPanel, inClueMode } from "./verdict";
@@ -69,7 +71,7 @@ function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefi
   }
   if (inClueMode(g)) return `Your score: ${count(g.session?.total ?? 0, "point")} over 5 words.`;
   const p = g.puzzle;
-  const daily = dailyOf(g);
+  const daily = modeOf(g, "daily");
   if (daily && p) return `Daily #${daily.dno}: ${count(p.moves, "move")}, par ${p.par}.`;
   return `Level ${p?.level}: ${fmtT(p?.solveT ?? 0)}, ${count(p?.moves ?? 0, "move")}.`;
 }
@@ -131,7 +133,7 @@ export function chWatch(g: Game): void {
 
 /** The result panel's Watch: the friend's proven solve, after the race; Done leads to the player's own level. */
 export function resultWatch(g: Game): void {
-  const mode = challengeOf(g);
+  const mode = modeOf(g, "challenge");
   if (!panelShown(g) || !mode?.proof) return;
   g.fx.haptics.button(12);
   watchReplay(g, mode.ch, mode.proof, toSavedLevel);
@@ -146,7 +148,7 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
   }
   const p = g.puzzle;
   if (!p) return undefined;
-  const daily = dailyOf(g);
+  const daily = modeOf(g, "daily");
   if (daily) {
     const rec = g.save.dl?.[daily.date];
     // A lock restored solved has only its record's steps; one without them cannot be sent.

@@ -1,28 +1,28 @@
 // The ghost bar: the friend's time racing the player's, under the target; and which challenge is being raced.
 
-import { clueOf } from "../clue/round";
 import { type Challenge, fmtT } from "../core/challenge";
 import type { Proof } from "../core/replay";
-import type { Mode } from "../play/mode";
+import { type ModeBase, modeOf } from "../play/mode";
 import type { Game } from "../play/state";
 
 const REFRESH_MS = 200;
 
 /** A level played as a friend's challenge. */
-export interface ChallengeMode extends Mode {
+export interface ChallengeMode extends ModeBase {
   readonly kind: "challenge";
   ch: Challenge; // the friend's result, as the link carried it
   proof?: Proof | undefined; // what its replay proved, when it carried one
 }
 
-export const challengeOf = (g: Game): ChallengeMode | undefined => {
-  const mode = g.puzzle?.mode;
-  return mode?.kind === "challenge" ? (mode as ChallengeMode) : undefined;
-};
+declare module "../play/mode" {
+  interface Modes {
+    challenge: ChallengeMode;
+  }
+}
 
 /** The challenge being played: a level challenge on the puzzle, else the clue session's during its rounds. */
 export function ghostCh(g: Game): Challenge | undefined {
-  return challengeOf(g)?.ch ?? (clueOf(g) ? g.session?.race?.ch : undefined);
+  return modeOf(g, "challenge")?.ch ?? (modeOf(g, "clue") ? g.session?.race?.ch : undefined);
 }
 
 export function ghostShow(g: Game): void {

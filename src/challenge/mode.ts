@@ -23,6 +23,8 @@ function challengeMode(ch: Challenge, proof: Proof | undefined): ChallengeMode {
     win: (g, p) => challengeWin(g, p, ch, proof !== undefined),
     next: (g) => load(g, savedLevel(g)),
     restart: (g) => playLevelChallenge(g, ch),
+    // A reload lands on the player's own level, never on the friend's.
+    restorable: false,
   };
 }
 

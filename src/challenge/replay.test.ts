@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { decCh, findCode } from "../core/challenge";
 import { loadDaily } from "../daily/daily";
 import { load } from "../play/level";
+import { modeOf } from "../play/mode";
 import { commit, undo } from "../play/puzzle";
 import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
 import { chGo, chShare, chWatch, readChallenge, resultWatch } from "./flow";
-import { replayOf, replayPlay, replaySpeed, replayStep } from "./viewer";
+import { replayPlay, replaySpeed, replayStep } from "./viewer";
 
 function game(stored: object = { v: 3, hm: 1, level: 4, coins: 100 }): TestGame {
   const g = testGame(stored, noBonusWords());
@@ -51,11 +52,11 @@ describe("a challenge carrying its solve", () => {
     expect(text(friend, "chproof")).toBe("✓ verified: its moves solve this very puzzle. The time is as claimed.");
     expect(friend.screen.get("chwatch").hidden).toBe(false);
     chWatch(friend);
-    expect(replayOf(friend)).toBeDefined();
+    expect(modeOf(friend, "replay")).toBeDefined();
     expect(text(friend, "rstat")).toMatch(/^Step 0 of \d+ · 0\.0s · 0 moves$/);
     replayPlay(friend);
     friend.platform.advance(1500);
-    expect(text(friend, "rstat")).toBe(`Step 1 of ${replayOf(friend)?.steps.length} · 1.5s · 1 move`);
+    expect(text(friend, "rstat")).toBe(`Step 1 of ${modeOf(friend, "replay")?.steps.length} · 1.5s · 1 move`);
     friend.platform.advance(1500);
     expect(text(friend, "rstat")).toMatch(/^Step 2 of \d+ · 3\.0s · 0 moves · Undo$/);
     replaySpeed(friend);
@@ -79,14 +80,14 @@ describe("a challenge carrying its solve", () => {
     expect(friend.screen.get("case").classList.contains("open")).toBe(true);
     expect(friend.puzzle?.grid).toEqual(friend.puzzle?.solved);
     // Done goes back to the dialog; Play races the very level.
-    replayOf(friend)?.leave(friend);
+    modeOf(friend, "replay")?.leave(friend);
     expect(friend.chal?.mode).toBe("in");
     chGo(friend);
     solve(friend);
     friend.platform.advance(400);
     expect(friend.screen.get("rwatch").hidden).toBe(false);
     resultWatch(friend);
-    expect(replayOf(friend)).toBeDefined();
+    expect(modeOf(friend, "replay")).toBeDefined();
   });
 
   it.each([

@@ -1,13 +1,13 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone. Nothing here is saved.
 
-import { clueOf } from "../clue/round";
 import type { Challenge } from "../core/challenge";
 import { count } from "../core/plural";
+import { modeOf } from "../play/mode";
 import type { Game, Result } from "../play/state";
 
 export type Verdict = "win" | "draw" | "lose";
 
-export const inClueMode = (g: Game): boolean => clueOf(g) !== undefined && g.session !== undefined;
+export const inClueMode = (g: Game): boolean => modeOf(g, "clue") !== undefined && g.session !== undefined;
 
 /** Half a tenth: a sent time is only good to a tenth, so closer times are a tie that moves break. */
 const TOLERANCE = 0.05;

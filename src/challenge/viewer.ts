@@ -4,7 +4,7 @@ import { type Challenge, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import type { Proof, Step } from "../core/replay";
 import { load } from "../play/level";
-import type { Mode } from "../play/mode";
+import { type ModeBase, modeOf } from "../play/mode";
 import { setup } from "../play/puzzle";
 import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";
@@ -16,7 +16,7 @@ const SPEEDS = [1, 2, 4, 8];
 const LEAST_MS = 180;
 
 /** A replay on show: the proof, the step reached, and how it plays. */
-export interface ReplayMode extends Mode {
+export interface ReplayMode extends ModeBase {
   readonly kind: "replay";
   ch: Challenge;
   proof: Proof;
@@ -27,10 +27,11 @@ export interface ReplayMode extends Mode {
   leave(g: Game): void; // where Done goes: back to the dialog, or to the saved level
 }
 
-export const replayOf = (g: Game): ReplayMode | undefined => {
-  const mode = g.puzzle?.mode;
-  return mode?.kind === "replay" ? (mode as ReplayMode) : undefined;
-};
+declare module "../play/mode" {
+  interface Modes {
+    replay: ReplayMode;
+  }
+}
 
 const nothing = (): void => {};
 
@@ -60,7 +61,7 @@ function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, numbe
       hintCost: 0,
     }),
     clock: undefined,
-    keep: () => ({ daily: "", clue: true }),
+    restorable: false,
   };
 }
 
@@ -136,7 +137,7 @@ function schedule(g: Game, mode: ReplayMode): void {
   if (!mode.playing) return;
   g.replayTimer = g.platform.after(gapMs(mode), () => {
     g.replayTimer = undefined;
-    if (replayOf(g) !== mode || !mode.playing) return;
+    if (modeOf(g, "replay") !== mode || !mode.playing) return;
     showStep(g, mode, mode.shown + 1);
     schedule(g, mode);
   });
@@ -144,7 +145,7 @@ function schedule(g: Game, mode: ReplayMode): void {
 
 /** Play or Pause; at the end, Again starts over. */
 export function replayPlay(g: Game): void {
-  const mode = replayOf(g);
+  const mode = modeOf(g, "replay");
   if (!mode) return;
   g.fx.haptics.button(12);
   if (mode.shown === mode.steps.length) showStep(g, mode, 0);
@@ -155,7 +156,7 @@ export function replayPlay(g: Game): void {
 
 /** One step on or back, pausing the playback. */
 export function replayStep(g: Game, by: 1 | -1): void {
-  const mode = replayOf(g);
+  const mode = modeOf(g, "replay");
   if (!mode) return;
   g.fx.haptics.button(12);
   mode.playing = false;
@@ -164,7 +165,7 @@ export function replayStep(g: Game, by: 1 | -1): void {
 }
 
 export function replaySpeed(g: Game): void {
-  const mode = replayOf(g);
+  const mode = modeOf(g, "replay");
   if (!mode) return;
   g.fx.haptics.button(12);
   mode.speed = SPEEDS[(SPEEDS.indexOf(mode.speed) + 1) % SPEEDS.length] ?? 1;
@@ -173,7 +174,7 @@ export function replaySpeed(g: Game): void {
 }
 
 export function replayDone(g: Game): void {
-  const mode = replayOf(g);
+  const mode = modeOf(g, "replay");
   if (!mode) return;
   g.fx.haptics.button(12);
   mode.leave(g);

@@ -1,6 +1,5 @@
 // A clue round as the mode of its puzzle: the state that the session and the clock share.
-import type { Clock, Mode } from "../play/mode";
-import type { Game } from "../play/state";
+import type { Clock, ModeBase } from "../play/mode";
 
 /** Rounds in one session. */
 export const ROUNDS = 5;
@@ -12,14 +11,15 @@ export interface ClueClock extends Clock {
 }
 
 /** A round in play: its letters bought, its clock, and how it ended. Its bonus words are those in its found list. */
-export interface ClueMode extends Mode {
+export interface ClueMode extends ModeBase {
   readonly kind: "clue";
   rev: Set<number>; // {0, 3}, revealed letter positions
   clock: ClueClock;
   won?: boolean; // true when solved, false when the time ran out
 }
 
-export const clueOf = (g: Game): ClueMode | undefined => {
-  const mode = g.puzzle?.mode;
-  return mode?.kind === "clue" ? (mode as ClueMode) : undefined;
-};
+declare module "../play/mode" {
+  interface Modes {
+    clue: ClueMode;
+  }
+}

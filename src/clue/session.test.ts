@@ -6,10 +6,11 @@ import { move, press, release } from "../play/drag";
 import { useHint } from "../play/hint";
 import { boardKey } from "../play/keys";
 import { load } from "../play/level";
+import { modeOf } from "../play/mode";
 import { commit, next } from "../play/puzzle";
 import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
-import { type ClueMode, clueOf } from "./round";
+import type { ClueMode } from "./round";
 import { clueSwitch, nextClue, startClues } from "./session";
 import { tickTimer } from "./timer";
 
@@ -124,10 +125,10 @@ describe("a clue session", () => {
     const g = clueGame();
     startClues(g, SEED);
     nextClue(g, false);
-    expect([g.puzzle?.n, clueOf(g)?.clock.total, g.puzzle?.par]).toEqual([5, 60, 3]);
+    expect([g.puzzle?.n, modeOf(g, "clue")?.clock.total, g.puzzle?.par]).toEqual([5, 60, 3]);
     nextClue(g, false);
     nextClue(g, false);
-    expect([g.puzzle?.n, clueOf(g)?.clock.total, g.puzzle?.par]).toEqual([6, 90, 4]);
+    expect([g.puzzle?.n, modeOf(g, "clue")?.clock.total, g.puzzle?.par]).toEqual([6, 90, 4]);
   });
 });
 
@@ -160,13 +161,13 @@ describe("buying letters", () => {
     useHint(poor);
     expect(poor.screen.get("toast").textContent).toBe("Need 15 coins for a letter");
     expect(poor.cues).toContain("haptics.warn(30)");
-    expect(clueOf(poor)?.rev.size).toBe(0);
+    expect(modeOf(poor, "clue")?.rev.size).toBe(0);
 
     const g = clueGame({ v: 3, hm: 1, coins: 15 });
     startClues(g, SEED);
     useHint(g);
     expect(g.save.coins).toBe(0);
-    expect(clueOf(g)?.rev.size).toBe(1);
+    expect(modeOf(g, "clue")?.rev.size).toBe(1);
     g.save.coins = 1000;
     const n = g.puzzle?.n ?? 0;
     for (let j = 1; j < n; j++) useHint(g);
@@ -207,9 +208,9 @@ describe("buying letters", () => {
     startClues(g, SEED);
     useHint(g);
     g.platform.advance(61_000);
-    expect(clueOf(g)?.won).toBe(false);
+    expect(modeOf(g, "clue")?.won).toBe(false);
     nextClue(g, true);
-    expect(clueOf(g)?.rev.size).toBe(0);
+    expect(modeOf(g, "clue")?.rev.size).toBe(0);
     expect(g.screen.get("t1").innerHTML).not.toMatch(/[A-Z]</);
   });
 });
@@ -218,7 +219,7 @@ describe("the clue clock", () => {
   it("counts down from 60, turning low at 10 s, and stands still under overlays and in the background", () => {
     const g = clueGame();
     startClues(g, SEED);
-    const left = () => clueOf(g)?.clock.left ?? 0;
+    const left = () => modeOf(g, "clue")?.clock.left ?? 0;
     expect(g.screen.get("ctime").textContent).toBe("60");
     g.platform.advance(10_000);
     expect(Math.abs(left() - 50)).toBeLessThan(0.25);
@@ -312,7 +313,7 @@ describe("the clue clock", () => {
     const g = clueGame();
     startClues(g, SEED);
     clueSwitch(g);
-    expect(clueOf(g)).toBeUndefined();
+    expect(modeOf(g, "clue")).toBeUndefined();
     expect(g.clockTimer).toBeUndefined();
     expect(g.puzzle?.level).toBe(4);
   });

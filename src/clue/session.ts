@@ -7,12 +7,13 @@ import { cluesReady } from "../play/data";
 import { hintBought } from "../play/hint";
 import { load } from "../play/level";
 import type { Switch } from "../play/mode";
+import { modeOf } from "../play/mode";
 import { panelShown, sayResult, setup, showResult } from "../play/puzzle";
 import { clueBest, clueSolved, savedLevel, spend } from "../play/record";
 import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../play/state";
-import { type ClueMode, clueOf, ROUNDS } from "./round";
+import { type ClueMode, ROUNDS } from "./round";
 import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 
 /** The candidate word lengths of rounds 1 to 5. */
@@ -46,7 +47,7 @@ function clueMode(s: ClueSession, time: number): ClueMode {
       restart: false,
       hintCost: CLUE_HINT,
     }),
-    keep: () => ({ daily: "", clue: true }),
+    restorable: false,
   };
   return mode;
 }
@@ -180,7 +181,7 @@ export function clueRetry(g: Game): void {
 export function clueSwitch(g: Game): void {
   if (!g.puzzle || busy(g)) return;
   g.fx.haptics.button(12);
-  if (clueOf(g)) load(g, savedLevel(g));
+  if (modeOf(g, "clue")) load(g, savedLevel(g));
   else startClues(g);
 }
 
@@ -188,5 +189,5 @@ export function clueSwitch(g: Game): void {
 export const CLUE_SWITCH: Switch = {
   id: "clue",
   press: clueSwitch,
-  label: (g) => (clueOf(g) ? `Level ${savedLevel(g)}` : "Clue mode"),
+  label: (g) => (modeOf(g, "clue") ? `Level ${savedLevel(g)}` : "Clue mode"),
 };

@@ -1,9 +1,10 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
+import { modeOf } from "../play/mode";
 import { sayResult, showResult } from "../play/puzzle";
 import { render, slots } from "../play/render";
 import { busy, type Game, overlayOpen, type Result } from "../play/state";
-import { type ClueClock, clueOf, ROUNDS } from "./round";
+import { type ClueClock, ROUNDS } from "./round";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
@@ -23,7 +24,7 @@ export function stopTimer(g: Game): void {
 
 /** Time spent hidden never counts, even where the platform keeps the timer running in the background. */
 export function visibilityReset(g: Game): void {
-  const mode = clueOf(g);
+  const mode = modeOf(g, "clue");
   if (mode) mode.clock.at = g.platform.now();
 }
 
@@ -33,7 +34,7 @@ const paused = (g: Game): boolean =>
 
 export function tickTimer(g: Game): void {
   const p = g.puzzle;
-  const clock = clueOf(g)?.clock;
+  const clock = modeOf(g, "clue")?.clock;
   if (!p || !clock || p.done) {
     stopTimer(g);
     return;
@@ -48,7 +49,7 @@ export function tickTimer(g: Game): void {
 
 /** The clue box: whole seconds left, rounded up, the session's score, and the warning from ten seconds. */
 export function clueUI(g: Game): void {
-  const clock = clueOf(g)?.clock;
+  const clock = modeOf(g, "clue")?.clock;
   const left = clock?.left ?? 0;
   g.el("ctime").textContent = String(Math.ceil(left));
   g.el("cscore").textContent = String(g.session?.total ?? 0);
@@ -63,7 +64,7 @@ export function clueUI(g: Game): void {
 
 function timeUp(g: Game): void {
   const p = g.puzzle;
-  const mode = clueOf(g);
+  const mode = modeOf(g, "clue");
   if (!p || !mode) return;
   p.done = true;
   mode.won = false;
@@ -79,7 +80,7 @@ function timeUp(g: Game): void {
 
 /** The panel that closes every round, solved or timed out, with Retry and the way on; no stars. */
 export function clueEnd(g: Game, message: string, title = "Unlocked"): Result {
-  const won = clueOf(g)?.won === true;
+  const won = modeOf(g, "clue")?.won === true;
   const retried = g.session?.retry === true;
   const next = !won && !retried ? "Skip" : (g.session?.round ?? ROUNDS) < ROUNDS ? "Next word" : "Final score";
   return { title, message, next, retry: !won && !retried, share: false };

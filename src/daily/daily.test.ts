@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { useHint } from "../play/hint";
+import { modeOf } from "../play/mode";
 import { commit, restart } from "../play/puzzle";
 import { testGame } from "../testing/testgame";
-import { cardDate, dailyOf, dailySwitch, loadDaily, shareDaily } from "./daily";
+import { cardDate, dailySwitch, loadDaily, shareDaily } from "./daily";
 
 /** A game whose clock reads the given UTC instant; noon UTC is well inside the date's daily lock. */
 function at(iso: string, stored?: object) {
@@ -97,13 +98,17 @@ describe("the daily lock", () => {
     commit(g, "r", 0, 1);
     g.platform.advance(6_000);
     restart(g);
-    expect([dailyOf(g)?.date, g.puzzle?.moves, g.screen.get("lv").textContent]).toEqual(["2026-12-21", 0, "#355"]);
+    expect([modeOf(g, "daily")?.date, g.puzzle?.moves, g.screen.get("lv").textContent]).toEqual([
+      "2026-12-21",
+      0,
+      "#355",
+    ]);
     expect(g.puzzle?.found).toBe(g.save.dl?.["2026-12-21"]?.f);
     solve(g);
     expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
     dailySwitch(g);
     dailySwitch(g);
-    expect([dailyOf(g)?.date, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
+    expect([modeOf(g, "daily")?.date, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
   });
 
   it.each([
@@ -157,10 +162,10 @@ describe("the daily lock", () => {
     solve(g);
     dailySwitch(g);
     expect(g.puzzle?.level).toBe(7);
-    expect(dailyOf(g)?.date).toBeUndefined();
+    expect(modeOf(g, "daily")?.date).toBeUndefined();
     expect(g.screen.get("daily").textContent).toBe("Daily ✓");
     dailySwitch(g);
-    expect(dailyOf(g)?.date).toBe("2026-12-24");
+    expect(modeOf(g, "daily")?.date).toBe("2026-12-24");
   });
 });
 

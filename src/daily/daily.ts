@@ -3,7 +3,7 @@
 import { stepsText } from "../core/replay";
 import { moveHint } from "../play/hint";
 import { boardLabels, load, movesLine } from "../play/level";
-import type { Mode, Switch } from "../play/mode";
+import { type ModeBase, modeOf, type Switch } from "../play/mode";
 import { panelShown, setup, showResult } from "../play/puzzle";
 import { archiveOf, countHint, dailyRecord, keepCard, savedLevel, solveDaily } from "../play/record";
 import { render, slots } from "../play/render";
@@ -22,17 +22,18 @@ export { DAILY_COINS };
  * A date's lock in play: the date it was loaded for, whatever the clock says later, and its number. A past lock
  * is one opened after its own date: it pays, and moves the streak only as a repair (streak.ts).
  */
-export interface DailyMode extends Mode {
+export interface DailyMode extends ModeBase {
   readonly kind: "daily";
   date: string; // "2026-12-21"
   dno: number; // 355
   opened: string; // "2026-12-22", the date current when it was first opened; a later one offers the new lock
 }
 
-export const dailyOf = (g: Game): DailyMode | undefined => {
-  const mode = g.puzzle?.mode;
-  return mode?.kind === "daily" ? (mode as DailyMode) : undefined;
-};
+declare module "../play/mode" {
+  interface Modes {
+    daily: DailyMode;
+  }
+}
 
 function dailyMode(date: string, dno: number, opened: string): DailyMode {
   const mode: DailyMode = {
@@ -52,7 +53,7 @@ function dailyMode(date: string, dno: number, opened: string): DailyMode {
     shows: () => true,
     labels: (_, p) => boardLabels(p, "Daily", `#${dno}`),
     clock: undefined,
-    keep: () => ({ daily: date, clue: false }),
+    restorable: false,
   };
   return mode;
 }
@@ -155,7 +156,7 @@ export function newLock(g: Game): void {
 export function dailySwitch(g: Game): void {
   if (!g.puzzle || busy(g)) return;
   g.fx.haptics.button(12);
-  if (dailyOf(g)) load(g, savedLevel(g));
+  if (modeOf(g, "daily")) load(g, savedLevel(g));
   else loadDaily(g);
 }
 
@@ -164,7 +165,7 @@ export const DAILY_SWITCH: Switch = {
   id: "daily",
   press: dailySwitch,
   label(g) {
-    if (dailyOf(g)) return `Level ${savedLevel(g)}`;
+    if (modeOf(g, "daily")) return `Level ${savedLevel(g)}`;
     const rec = g.save.dl?.[today(g.platform.epoch())];
     return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
   },
@@ -235,7 +236,7 @@ export function shareButton(g: Game): void {
 
 /** Copies the card and offers the share sheet; the toast says whether the copy worked before the sheet opens. */
 export async function shareDaily(g: Game): Promise<void> {
-  const mode = dailyOf(g);
+  const mode = modeOf(g, "daily");
   const rec = mode ? g.save.dl?.[mode.date] : undefined;
   if (!g.puzzle || !mode || !rec || !isSolved(rec)) return;
   const archive = archiveOf(g);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { chGo, readChallenge } from "../challenge/flow";
-import { challengeOf } from "../challenge/ghost";
 import { clueSwitch } from "../clue/session";
 import { key, shift } from "../core";
 import { encCh } from "../core/challenge";
@@ -10,6 +9,7 @@ import { chooseLevel } from "../shell/map";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { ease, move, press, release } from "./drag";
 import { load } from "./level";
+import { modeOf } from "./mode";
 import { commit, restart } from "./puzzle";
 
 const BOX = { left: 0, top: 0, width: 500, height: 500 };
@@ -293,7 +293,7 @@ describe("a puzzle replaced while a released line still rolls", () => {
     g.platform.advance(500);
     expect(g.screen.get("chal").hidden).toBe(false);
     chGo(g);
-    expect([g.puzzle?.level, challengeOf(g)?.ch.s, g.puzzle?.moves, g.puzzle?.hist]).toEqual([1, 1, 0, []]);
+    expect([g.puzzle?.level, modeOf(g, "challenge")?.ch.s, g.puzzle?.moves, g.puzzle?.hist]).toEqual([1, 1, 0, []]);
   });
 
   it("a puzzle set up under the roll anyway ends it: nothing lands on the new puzzle, and play goes on", () => {

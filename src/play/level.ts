@@ -3,14 +3,20 @@ import { make } from "../core";
 import { carriesLevel } from "../core/challenge";
 import { count } from "../core/plural";
 import { moveHint } from "./hint";
-import type { Labels, Mode, ModeKeep } from "./mode";
+import type { Labels, Mode, ModeBase } from "./mode";
 import { setup, solveTime } from "./puzzle";
 import { foundOn, winLevel } from "./record";
 import { HINT_COST, STAR_COINS, starsFor } from "./rules";
 import type { Game, Play } from "./state";
 
-interface LevelMode extends Mode {
+export interface LevelMode extends ModeBase {
   readonly kind: "level";
+}
+
+declare module "./mode" {
+  interface Modes {
+    level: LevelMode;
+  }
 }
 
 /**
@@ -32,9 +38,6 @@ export function boardLabels(p: Play, name: string, number: string): Labels {
 
 /** "5 moves, par 4": the solve as the result panel reads it. */
 export const movesLine = (moves: number, par: number): string => `${count(moves, "move")}, par ${par}`;
-
-/** Neither a daily lock nor a clue round: a snapshot of it is put back. */
-const restorable = (): ModeKeep => ({ daily: "", clue: false });
 
 export const LEVEL: LevelMode = {
   kind: "level",
@@ -59,5 +62,6 @@ export const LEVEL: LevelMode = {
   shows: () => true,
   labels: (_, p) => boardLabels(p, "Level", String(p.level)),
   clock: undefined,
-  keep: restorable,
+  // The page reloads onto the saved level, which is this one when the snapshot has the same number.
+  restorable: true,
 };

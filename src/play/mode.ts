@@ -2,6 +2,18 @@
 // friend's challenge differ. Each mode is one module that builds these; play calls them and never asks which.
 import type { Game, Play, Result } from "./state";
 
+/**
+ * Every mode there is, by its kind: each mode's own module adds its entry (`declare module` on this one), so
+ * `Mode` is a closed union that the compiler checks, and play names none of them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by each mode's module, never here
+export interface Modes {}
+
+export type ModeKind = keyof Modes;
+
+/** The puzzle's mode: exactly one of the registered modes, told apart by its kind. */
+export type Mode = Modes[ModeKind];
+
 /** The texts around the board and which of its controls show. */
 export interface Labels {
   name: string; // "Level", "Daily", "Clue": the header's word for the puzzle
@@ -20,14 +32,9 @@ export interface Clock {
   draw(g: Game): void; // the clock's box: seconds left and the score
 }
 
-/** What a live-reload snapshot keeps of the mode; a snapshot of a daily lock or a clue round restores nothing. */
-export interface ModeKeep {
-  daily: string; // "2026-12-21" for a daily lock, else ""
-  clue: boolean;
-}
-
-export interface Mode {
-  readonly kind: string; // "daily": for the module that owns the mode, never for play
+/** What every mode provides; each mode's own record extends it with its kind and its state. */
+export interface ModeBase {
+  readonly kind: ModeKind; // "daily": for the module that owns the mode, never for play
   /** A solved puzzle, already marked done: settles what the solve earns and gives the panel shown after the pause. */
   win(g: Game, p: Play): Result;
   /** The result panel's way on. */
@@ -40,7 +47,16 @@ export interface Mode {
   shows(p: Play, j: number): boolean;
   labels(g: Game, p: Play): Labels;
   clock: Clock | undefined;
-  keep(): ModeKeep;
+  /** Whether a live reload puts the board back as it was: only where reloading the page makes this very puzzle. */
+  restorable: boolean;
+}
+
+const isKind = <K extends ModeKind>(mode: Mode, kind: K): mode is Modes[K] => mode.kind === kind;
+
+/** The current puzzle's mode when it is of this kind: the one place a mode is told apart from the others. */
+export function modeOf<K extends ModeKind>(g: Game, kind: K): Modes[K] | undefined {
+  const mode = g.puzzle?.mode;
+  return mode !== undefined && isKind(mode, kind) ? mode : undefined;
 }
 
 /** A button that switches into a mode and back out of it, labelled for the puzzle in play. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { chButton, chPlay } from "../challenge/flow";
-import { clueOf } from "../clue/round";
 import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
 import { dailySwitch, loadDaily, shareButton } from "../daily/daily";
@@ -8,6 +7,7 @@ import { loadSave } from "../progress/save";
 import { testGame as gameWith, noBonusWords, shippedWords } from "../testing/testgame";
 import { press } from "./drag";
 import { load } from "./level";
+import { modeOf } from "./mode";
 import { commit, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";
 
@@ -308,11 +308,11 @@ describe("the result panel's buttons act only while it shows for the current puz
     const round = g.session?.round;
     const cues = g.cues.length;
     g.platform.advance(120);
-    const tLeft = clueOf(g)?.clock.left;
+    const tLeft = modeOf(g, "clue")?.clock.left;
     presses[button](g);
     expect(g.puzzle).toBe(puzzle);
     expect(g.session?.round).toBe(round);
-    expect(clueOf(g)?.clock.left).toBe(tLeft);
+    expect(modeOf(g, "clue")?.clock.left).toBe(tLeft);
     expect(g.cues.slice(cues)).toEqual([]);
     expect(g.screen.get("chal").hidden).toBe(true);
     expect(g.platform.copied).toEqual([]);

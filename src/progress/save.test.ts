@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { dailyOf, dailySwitch, shareDaily } from "../daily/daily";
+import { dailySwitch, shareDaily } from "../daily/daily";
 import { useHint } from "../play/hint";
+import { modeOf } from "../play/mode";
 import { commit, next } from "../play/puzzle";
 import { openCases } from "../shell/cases";
 import { openMap } from "../shell/map";
@@ -388,7 +389,7 @@ describe("a whole game on any stored record", () => {
         next(g);
         dailySwitch(g);
         const d = g.puzzle;
-        if (!d || !dailyOf(g)) throw new Error("no daily lock");
+        if (!d || !modeOf(g, "daily")) throw new Error("no daily lock");
         for (const mv of [...d.pmoves].reverse()) if (!d.done) commit(g, mv.t, mv.i, -mv.k);
         g.platform.advance(400);
         await shareDaily(g);

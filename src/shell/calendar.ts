@@ -1,5 +1,6 @@
 // The month calendar of every lock since lock #1, opened from the daily lock's date and from Stats, and the year
 // view that Stats shows: each date marked solved with its stars, played or untouched, its freeze and its repair.
+
 import {
   type DayMark,
   dayMark,
@@ -11,9 +12,9 @@ import {
   weekDates,
   yearCells,
 } from "../daily/calendar";
-import { dailyOf } from "../daily/daily";
 import { dateLabel, dateLang, englishDate, today } from "../daily/dates";
 import { type StreakState, streakOf } from "../daily/streak";
+import { modeOf } from "../play/mode";
 import { archiveOf } from "../play/record";
 import { busy, type Game } from "../play/state";
 
@@ -69,7 +70,7 @@ const KEY = `<p class="calkey">${STAR} solved, by its stars · • played · ${I
 
 /** The month the calendar shows, from lock #1's to today's. */
 function shownMonth(g: Game, day: string): string {
-  const month = g.view.month ?? monthOf(dailyOf(g)?.date ?? day);
+  const month = g.view.month ?? monthOf(modeOf(g, "daily")?.date ?? day);
   // Month texts order as dates do: the latest of the first and the earliest of the last.
   return [monthOf(FIRST_LOCK), [month, monthOf(day)].sort()[0] as string].sort()[1] as string;
 }
@@ -94,7 +95,7 @@ export function drawCalendar(g: Game): void {
   const head = weekDates(start)
     .map((d) => `<span class="calwd" lang="${dateLang()}">${dateLabel(d, { weekday: "narrow" })}</span>`)
     .join("");
-  const playing = dailyOf(g)?.date;
+  const playing = modeOf(g, "daily")?.date;
   const body = cells
     .map((d) => (d ? dayCell(dayMark(archive, streak, d, day), day, playing) : `<span class="calday blank"></span>`))
     .join("");

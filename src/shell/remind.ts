@@ -1,9 +1,11 @@
 // The daily reminder's screen, offered in the options only inside the phone app: the switch, the time, and why
 // the phone said no.
-import { dailyOf, loadDaily } from "../daily/daily";
+
+import { loadDaily } from "../daily/daily";
 import { today } from "../daily/dates";
 import { remindAgain, reminderOf, remindNever } from "../daily/reminder";
 import type { Reminders } from "../platform/platform";
+import { modeOf } from "../play/mode";
 import { setReminder } from "../play/record";
 import { busy, type Game } from "../play/state";
 
@@ -88,7 +90,7 @@ function changeTime(g: Game): void {
 /** A reminder tapped: today's lock, unless it is already the puzzle in play. */
 export function openedByReminder(g: Game): void {
   if (!g.puzzle || busy(g)) return;
-  if (dailyOf(g)?.date === today(g.platform.epoch())) return;
+  if (modeOf(g, "daily")?.date === today(g.platform.epoch())) return;
   loadDaily(g);
 }
 

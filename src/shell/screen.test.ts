@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { clueOf } from "../clue/round";
+import { playLevelChallenge } from "../challenge/mode";
 import { startClues } from "../clue/session";
-import { dailyOf, loadDaily } from "../daily/daily";
+import { loadDaily } from "../daily/daily";
 import { load } from "../play/level";
+import { modeOf } from "../play/mode";
+import { commit } from "../play/puzzle";
 import { overlayOpen } from "../play/state";
-import { testGame } from "../testing/testgame";
+import { type TestGame, testGame } from "../testing/testgame";
 import { closeOverlay, closeTopLayer, openOverlay } from "./layers";
 import { cycleHaptics, optUI, toast, toggleSound } from "./screen";
 import { snapshot, start } from "./start";
@@ -96,26 +98,40 @@ describe("start", () => {
     const g = testGame();
     load(g, 1);
     const grid = g.puzzle?.grid.map((r) => [...r].reverse()) ?? [];
-    start(g, { level: 1, daily: "", clue: false, grid, moves: 3.9 });
+    start(g, { kind: "level", level: 1, grid, moves: 3.9 });
     expect(g.puzzle?.grid).toEqual(grid);
     expect(g.puzzle?.moves).toBe(3);
     const bad = grid.map((r) => r.map(() => "<b>"));
-    start(g, { level: 1, grid: bad, moves: 1 });
+    start(g, { kind: "level", level: 1, grid: bad, moves: 1 });
     expect(g.puzzle?.moves).toBe(0);
   });
 
-  it("snapshots a daily lock and a clue round as such, so a reload never lays their grid on a level", () => {
+  it.each<[string, (g: TestGame) => void]>([
+    ["a daily lock", (g) => loadDaily(g)],
+    ["a clue round", (g) => startClues(g, 5)],
+    ["a friend's challenge on the saved level", (g) => playLevelChallenge(g, { m: 0, s: 4, t: [9], tot: 5, nm: "" })],
+  ])("never lays %s's grid onto the level a reload makes", (_, enter) => {
     const g = testGame({ v: 3, hm: 1, level: 4 });
     start(g, {});
-    expect(snapshot(g)).toMatchObject({ level: 4, daily: "", clue: false, moves: 0 });
-    loadDaily(g);
-    expect(snapshot(g)).toMatchObject({ level: 4, daily: dailyOf(g)?.date, clue: false });
-    expect(snapshot(g).daily).toMatch(/^\d{4}-\d\d-\d\d$/);
-    startClues(g, 5);
-    const round = snapshot(g);
-    expect(round).toMatchObject({ level: 4, clue: true });
-    start(g, round);
-    expect(clueOf(g)).toBeUndefined();
-    expect(g.puzzle?.grid).not.toEqual(round.grid);
+    const plain = g.puzzle?.grid;
+    enter(g);
+    commit(g, "r", 0, 1);
+    const snap = snapshot(g);
+    expect(snap).toMatchObject({ level: 4, moves: 1 });
+    start(g, snap);
+    expect([modeOf(g, "level") !== undefined, g.puzzle?.grid, g.puzzle?.moves]).toEqual([true, plain, 0]);
+  });
+
+  it("restores a level's snapshot only as a level: a mode it does not know restores nothing", () => {
+    const g = testGame({ v: 3, hm: 1, level: 4 });
+    start(g, {});
+    const plain = g.puzzle?.grid;
+    commit(g, "c", 1, 1);
+    const snap = snapshot(g);
+    expect(snap).toMatchObject({ kind: "level", level: 4, moves: 1 });
+    start(g, { ...snap, kind: "hard" });
+    expect([g.puzzle?.grid, g.puzzle?.moves]).toEqual([plain, 0]);
+    start(g, snap);
+    expect([g.puzzle?.grid, g.puzzle?.moves]).toEqual([snap.grid, 1]);
   });
 });

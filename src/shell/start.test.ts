@@ -24,7 +24,7 @@ const page = (hook: LiveReloadHook | "unreadable" | undefined) =>
 const snapshotOf = (g: TestGame) => {
   const p = g.puzzle;
   if (!p) throw new Error("no puzzle");
-  return { level: p.level, grid: shift(p.grid, "r", 0, 1), moves: 3 };
+  return { kind: "level", level: p.level, grid: shift(p.grid, "r", 0, 1), moves: 3 };
 };
 
 describe("start-up through a development host", () => {
@@ -121,6 +121,6 @@ describe("start-up through a development host", () => {
         }),
       ).host,
     );
-    expect(provider?.()).toMatchObject({ level: 4, daily: "", clue: false, moves: 0 });
+    expect(provider?.()).toMatchObject({ kind: "level", level: 4, moves: 0 });
   });
 });

@@ -2,7 +2,7 @@
 import { isRecord } from "../core/guard";
 import type { DevHost } from "../platform/page";
 import { load } from "../play/level";
-import type { ModeKeep } from "../play/mode";
+import type { ModeKind } from "../play/mode";
 import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
@@ -11,8 +11,9 @@ import { checkUpdate, startLinks } from "./links";
 import { startReminder } from "./remind";
 import { optUI } from "./screen";
 
-/** What a development host keeps across a reload, the mode's part as the mode says; empty with no puzzle loaded. */
-export interface Snapshot extends Partial<ModeKeep> {
+/** What a development host keeps across a reload; empty with no puzzle loaded. */
+export interface Snapshot {
+  kind?: ModeKind; // "level", the mode the puzzle was played as
   level?: number;
   grid?: string[][];
   moves?: number;
@@ -21,8 +22,7 @@ export interface Snapshot extends Partial<ModeKeep> {
 export function snapshot(g: Game): Snapshot {
   const p = g.puzzle;
   if (!p) return {};
-  const { daily, clue } = p.mode.keep();
-  return { level: p.level, daily, clue, grid: p.grid.map((row) => [...row]), moves: p.moves };
+  return { kind: p.mode.kind, level: p.level, grid: p.grid.map((row) => [...row]), moves: p.moves };
 }
 
 /**
@@ -55,8 +55,10 @@ export function start(g: Game, restored: unknown): void {
 function restore(g: Game, data: unknown): void {
   const p = g.puzzle;
   if (!p || !isRecord(data)) return;
-  const { daily, clue, level, grid, moves } = data;
-  if (daily || clue === true || level !== p.level) return;
+  const { kind, level, grid, moves } = data;
+  // Only the very puzzle the page has just made again takes the snapshot's position: same mode, one that says
+  // reloading remakes it, and the same level. A mode this page does not know restores nothing.
+  if (kind !== p.mode.kind || !p.mode.restorable || level !== p.level) return;
   const n = g.geom.boardSize;
   // Only a square grid of single letters of this board's size can stand in for the puzzle's own.
   if (!Array.isArray(grid) || grid.length !== n) return;

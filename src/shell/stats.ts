@@ -1,9 +1,11 @@
 // The Stats screen: levels, daily locks and Clue mode in figures, drawn from the saved record alone, the year view
 // of every lock, and the past locks of the last 30 dates, each a way to play that date's lock.
-import { dailyOf, loadDaily, newLock } from "../daily/daily";
+
+import { loadDaily, newLock } from "../daily/daily";
 import { dateLabel, dateLang, englishDate, lastDates, today } from "../daily/dates";
 import { isSolved } from "../daily/results";
 import { MAX_FREEZES, type StreakState, standing, streakOf } from "../daily/streak";
+import { modeOf } from "../play/mode";
 import { panelShown } from "../play/puzzle";
 import { busy, type Game } from "../play/state";
 import { isSolvedDay, readArchive } from "../progress/archive";
@@ -106,7 +108,7 @@ function parChart(par: number[]): string {
 
 /** The last 30 dates as buttons, oldest first, today's last: solved ones marked, the lock in play ringed. */
 function dayButtons(g: Game, day: string): string {
-  const playing = dailyOf(g)?.date;
+  const playing = modeOf(g, "daily")?.date;
   const archive = readArchive(g.save.da);
   const lang = dateLang();
   return lastDates(day, PAST_DAYS)
@@ -219,7 +221,7 @@ export function chooseLock(g: Game, d: string): void {
   if (busy(g)) return;
   g.fx.haptics.button(12);
   closePickers(g);
-  if (dailyOf(g)?.date === d) return;
+  if (modeOf(g, "daily")?.date === d) return;
   loadDaily(g, d);
 }
 
