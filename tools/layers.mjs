@@ -13,6 +13,8 @@ const LAYERS = [
   ["progress", "feedback"],
   ["play"],
   ["daily", "clue", "challenge", "league", "skins"],
+  // The page's one writer: it reads any state below it, and play and the modes ask it for regions by name.
+  ["draw"],
   ["shell"],
   ["."],
 ];

@@ -60,6 +60,8 @@ describe("drag, fling and snap", () => {
     g.platform.flushFrames();
     expect(rolls()).toEqual(["r2 ready", "c1 ready"]);
     move(g, { x: 150, y: 262 });
+    expect(rolls()).toEqual(["r2 ready", "c1 ready"]); // the line moves in the frame
+    g.platform.flushFrames();
     // The other stays ready, unseen, until the finger lifts: hiding it would restyle its tiles in this frame.
     expect(rolls()).toEqual(["r2 ready", "c1 moving"]);
     release(g);

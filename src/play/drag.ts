@@ -2,7 +2,7 @@
 // ease onto a whole cell before the move is committed.
 import type { LineType } from "../core";
 import { commit } from "./puzzle";
-import { render } from "./render";
+import { type DragView, render } from "./render";
 import { type Drag, type Game, outOfTime, roundHalfUp } from "./state";
 
 const AXIS_PX = 7; // travel before the axis is chosen
@@ -62,7 +62,7 @@ export function press(g: Game, at: Point, box: Box): boolean {
  * press, which already makes the audio context.
  */
 function readyLines(g: Game, d: Drag, lines: number): void {
-  g.platform.frame(() => {
+  g.frames.ask("board", () => {
     if (g.drag !== d || d.axis) return;
     d.ready = lines;
     render(g);
@@ -96,7 +96,11 @@ export function move(g: Game, at: Point): void {
     d.cell = cell;
     g.fx.sound.detent(true);
   }
-  render(g, { t: d.axis, i: d.line, p: d.offset });
+  // Drawn in the frame: the moves a finger makes within one frame draw the line once, where it was last.
+  const view: DragView = { t: d.axis, i: d.line, p: d.offset };
+  g.frames.ask("seat", () => {
+    if (g.drag === d) render(g, view);
+  });
 }
 
 /** Eased progress: 0 at the start, overshooting to about 1.071, exactly 1 at the end. */
@@ -142,12 +146,11 @@ function snap(g: Game, d: Rolling, k: number, t0: number): void {
   const to = k * cp;
   const duration = Math.min(420, 160 + Math.abs(to - from) * 4);
   let cell = d.cell;
-  const own = g.puzzle;
   g.snapping = true;
+  // A new puzzle set up under the roll drops its frames, and with them the roll.
   const step = (time: number) => {
-    // A new puzzle set up under the roll has ended it already.
-    if (g.puzzle !== own) return;
-    const x = Math.min(1, (time - t0) / duration);
+    // The frame's time may come from before the release that started the roll, within the same frame.
+    const x = Math.min(1, Math.max(0, (time - t0) / duration));
     const offset = from + (to - from) * ease(x);
     const now = roundHalfUp(offset / cp);
     if (now !== cell) {
@@ -156,12 +159,13 @@ function snap(g: Game, d: Rolling, k: number, t0: number): void {
     }
     render(g, { t, i: d.line, p: offset });
     if (x < 1) {
-      g.platform.frame(step);
+      g.frames.ask("seat", step);
       return;
     }
     g.snapping = false;
     commit(g, t, d.line, k, true);
     g.fx.haptics.selEnd();
   };
-  step(t0);
+  // The finger's last move, should its frame not have come yet, gives way to the roll's first step.
+  g.frames.ask("seat", step);
 }

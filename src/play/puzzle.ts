@@ -3,6 +3,7 @@
 import { type LineType, mod, shift, wonG } from "../core";
 import { moveStep, type Step } from "../core/replay";
 import { bonus } from "./bonus";
+import { redraw } from "./frames";
 import { barUI, render, settle, slots } from "./render";
 import { WIN_PAUSE } from "./rules";
 import { goldWords, rollWords, starWords, undoWords } from "./speech";
@@ -28,6 +29,7 @@ export function setup(g: Game): void {
   el("how").classList.toggle("fold", fold);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
+  g.frames.drop();
   // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
   if (busy(g)) {
     g.drag = undefined;
@@ -50,8 +52,7 @@ export function setup(g: Game): void {
   el("dline").hidden = true;
   el("case").classList.remove("open");
   hideResult(g);
-  render(g);
-  slots(g);
+  redraw(g, "board", "target");
 }
 
 /**
@@ -73,7 +74,7 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   logStep(g, p, (at) => moveStep(t, i, k, p.n, at));
   p.hint = null;
   g.fx.sound.seat();
-  if (rolled) g.platform.frame(() => g.puzzle === p && !busy(g) && settle(g, { t, i }));
+  if (rolled) g.frames.ask("board", () => !busy(g) && settle(g, { t, i }));
   else settle(g);
   slots(g);
   g.ui.say(rollWords(p.grid, t, i, k, p.b !== null));
@@ -93,8 +94,7 @@ export function win(g: Game, frames = 0): void {
   barUI(g);
   const result = p.mode.win(g, p);
   const open = (left: number): void => {
-    if (g.puzzle !== p) return;
-    if (left > 0) g.platform.frame(() => open(left - 1));
+    if (left > 0) g.frames.ask("case", () => open(left - 1));
     else winSequence(g, result);
   };
   open(frames);

@@ -78,17 +78,18 @@ export function settle(g: Game, rolled?: { t: LineType; i: number }): void {
   const own = g.puzzle;
   const pace: Pace = { left: 0, behind: false, rolled };
   drawBoard(g, undefined, pace);
-  // A solved puzzle's frame after only hides the rolled line.
+  // A solved puzzle's frame after only hides the rolled line. A drag draws the board whole, so it ends the
+  // catching up; a new puzzle's setup drops it.
   const more = () => pace.behind && own?.done !== true;
   const catchUp = () => {
-    if (g.puzzle !== own || busy(g)) return;
+    if (busy(g)) return;
     pace.left = own?.done ? 0 : 1;
     pace.behind = false;
     pace.rolled = undefined;
     drawBoard(g, undefined, pace);
-    if (more()) g.platform.frame(catchUp);
+    if (more()) g.frames.ask("board", catchUp);
   };
-  if (more() || rolled) g.platform.frame(catchUp);
+  if (more() || rolled) g.frames.ask("board", catchUp);
 }
 
 /** What each board was last drawn from while a line moved there, all but the line's offset, and that line's node. */

@@ -7,6 +7,7 @@ import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";
 import type { Layout } from "../progress/lines";
 import { loadSave, type SaveRecord, storedForm } from "../progress/save";
+import { type Frames, frames, noPainters, type Painters } from "./frames";
 import type { Mode, Switch } from "./mode";
 
 /** The current puzzle: what make built, plus what play and its mode add. */
@@ -135,6 +136,8 @@ export interface Game {
   door: Door;
   fx: Feedback;
   el: Elements;
+  frames: Frames; // the one scheduler of frame work
+  paint: Painters; // the draw layer's painter of each region of the page, installed at start-up
   ui: ScreenHooks;
   view: View;
   switches: Switch[]; // the Daily and Clue switches, registered at start-up
@@ -188,6 +191,8 @@ export function createGame(
     },
     fx,
     el,
+    frames: frames(platform),
+    paint: noPainters,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
     view: { open: new Set(), said: "", inert: [], closers: {} },
     switches: [],

@@ -1,6 +1,7 @@
 // A whole game on fakes, for unit tests: real core and rules, fake platform, elements and recorded cues.
 import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords, type Words } from "../core";
+import { painters } from "../draw";
 import type { Feedback } from "../feedback/cues";
 import { registerModes } from "../modes";
 import { createGame, type Game } from "../play/state";
@@ -51,6 +52,7 @@ export function testGameFromText(text: string | undefined, words: Words = shippe
   const stored = platform.read("rotabrix");
   const g = createGame(platform, words, loadSave(stored), recordingFeedback(cues), screen, stored);
   g.ui = screenHooks(g);
+  g.paint = painters;
   registerModes(g);
   return Object.assign(g, { platform, cues, screen });
 }

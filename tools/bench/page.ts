@@ -1,6 +1,7 @@
 // The benchmark's side inside the built page: bundled on its own and added to the loaded page, it times the
 // game's own code against the page's real board, styles and word data.
 import { buildWords, type Move, make, norm, sizeFor } from "../../src/core";
+import { painters } from "../../src/draw";
 import { silentFeedback } from "../../src/feedback/cues";
 import { pageData } from "../../src/platform/page";
 import { browserPlatform } from "../../src/platform/platform";
@@ -36,6 +37,7 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
   const { wl } = pageData(window);
   const g = createGame(browserPlatform(), buildWords(wl, undefined), defaults(), silentFeedback(), elements(document));
+  g.paint = painters;
   let level = 1;
   while (sizeFor(level) !== n) level++;
   load(g, level);
