@@ -228,21 +228,20 @@ export default defineConfig(({ mode }) => {
             { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
           ],
         },
-        workbox: {
+        // The worker is the game's own (src/offline/sw.js): a few hundred bytes where a library's would be
+        // thousands, and it asks the server only for what the page has not fetched already.
+        strategies: "injectManifest",
+        srcDir: "src/offline",
+        filename: "sw.js",
+        injectManifest: {
           // The page, and the hashed script, styles, fonts and data files: everything a game needs offline, and
-          // every file an offline load asks for. A hashed file the page has fetched comes from the browser's
-          // cache; the web app manifest the plugin adds once, itself.
+          // every file an offline load asks for; the web app manifest the plugin adds once, itself.
           // The favicon is written into the page; the home-screen icon is read only when adding the game to a
           // home screen, online.
           globPatterns: ["index.html", "assets/*.{js,css,woff2,png}"],
           // The faces' other Latin letters serve only dates in some device languages: offline those fall back.
           globIgnores: ["assets/*-ext-*.woff2"],
-          // A challenge link is the page with a hash (or a query); offline it is still the page.
-          navigateFallback: "index.html",
-          // A new deployment takes over at once, so nobody stays on an old build past the next visit.
-          skipWaiting: true,
-          clientsClaim: true,
-          cleanupOutdatedCaches: true,
+          rollupFormat: "iife",
         },
       }),
       precompress(),

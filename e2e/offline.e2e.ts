@@ -61,3 +61,27 @@ test("offline, Back up shows the code and its QR code, and a backup link opens a
   await expect(page.locator("#coins")).toHaveText("480");
   expect(errors).toEqual([]);
 });
+
+test("an earlier build's caches go once the worker takes over, and offline the page is this build's", async ({
+  page,
+  context,
+}) => {
+  // What an older deployment's worker left: a library's precache and one of our own, each with a stale page.
+  await page.addInitScript(async () => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const name of ["workbox-precache-v2-old", "rotabrix-old"]) {
+      const cache = await caches.open(name);
+      await cache.put(new URL("index.html", location.href).href, new Response("<p>an old build</p>"));
+    }
+  });
+  await page.goto("./");
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([expect.stringMatching(/^rotabrix-(?!old$)/)]);
+
+  await context.setOffline(true);
+  await page.goto("./?via=link");
+  await expect(page.locator("#lv")).toHaveText("1");
+  await dragBy(page, "r", 0, 1);
+  await expect(page.locator("#mv")).toHaveText("1");
+});
