@@ -3,7 +3,7 @@ import { buildWords, key } from "../src/core";
 import { dailyPuzzle } from "../src/daily/dates";
 import { type DayResult, writeArchive } from "../src/progress/archive";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, noShareSheet, option, savedRecord, unscramble } from "./board";
+import { boardKey, dragBy, noShareSheet, option, savedRecord, unscramble } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -49,12 +49,12 @@ test("the month calendar opens from the daily lock's date and from Stats, marks 
   const cal = await openCalendarFromDate(page);
   await expect(page.locator("#dstrip")).toBeHidden();
   await expect(cal.getByRole("heading", { name: "March 2027" })).toBeVisible();
-  // Today's lock, open on the board, is a date played.
-  await expect(cal.locator(".calsum")).toHaveText("2 solved · 2 played");
+  // Today's lock, open on the board but without a move, is not played yet.
+  await expect(cal.locator(".calsum")).toHaveText("2 solved · 1 played");
   await expect(cal.getByRole("button", { name: "Monday, March 1, 2027, solved, 3 stars" })).toBeVisible();
   await expect(cal.getByRole("button", { name: "Tuesday, March 2, 2027, solved, 2 stars" })).toHaveText(/^2★★$/);
   await expect(cal.getByRole("button", { name: "Wednesday, March 3, 2027, played, not solved" })).toBeVisible();
-  await expect(cal.getByRole("button", { name: "Wednesday, March 10, 2027, today, played, not solved" })).toBeVisible();
+  await expect(cal.getByRole("button", { name: "Wednesday, March 10, 2027, today, not played" })).toBeVisible();
   // Dates after today are no locks yet.
   await expect(cal.locator("button.calday")).toHaveCount(10);
   await expect(cal.getByRole("button", { name: /^Next month/ })).toBeDisabled();
@@ -255,4 +255,44 @@ test("a backup carries the archive to a fresh browser: years of locks, the calen
   ).toHaveText("14•🧊");
   await expect(cal.locator(".calsum")).toHaveText("27 solved · 1 played · 1 covered by a freeze");
   await context.close();
+});
+
+test("a date opened without a move is not played: Stats and the calendar count it from its first move", async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date("2027-03-10T12:00:00Z"));
+  await savedRecord(page, player([["2027-03-01", onDay(5)]], { d: "2027-03-01", n: 1 }));
+  await page.goto("./");
+  // Today's lock and a past one opened from the calendar, neither touched, then back to the level; a Sound toggle
+  // writes the record.
+  const cal = await openCalendarFromDate(page);
+  await cal.getByRole("button", { name: "Friday, March 5, 2027, not played" }).click();
+  await expect(page.locator("#ddate")).toHaveText("Fri, Mar 5");
+  await option(page, "daily");
+  await expect(page.locator("#lv")).toHaveText("4");
+  await option(page, "snd");
+  // Stats counts every date played; the calendar's sum, those played and not solved.
+  const played = async (count: number) => {
+    await option(page, "stats-btn");
+    const stats = page.getByRole("dialog", { name: "Statistics" });
+    await expect(stats.locator(".stfig", { hasText: "Played" }).locator("dd")).toHaveText(String(count));
+    await stats.getByRole("button", { name: "Every lock since #1" }).click();
+    const every = page.getByRole("dialog", { name: "Every lock" });
+    await expect(every.locator(".calsum")).toHaveText(`1 solved · ${count - 1} played`);
+    return every;
+  };
+  let every = await played(1);
+  await expect(every.getByRole("button", { name: "Wednesday, March 10, 2027, today, not played" })).toBeVisible();
+  expect((await stored(page)).st.dp).toBe(1);
+  // One move on the past lock plays it.
+  await every.getByRole("button", { name: "Friday, March 5, 2027, not played" }).click();
+  await expect(page.locator("#ddate")).toHaveText("Fri, Mar 5");
+  await dragBy(page, "r", 0, 1);
+  await expect(page.locator("#mv")).toHaveText("1");
+  await option(page, "daily");
+  every = await played(2);
+  await expect(every.getByRole("button", { name: "Friday, March 5, 2027, played, not solved" })).toBeVisible();
+  await page.reload();
+  every = await played(2);
+  await expect(every.getByRole("button", { name: "Friday, March 5, 2027, played, not solved" })).toBeVisible();
 });

@@ -29,43 +29,47 @@ function solve(g: G): void {
 
 describe("the archive in play", () => {
   // Days played on in order, each opening its own date, a past one, or one opened before (pruned or not), and
-  // solving it or not.
+  // leaving it untouched, making a move on it or solving it.
   const plays = fc.array(
     fc.record({
       next: fc.integer({ min: 1, max: 2 }),
       back: fc.oneof(fc.constant(0), fc.nat({ max: 50 })),
       again: fc.oneof({ arbitrary: fc.constant(null), weight: 3 }, { arbitrary: fc.nat(), weight: 1 }),
-      solved: fc.boolean(),
+      act: fc.constantFrom("none", "move", "solve"),
     }),
     { minLength: 50, maxLength: 80 },
   );
 
-  it("never loses a result to the pruning of the 30-date record, and a pruned date is never paid twice", () => {
+  it("never loses a result to the pruning of the 30-date record, a pruned date is never paid twice, and only a date with a move is played", () => {
     fc.assert(
       fc.property(plays, (list) => {
         const g = testGame({ v: 3, hm: 1, level: 3, coins: 0 });
         const solvedSeen = new Map<string, number>();
-        const played: string[] = [];
+        const opened: string[] = [];
+        const played = new Set<string>();
         let on = 360;
-        for (const { next, back, again, solved } of list) {
+        for (const { next, back, again, act } of list) {
           on += next;
           setDate(g, indexDate(on));
-          const d = again === null ? indexDate(on - back) : (played[again % played.length] ?? indexDate(on));
+          const d = again === null ? indexDate(on - back) : (opened[again % opened.length] ?? indexDate(on));
           loadDaily(g, d);
-          if (!played.includes(d)) played.push(d);
+          if (!opened.includes(d)) opened.push(d);
           const before = g.save.coins;
           const wasSolved = g.puzzle?.done === true;
           expect(wasSolved).toBe(solvedSeen.has(d));
-          if (solved && !wasSolved) solve(g);
+          if (act === "move" && !wasSolved) commit(g, "r", 0, 1);
+          if (act === "solve" && !wasSolved) solve(g);
+          if (act !== "none" && !wasSolved) played.add(d);
           if (g.puzzle?.done && !wasSolved) solvedSeen.set(d, g.save.dl?.[d]?.m ?? -1);
           if (wasSolved) expect(g.save.coins).toBe(before);
-          expect(Object.keys(g.save.dl ?? {}).length).toBeLessThanOrEqual(Math.max(30, played.length));
+          expect(Object.keys(g.save.dl ?? {}).length).toBeLessThanOrEqual(Math.max(30, played.size));
+          expect(g.save.st.dp).toBe(played.size);
         }
-        // What the next start reads holds every solve, with its moves; the record in memory every date played,
-        // which reaches storage with the next write.
+        // What the next start reads holds every solve, with its moves; the record in memory every date with a
+        // move on it, and no other, which reach storage with the next write.
         const archive = archiveOf({ save: loadSave(g.platform.store.get("rotabrix")) } as G);
         for (const [d, moves] of solvedSeen) expect(archive.days.get(d)?.moves).toBe(moves);
-        for (const d of played) expect(archiveOf(g).days.has(d)).toBe(true);
+        for (const d of opened) expect(archiveOf(g).days.has(d)).toBe(played.has(d));
       }),
       { numRuns: 40 },
     );

@@ -5,7 +5,7 @@ import { moveHint } from "../play/hint";
 import { boardLabels, load, movesLine } from "../play/level";
 import { type ModeBase, modeOf, type Switch } from "../play/mode";
 import { panelShown, setup, showResult } from "../play/puzzle";
-import { archiveOf, countHint, dailyRecord, keepCard, savedLevel, solveDaily } from "../play/record";
+import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../play/record";
 import { render, slots } from "../play/render";
 import { DAILY_COINS, starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
@@ -35,7 +35,16 @@ declare module "../play/mode" {
   }
 }
 
-function dailyMode(date: string, dno: number, opened: string): DailyMode {
+/**
+ * The lock of a date, `rec` its record as opened: the date is played from its first move or hint on, and the
+ * puzzle's found list is then the record's, another tab's if it played the date first.
+ */
+function dailyMode(date: string, dno: number, opened: string, rec: DailyRecord): DailyMode {
+  const play = (g: Game, p: Play): DailyRecord => {
+    const played = playDay(g, date, rec);
+    p.found = played.f;
+    return played;
+  };
   const mode: DailyMode = {
     kind: "daily",
     date,
@@ -45,11 +54,8 @@ function dailyMode(date: string, dno: number, opened: string): DailyMode {
     next: (g) => load(g, savedLevel(g)),
     // Restart keeps the lock in play even after the date has turned, as the lock it was.
     restart: (g) => loadDaily(g, date, mode),
-    hint: (g, p) =>
-      moveHint(g, p, () => {
-        const rec = g.save.dl?.[date];
-        if (rec) countHint(g, date, rec);
-      }),
+    moved: play,
+    hint: (g, p) => moveHint(g, p, () => countHint(g, date, play(g, p))),
     shows: () => true,
     labels: (_, p) => boardLabels(p, "Daily", `#${dno}`),
     clock: undefined,
@@ -82,7 +88,7 @@ export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
   const date = d ?? now;
   const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
   const rec = dailyRecord(g, date);
-  const mode = dailyMode(daily, dno, again?.opened ?? now);
+  const mode = dailyMode(daily, dno, again?.opened ?? now, rec);
   g.puzzle = { ...made, found: rec.f, t0: 0, mode };
   setup(g);
   watchTurn(g, mode);
@@ -179,7 +185,7 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const { date: d, dno } = mode;
   const now = today(g.platform.epoch());
   const st = starsFor(p.moves, p.par);
-  const rec = dailyRecord(g, d);
+  const rec = playDay(g, d, dailyRecord(g, d));
   const solve = { m: p.moves, p: p.par, s: st };
   const archive = archiveOf(g);
   // Every record the pruning may drop is archived first, so no result is ever lost with it.

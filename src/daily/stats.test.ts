@@ -1,8 +1,9 @@
 // The statistics' daily and Clue counters as play moves them, and past locks: paid once, never in the streak.
 import { describe, expect, it } from "vitest";
 import { startClues } from "../clue/session";
-import { commit, next } from "../play/puzzle";
-import { archiveOf } from "../play/record";
+import { useHint } from "../play/hint";
+import { commit, next, undo } from "../play/puzzle";
+import { archiveOf, setSound } from "../play/record";
 import { writeArchive } from "../progress/archive";
 import { loadSave, parBucket } from "../progress/save";
 import { testGame } from "../testing/testgame";
@@ -49,11 +50,29 @@ describe("the daily counters", () => {
     expect(saved(g)).toMatchObject({ dp: 3, dw: 3, db: 2, lt: [] });
   });
 
-  it("count a lock opened and left unsolved as played only", () => {
+  // A date is played from its first move or hint on; opening its lock, however often, plays nothing.
+  it.each([
+    ["opened twice, no move", [], 0],
+    ["one move", ["move"], 1],
+    ["a move, then opened again and moved again", ["move", "open", "move"], 1],
+    ["a hint bought before any move", ["hint"], 1],
+    ["a move undone", ["move", "undo"], 1],
+  ] as const)("count a lock left unsolved as played only: %s", (_, acts, played) => {
     const g = at("2026-12-21T12:00:00Z");
     loadDaily(g);
     loadDaily(g);
-    expect(g.save.st).toMatchObject({ dp: 1, dw: 0 });
+    for (const act of acts) {
+      if (act === "move") commit(g, "r", 0, 1);
+      else if (act === "open") loadDaily(g);
+      else if (act === "undo") undo(g);
+      else useHint(g);
+    }
+    // Kept by the action that played it; a later write of another kind adds nothing.
+    expect(saved(g).dp).toBe(played);
+    setSound(g, false);
+    expect(saved(g)).toMatchObject({ dp: played, dw: 0 });
+    expect(loadSave(g.platform.store.get("rotabrix")).dl?.["2026-12-21"] !== undefined).toBe(played > 0);
+    expect(archiveOf(g).days.has("2026-12-21")).toBe(played > 0);
   });
 
   it("sort each solve by its moves against par", () => {

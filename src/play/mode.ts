@@ -41,6 +41,8 @@ export interface ModeBase {
   next(g: Game, p: Play): void;
   /** Restart, on a puzzle still in play. */
   restart(g: Game, p: Play): void;
+  /** After each move made on the board, before its bonus words and its win are looked at. */
+  moved?(g: Game, p: Play): void;
   /** The hint button, on a puzzle in play with no line moving: a move, or a letter. */
   hint(g: Game, p: Play): void;
   /** Whether the target's letter at position j shows; a hidden one leaves its slot empty and its tile unlit. */

@@ -71,6 +71,7 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   p.hist.push(p.grid);
   p.grid = shift(p.grid, t, i, k);
   p.moves++;
+  p.mode.moved?.(g, p);
   logStep(g, p, (at) => moveStep(t, i, k, p.n, at));
   p.hint = null;
   g.fx.sound.seat();

@@ -192,22 +192,34 @@ function changeArchive(g: Game, change: (archive: Archive) => void): void {
 }
 
 /**
- * A date's daily record, created on first use (the loader has already mended a damaged one): unsolved, or, for a
- * date whose record was pruned, as the archive remembers it, so that no date is solved and paid twice. A date new
- * to the archive too is a lock played, counted with it and saved with the next write.
+ * A date's daily record: the record's own; for a date whose record was pruned, as the archive remembers it, so that
+ * no date is solved and paid twice; else a fresh one, which joins the record only once the date is played.
  */
 export function dailyRecord(g: Game, d: string): DailyRecord {
-  g.save.dl ??= {};
-  const known = g.save.dl[d];
+  const known = g.save.dl?.[d];
   if (known) return known;
   const kept = archiveOf(g).days.get(d);
   const rec: DailyRecord = { f: [], h: kept?.hints ?? 0 };
-  if (kept && isSolvedDay(kept)) Object.assign(rec, { m: kept.moves, p: kept.par, s: starsFor(kept.moves, kept.par) });
+  if (!kept) return rec;
+  if (isSolvedDay(kept)) Object.assign(rec, { m: kept.moves, p: kept.par, s: starsFor(kept.moves, kept.par) });
+  g.save.dl ??= {};
   g.save.dl[d] = rec;
-  if (kept) return rec;
-  g.save.st.dp += 1;
-  changeArchive(g, (archive) => keepDay(archive, d, rec));
   return rec;
+}
+
+/**
+ * A date played, by a move, a hint or its solve: its record, `fresh` when the date has none yet, joins the record,
+ * counted as played and archived, and saved at the action's end. Opening a date's lock plays nothing.
+ */
+export function playDay(g: Game, d: string, fresh: DailyRecord): DailyRecord {
+  const known = g.save.dl?.[d];
+  if (known) return known;
+  g.save.dl ??= {};
+  g.save.dl[d] = fresh;
+  g.save.st.dp += 1;
+  changeArchive(g, (archive) => keepDay(archive, d, fresh));
+  commitSave(g);
+  return fresh;
 }
 
 /**
@@ -224,7 +236,7 @@ export function solveDaily(
   coins: number,
 ): number {
   const st = g.save.st;
-  const rec = dailyRecord(g, d);
+  const rec = playDay(g, d, dailyRecord(g, d));
   const first = rec.m === undefined;
   if (first) {
     st.dw += 1;

@@ -110,9 +110,9 @@ function mergeStats(t: Three, out: Partial<SaveRecord>): Stats {
   const [b, m, s] = [base.st, mine.st, stored.st];
   const st: Stats = { ...s, dm: [...s.dm] };
   const delta = (k: "dp" | "dw" | "cs" | "cw") => Math.max(0, m[k] - b[k]);
-  const opened = Object.keys(mine.dl ?? {}).filter((d) => !base.dl?.[d] && stored.dl?.[d]);
+  const playedTwice = Object.keys(mine.dl ?? {}).filter((d) => !base.dl?.[d] && stored.dl?.[d]);
   const twice = solvedTwice(t);
-  st.dp = s.dp + Math.max(0, delta("dp") - opened.length);
+  st.dp = s.dp + Math.max(0, delta("dp") - playedTwice.length);
   st.dw = s.dw + Math.max(0, delta("dw") - twice.length);
   st.cs = s.cs + delta("cs");
   st.cw = s.cw + delta("cw");

@@ -275,7 +275,7 @@ const STATS = "st";
 export const PAR_BUCKETS = 5;
 
 export interface Stats {
-  dp: number; // 31, dates whose daily lock was opened (its record made)
+  dp: number; // 31, dates whose daily lock was played: a move, a hint or its solve made on it (its record made)
   dw: number; // 28, daily locks solved, on their day or later
   db: number; // 12, the best streak
   dm: number[]; // [2, 10, 9, 4, 3], daily solves by moves against par, PAR_BUCKETS long
