@@ -7,7 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { HINT_COST } from "./src/play/rules.ts";
+import { HINT_COST, LEVEL_HOW } from "./src/play/rules.ts";
 
 const DEFAULT_VERSION_URL = "https://rotabrix.app/games/version.json";
 
@@ -90,9 +90,10 @@ function preloadFonts(): Plugin {
 
 /**
  * The rules the page's own texts state, filled in from the game's constants: a text that names a cost says the
- * cost the game charges. A placeholder left unknown fails the build.
+ * cost the game charges, and a text the script shows again is the script's own. A placeholder left unknown fails
+ * the build.
  */
-export function pageRules(values: Readonly<Record<string, number>> = { HINT_COST }): Plugin {
+export function pageRules(values: Readonly<Record<string, number | string>> = { HINT_COST, LEVEL_HOW }): Plugin {
   return {
     name: "rotabrix-rules",
     transformIndexHtml: {

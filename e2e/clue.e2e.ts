@@ -161,3 +161,23 @@ test.describe("a clue dictionary without a word that can be a target", () => {
     });
   }
 });
+
+test("a clue round's clock stands still while the how-to card or the Menu is open, and runs on once it closes", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await page.clock.install();
+  await clueMode(page);
+  await expect(page.locator("#ctime")).toHaveText("60");
+  await page.locator("#menu-btn").click();
+  await page.clock.fastForward(5_000);
+  await expect(page.locator("#ctime")).toHaveText("60");
+  await page.locator("#how-btn").click();
+  await expect(page.locator("#how")).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(page.locator("#ctime")).toHaveText("60");
+  await page.keyboard.press("Escape");
+  await expect(page.locator("#how")).toBeHidden();
+  await page.clock.fastForward(5_000);
+  await expect(page.locator("#ctime")).toHaveText("55");
+});

@@ -201,7 +201,7 @@ wireButtons(game);
 wireCases(game);
 wireStats(game);
 wireReminder(game);
-wireCards(document, (card, open) => cardChanged(game, card, open));
+wireCards(game, document, (card, open) => cardChanged(game, card, open));
 wireTour(game);
 watchHash(game);
 watchTabs(game);

@@ -26,6 +26,7 @@ export function ghostCh(g: Game): Challenge | undefined {
 }
 
 export function ghostShow(g: Game): void {
+  g.view.ghostFor = g.puzzle;
   g.el("ghost").hidden = false;
   ghostUI(g);
 }
@@ -47,8 +48,8 @@ function elapsed(g: Game): number {
 
 export function ghostUI(g: Game): void {
   const ch = ghostCh(g);
+  if (!ch || g.view.ghostFor === undefined || g.view.ghostFor !== g.puzzle) return;
   const bar = g.el("ghost");
-  if (!ch || bar.hidden) return;
   const them = theirTime(g, ch);
   const mine = elapsed(g);
   const reached = them !== undefined && mine >= them;

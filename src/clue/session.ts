@@ -157,6 +157,7 @@ function clueFinal(g: Game): void {
     challenge: s.race ? "Send it back" : "Challenge a friend",
   });
   g.el("cscore").textContent = String(s.total);
+  g.view.ghostFor = undefined;
   g.el("ghost").hidden = true;
   sayResult(g);
 }

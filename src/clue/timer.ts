@@ -8,8 +8,6 @@ import { type ClueClock, ROUNDS } from "./round";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
-/** The cards over the game that stop the clock as the overlays do: the Menu's options and the how-to card. */
-const CARDS = ["opts", "how"];
 
 export function startTimer(g: Game, clock: ClueClock): void {
   stopTimer(g);
@@ -29,8 +27,7 @@ export function visibilityReset(g: Game): void {
 }
 
 /** Hidden, or anything over the board: every overlay (the update banner is none), the Menu or the how-to card. */
-const paused = (g: Game): boolean =>
-  g.platform.pageHidden() || overlayOpen(g) || CARDS.some((id) => g.el(id).classList.contains("open"));
+const paused = (g: Game): boolean => g.platform.pageHidden() || overlayOpen(g) || g.view.cards.size > 0;
 
 export function tickTimer(g: Game): void {
   const p = g.puzzle;

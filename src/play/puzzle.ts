@@ -25,8 +25,8 @@ export function setup(g: Game): void {
   el("t1").classList.toggle("sm", n >= 6);
   el("t2").classList.toggle("sm", n >= 6);
   // Once a level is solved the how-to text folds behind "How to play", from the next puzzle on.
-  const fold = g.save.level > 1;
-  el("how").classList.toggle("fold", fold);
+  g.view.howFolded = g.save.level > 1;
+  el("how").classList.toggle("fold", g.view.howFolded);
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
   g.frames.drop();
@@ -48,6 +48,7 @@ export function setup(g: Game): void {
   el("undo").hidden = false;
   p.t0 = g.platform.now();
   g.tapped = false;
+  g.view.ghostFor = undefined;
   el("ghost").hidden = true;
   el("dline").hidden = true;
   el("case").classList.remove("open");

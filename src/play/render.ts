@@ -3,6 +3,7 @@
 import type { LineType } from "../core";
 import { cellsUI } from "./cells";
 import { rollersUI } from "./rollers";
+import { LEVEL_HOW } from "./rules";
 import { targetWords } from "./speech";
 import { busy, type Game, type Play } from "./state";
 
@@ -297,9 +298,7 @@ export function slots(g: Game): void {
   slotRow(el("t2"), "Down word", p.b ?? "", col);
   showText(el("hint"), labels.target);
   el("hint").classList.toggle("clue", labels.quoted);
-  const how = el("how");
-  g.howText ??= how.textContent ?? "";
-  showText(how, labels.how ?? g.howText);
+  showText(el("how"), labels.how ?? LEVEL_HOW);
   const clock = p.mode.clock;
   el("mvbox").hidden = clock !== undefined;
   el("cbox").hidden = clock === undefined;

@@ -2,6 +2,11 @@
 
 /** Coins a move hint costs. */
 export const HINT_COST = 25;
+/** A numbered level's how-to text: the page's markup carries it too, filled in at build from this. */
+export const LEVEL_HOW =
+  "Drag a row sideways or a column up and down. Flick it to spin further. Tiles roll around the edge like lock " +
+  "dials. Spell the target in the gold window to open the case. Any other real word you roll into a row or " +
+  `column pays bonus coins. Stuck? A hint costs ${HINT_COST} coins and shows your next move.`;
 /** Coins a clue round's letter costs. */
 export const CLUE_HINT = 15;
 /** Coins per star newly earned on a level. */

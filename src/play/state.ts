@@ -106,6 +106,9 @@ export interface MapView {
 /** What the screen shows that the game must know, kept here rather than read back from the page. */
 export interface View {
   open: Set<string>; // {"map"}, the overlays open now
+  cards: Set<string>; // {"opts"}, the cards open now: the Menu's options, the how-to text
+  howFolded: boolean; // true once a level is solved: the how-to text waits behind "How to play"
+  ghostFor?: Play | undefined; // the puzzle the ghost bar is shown over; undefined while it is hidden
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
   saying?: boolean; // true until the end of the task that last spoke: more words that task says join it
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to text's room is measured again
@@ -152,7 +155,6 @@ export interface Game {
   dayTimer?: TimerId | undefined; // a daily lock's countdown, once a second, stopped by every setup
   replayTimer?: TimerId | undefined; // a playing replay's next step, stopped by every setup
   toastTimer?: TimerId | undefined;
-  howText?: string; // the how-to line's static text, remembered at the first slots
   chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on
   cursor?: { r: number; c: number }; // the keyboard's cell on the board, and the tapped one
   tapped?: boolean; // a tap has shown the arrows that roll the cursor's row and column, until the next setup
@@ -194,7 +196,7 @@ export function createGame(
     frames: frames(platform),
     paint: noPainters,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
-    view: { open: new Set(), said: "", inert: [], closers: {} },
+    view: { open: new Set(), cards: new Set(), howFolded: false, said: "", inert: [], closers: {} },
     switches: [],
     snapping: false,
     openers: {},

@@ -5,31 +5,42 @@ import type { Game } from "../play/state";
 const OPEN = "open";
 const popovers = (el: HTMLElement): boolean => typeof el.showPopover === "function";
 
-export const cardOpen = (el: HTMLElement): boolean => el.classList.contains(OPEN);
+/** Whether a card is open, as the game last saw it open or close. */
+export const cardOpen = (g: Game, id: string): boolean => g.view.cards.has(id);
 
-export function hideCard(el: HTMLElement): void {
-  if (!popovers(el)) el.classList.remove(OPEN);
-  else if (el.matches(":popover-open")) el.hidePopover();
-  // A popover tells its own closing, by its toggle event.
-  if (!popovers(el)) changed?.(el, false);
+/** The card's state, and the class the styles read. */
+function mark(g: Game, card: HTMLElement, open: boolean): void {
+  if (open) g.view.cards.add(card.id);
+  else g.view.cards.delete(card.id);
+  card.classList.toggle(OPEN, open);
+}
+
+export function hideCard(g: Game, el: HTMLElement): void {
+  if (!cardOpen(g, el.id)) return;
+  // A popover tells its own closing, by its toggle events.
+  if (popovers(el)) el.hidePopover();
+  else {
+    mark(g, el, false);
+    changed?.(el, false);
+  }
 }
 
 /** Told whenever a card opens or closes, by a button, a tap elsewhere or the game. */
 let changed: ((card: HTMLElement, open: boolean) => void) | undefined;
 
 /**
- * With popovers the class follows each card's state. Without them this plays their part: a button's
+ * With popovers the state and the class follow each card's own. Without them this plays their part: a button's
  * popovertarget opens, closes or toggles its card, a tap elsewhere closes every open card (Escape closes the top
  * layer, whatever it is). `told` hears every opening and closing.
  */
-export function wireCards(doc: Document, told?: (card: HTMLElement, open: boolean) => void): void {
+export function wireCards(g: Game, doc: Document, told?: (card: HTMLElement, open: boolean) => void): void {
   changed = told;
   const cards = [...doc.querySelectorAll<HTMLElement>("[popover]")];
   const first = cards[0];
   if (!first) return;
   if (popovers(first)) {
     for (const card of cards) {
-      card.addEventListener("beforetoggle", (e) => card.classList.toggle(OPEN, (e as ToggleEvent).newState === "open"));
+      card.addEventListener("beforetoggle", (e) => mark(g, card, (e as ToggleEvent).newState === "open"));
       card.addEventListener("toggle", (e) => told?.(card, (e as ToggleEvent).newState === "open"));
     }
     return;
@@ -39,15 +50,15 @@ export function wireCards(doc: Document, told?: (card: HTMLElement, open: boolea
     const button = target?.closest("[popovertarget]");
     const card = button ? doc.getElementById(button.getAttribute("popovertarget") ?? "") : null;
     const action = button?.getAttribute("popovertargetaction") ?? "toggle";
-    const opening = card !== null && (action === "show" || (action === "toggle" && !cardOpen(card)));
+    const opening = card !== null && (action === "show" || (action === "toggle" && !cardOpen(g, card.id)));
     // One card at a time: the one being opened replaces any other, and a tap outside every card closes them.
     for (const other of cards) {
-      if (other === card || (!opening && other.contains(target)) || !cardOpen(other)) continue;
-      other.classList.remove(OPEN);
+      if (other === card || (!opening && other.contains(target)) || !cardOpen(g, other.id)) continue;
+      mark(g, other, false);
       told?.(other, false);
     }
-    if (card && cardOpen(card) !== opening) {
-      card.classList.toggle(OPEN, opening);
+    if (card && cardOpen(g, card.id) !== opening) {
+      mark(g, card, opening);
       told?.(card, opening);
     }
   });
@@ -63,7 +74,7 @@ export function watchHow(g: Game): void {
   const box = how.parentElement;
   if (!box || typeof ResizeObserver !== "function") return;
   const check = () => {
-    if (how.classList.contains("fold") || cardOpen(how)) return;
+    if (g.view.howFolded || cardOpen(g, how.id)) return;
     box.classList.toggle("tight", how.offsetHeight > box.clientHeight + 0.5);
   };
   // The room changes with the screen and the board; the text's own height with its words and the fonts.

@@ -10,7 +10,7 @@ const FOCUSABLE = "button, input, textarea, select, a[href], [tabindex]:not([tab
 
 /** The layer on top: an open card, else the overlay opened last. */
 export function topLayer(g: Game): HTMLElement | undefined {
-  for (const id of CARDS) if (cardOpen(g.el(id))) return g.el(id);
+  for (const id of CARDS) if (cardOpen(g, id)) return g.el(id);
   const ids = [...g.view.open];
   const last = ids[ids.length - 1];
   return last === undefined ? undefined : g.el(last);
@@ -65,7 +65,7 @@ function expanded(layer: HTMLElement, open: boolean): void {
 export function openOverlay(g: Game, id: string): void {
   const overlay = g.el(id);
   // A card open when a link opens a dialog would stay drawn above it: it gives way.
-  for (const card of CARDS) if (cardOpen(g.el(card))) hideCard(g.el(card));
+  for (const card of CARDS) hideCard(g, g.el(card));
   const from = overlay.ownerDocument.activeElement as HTMLElement | null;
   // The control it was opened from gets the focus back at the close; opened again from inside, it keeps it.
   if (from && !overlay.contains(from)) g.openers[id] = from;
@@ -106,7 +106,7 @@ export function closeTopLayer(g: Game): boolean {
   const top = topLayer(g);
   if (!top) return false;
   if (CARDS.includes(top.id)) {
-    hideCard(top);
+    hideCard(g, top);
     holdLayers(g);
   } else {
     const own = g.view.closers[top.id];
@@ -146,7 +146,7 @@ export function holdFocus(g: Game, e: KeyboardEvent): void {
   const top = topLayer(g);
   if (!top || e.key !== "Tab") return;
   if (top.id === "how") {
-    hideCard(top);
+    hideCard(g, top);
     holdLayers(g);
     // The focus goes back where the card was asked for from, or, that being hidden in the Menu, to the Menu.
     const doc = top.ownerDocument;

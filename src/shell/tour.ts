@@ -60,8 +60,8 @@ export function wireTour(g: Game): void {
   g.el("how-btn").addEventListener("click", (e) => {
     // Read before the button's own action: a closed card is about to open. The Menu it stands in closes first,
     // so the card opens on its own and leaves the walk-through in view.
-    const opening = !cardOpen(g.el("how"));
-    hideCard(g.el("opts"));
+    const opening = !cardOpen(g, "how");
+    hideCard(g, g.el("opts"));
     if (e.detail > 0 && opening) showTour(g);
   });
 }
