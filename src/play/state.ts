@@ -97,10 +97,11 @@ export interface ScreenHooks {
 /** The open level map: its lines, which of them are built, and the saved level it was opened at. */
 export interface MapView {
   layout: Layout;
+  count: number; // 72, the levels it lists
   first: number; // 12, the first line built
   last: number; // 40, the last line built; below first when none is
   top: number; // 57
-  listTop: number; // 16, where the list starts inside the scrolling grid in px, read at the opening
+  listTop?: number; // 16, where the list starts inside the scrolling grid in px, read as it is first drawn
 }
 
 /** What the screen shows that the game must know, kept here rather than read back from the page. */

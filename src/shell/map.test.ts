@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { redraw } from "../play/frames";
+import type { FakeNode } from "../testing/fake-screen";
 import { testGame } from "../testing/testgame";
-import { drawMap, mapCount, openMap } from "./map";
+import { mapCount, openMap } from "./map";
 
 /** A game whose map grid shows 700 px of its list, as a phone's does. */
 function gameAt(level: number, stars = {}) {
@@ -9,18 +11,38 @@ function gameAt(level: number, stars = {}) {
   return g;
 }
 
-/** The level numbers whose buttons the map has built, in page order. */
-const built = (g: ReturnType<typeof testGame>) =>
-  [...g.screen.get("mlist").innerHTML.matchAll(/data-level="(\d+)"/g)].map((m) => Number(m[1]));
+/** The map's lines as a player meets them: headings by their text, level buttons by what they show and say. */
+function lines(g: ReturnType<typeof testGame>) {
+  return g.screen.get("mlist").children.map((line: FakeNode) =>
+    line.tag === "h3"
+      ? { heading: line.textContent, at: line.getAttribute("style") }
+      : line.children.map((b) => ({
+          level: Number(b.getAttribute("data-level")),
+          name: b.getAttribute("aria-label"),
+          shows: b.textContent,
+          ringed: b.className.split(" ").includes("cur"),
+        })),
+  );
+}
+
+/** The level buttons the map has built, in page order. */
+const buttons = (g: ReturnType<typeof testGame>) => lines(g).flatMap((line) => (Array.isArray(line) ? line : []));
+const built = (g: ReturnType<typeof testGame>) => buttons(g).map((b) => b.level);
 
 describe("the level map", () => {
   it("builds every level of a short map, in order, with the current one ringed", () => {
     const g = gameAt(57, { 1: 3, 2: 2, 16: 1 });
     openMap(g);
     expect(built(g)).toEqual(Array.from({ length: 72 }, (_, i) => i + 1));
-    expect(g.screen.get("mlist").innerHTML).toContain(
-      'class="lvb cur" data-level="57" aria-label="Level 57, 0 of 3 stars"',
-    );
+    const shown = buttons(g);
+    expect(shown.filter((b) => b.ringed).map((b) => b.level)).toEqual([57]);
+    expect(shown.find((b) => b.level === 57)).toMatchObject({ name: "Level 57, 0 of 3 stars", shows: "5×557☆☆☆" });
+    expect(shown.slice(0, 2)).toMatchObject([
+      { name: "Level 1, 3 of 3 stars", shows: "1★★★" },
+      { name: "Level 2, 2 of 3 stars", shows: "2★★☆" },
+    ]);
+    expect(shown.find((b) => b.level === 58)).toMatchObject({ name: "Level 58, locked", shows: "4×458🔒" });
+    expect(shown.find((b) => b.level === 44)?.name).toBe("Level 44, 0 of 3 stars, cross lock");
     expect(g.screen.get("mtot").textContent).toBe("6 / 168");
   });
 
@@ -33,7 +55,10 @@ describe("the level map", () => {
       expect(levels.length).toBeLessThan(150);
       expect(levels).toContain(level);
       expect(levels.at(-1)).toBe(mapCount(level));
-      expect(g.screen.get("mlist").innerHTML).toContain(`aria-label="Level ${level}, 0 of 3 stars"`);
+      expect(buttons(g).find((b) => b.level === level)).toMatchObject({
+        name: `Level ${level}, 0 of 3 stars`,
+        ringed: true,
+      });
       expect(g.screen.get("mtot").textContent).toBe(`5 / ${(level - 1) * 3}`);
     },
   );
@@ -44,11 +69,11 @@ describe("the level map", () => {
     expect(built(g)).not.toContain(1);
     const grid = g.el("mgrid");
     grid.scrollTop = 0;
-    drawMap(g);
+    redraw(g, "map");
     const levels = built(g);
     expect(levels.slice(0, 4)).toEqual([1, 2, 3, 4]);
     expect(levels).not.toContain(100_000);
     expect(levels.length).toBeLessThan(150);
-    expect(g.screen.get("mlist").innerHTML).toContain('<h3 class="mhead" style="top:0px;height:16px">4×4 warm-up</h3>');
+    expect(lines(g)[0]).toEqual({ heading: "4×4 warm-up", at: "top:0px;height:16px" });
   });
 });

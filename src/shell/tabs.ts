@@ -1,4 +1,5 @@
 // Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
+import { redraw } from "../play/frames";
 import { load } from "../play/level";
 import { flushNow, savedLevel, takeIn } from "../play/record";
 import { slots } from "../play/render";
@@ -6,7 +7,6 @@ import { busy, type Game } from "../play/state";
 import { SAVE_KEY } from "../progress/save";
 import { checkSkin } from "../skins/skins";
 import { casesUI } from "./cases";
-import { drawMap } from "./map";
 import { optUI } from "./screen";
 import { drawStats } from "./stats";
 import { endTour } from "./tour";
@@ -21,11 +21,11 @@ export function startAgain(g: Game): void {
 }
 
 /** What shows the record is drawn again; the puzzle in play, its moves and its result panel stay as they are. */
-function redraw(g: Game): void {
+function redrawRecord(g: Game): void {
   checkSkin(g);
   optUI(g);
   slots(g);
-  if (g.view.open.has("map")) drawMap(g);
+  if (g.view.open.has("map")) redraw(g, "map");
   if (g.view.open.has("cases")) casesUI(g);
   if (g.view.open.has("stats")) drawStats(g);
 }
@@ -37,7 +37,7 @@ export function otherTabWrote(g: Game): void {
   if (taken === "restored" && !busy(g)) {
     startAgain(g);
     g.ui.toast("Progress restored in another tab");
-  } else redraw(g);
+  } else redrawRecord(g);
 }
 
 export function watchTabs(g: Game): void {

@@ -21,11 +21,17 @@ export interface FakeElement {
   hasAttribute(name: string): boolean;
   removeAttribute(name: string): void;
   querySelector(): null;
-  ownerDocument: { body: FakeElement; documentElement: FakeElement; createElement(tag: string): FakeNode };
+  ownerDocument: {
+    body: FakeElement;
+    documentElement: FakeElement;
+    createElement(tag: string): FakeNode;
+    createTextNode(text: string): FakeNode;
+  };
   children: FakeNode[];
   firstElementChild: FakeNode | null;
   append(node: FakeNode): void;
   prepend(node: FakeNode): void;
+  replaceChildren(...nodes: FakeNode[]): void;
 }
 
 /**
@@ -84,6 +90,10 @@ export class FakeNode {
   append(node: FakeNode): void {
     adopt(this, node);
   }
+  replaceChildren(...nodes: FakeNode[]): void {
+    this.textContent = "";
+    for (const node of nodes) adopt(this, node);
+  }
   replaceWith(node: FakeNode): void {
     const list = this.parent?.children;
     if (!list) return;
@@ -93,6 +103,19 @@ export class FakeNode {
   remove(): void {
     const list = this.parent?.children;
     if (list) list.splice(list.indexOf(this), 1);
+  }
+}
+
+/** A text among an element's children: its text is its markup. */
+class FakeText extends FakeNode {
+  constructor(private readonly words: string) {
+    super("#text");
+  }
+  override get textContent(): string {
+    return this.words;
+  }
+  override get outerHTML(): string {
+    return this.words;
   }
 }
 
@@ -121,6 +144,10 @@ function fakeElement(id: string, body?: FakeElement, root?: FakeElement): FakeEl
       return e.children[0] ?? null;
     },
     append: (node) => adopt(e, node),
+    replaceChildren(...nodes) {
+      e.innerHTML = "";
+      for (const node of nodes) adopt(e, node);
+    },
     prepend(node) {
       e.children.unshift(node);
       node.parent = e;
@@ -150,6 +177,7 @@ function fakeElement(id: string, body?: FakeElement, root?: FakeElement): FakeEl
       body: body as FakeElement,
       documentElement: root as FakeElement,
       createElement: (tag) => new FakeNode(tag),
+      createTextNode: (text) => new FakeText(text),
     },
   };
   if (!body) e.ownerDocument.body = e;
