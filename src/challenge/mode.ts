@@ -3,6 +3,7 @@ import { type Challenge, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import type { Proof } from "../core/replay";
 import { LEVEL, load } from "../play/level";
+import { runsNothing } from "../play/mode";
 import { solveTime } from "../play/puzzle";
 import { savedLevel } from "../play/record";
 import { starsFor } from "../play/rules";
@@ -20,6 +21,10 @@ function challengeMode(ch: Challenge, proof: Proof | undefined): ChallengeMode {
     kind: "challenge",
     ch,
     proof,
+    start(g) {
+      ghostShow(g);
+      return runsNothing();
+    },
     win: (g, p) => challengeWin(g, p, ch, proof !== undefined),
     next: (g) => load(g, savedLevel(g)),
     restart: (g) => playLevelChallenge(g, ch),
@@ -31,7 +36,6 @@ function challengeMode(ch: Challenge, proof: Proof | undefined): ChallengeMode {
 /** Plays a level challenge: the very level, whatever the player's progress, its puzzle clock the player's for the duel. */
 export function playLevelChallenge(g: Game, ch: Challenge, proof?: Proof): void {
   load(g, ch.s, challengeMode(ch, proof));
-  ghostShow(g);
 }
 
 /** A won level challenge: the verdict in the result panel, and the way back to the player's own level. */

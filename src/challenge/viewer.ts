@@ -3,12 +3,13 @@
 import { type Challenge, fmtT } from "../core/challenge";
 import { count } from "../core/plural";
 import type { Proof, Step } from "../core/replay";
+import type { TimerId } from "../platform/platform";
 import { load } from "../play/level";
 import { type ModeBase, modeOf } from "../play/mode";
 import { setup } from "../play/puzzle";
 import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";
-import type { Game, Play } from "../play/state";
+import type { Game } from "../play/state";
 import { challengePuzzle } from "./proof";
 
 const SPEEDS = [1, 2, 4, 8];
@@ -25,6 +26,7 @@ export interface ReplayMode extends ModeBase {
   playing: boolean;
   speed: number; // 2, times the friend's own pace
   leave(g: Game): void; // where Done goes: back to the dialog, or to the saved level
+  timer?: TimerId | undefined; // the next step's, while it plays
 }
 
 declare module "../play/mode" {
@@ -37,7 +39,7 @@ const nothing = (): void => {};
 
 function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, number: string): ReplayMode {
   const steps = ch.r ?? [];
-  return {
+  const mode: ReplayMode = {
     kind: "replay",
     ch,
     proof,
@@ -46,6 +48,12 @@ function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, numbe
     playing: false,
     speed: 1,
     leave,
+    // Its own controls take the place of Hint and Undo; the playback stops with the replay.
+    start(g) {
+      g.el("rbar").hidden = false;
+      for (const id of ["hint-btn", "undo"]) g.el(id).hidden = true;
+      return () => g.platform.cancel(mode.timer);
+    },
     win: () => ({ title: "", message: "", next: "", retry: false, share: false }),
     next: (g) => leave(g),
     restart: nothing,
@@ -63,6 +71,7 @@ function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, numbe
     clock: undefined,
     restorable: false,
   };
+  return mode;
 }
 
 /**
@@ -73,11 +82,7 @@ export function watchReplay(g: Game, ch: Challenge, proof: Proof, leave: (g: Gam
   const made = challengePuzzle(g, ch);
   if (!made) return;
   const mode = replayMode(ch, proof, leave, made.dno === undefined ? String(made.level) : `#${made.dno}`);
-  const p: Play = { ...made, found: [], t0: 0, mode, done: true };
-  g.puzzle = p;
-  setup(g);
-  g.el("rbar").hidden = false;
-  for (const id of ["hint-btn", "undo"]) g.el(id).hidden = true;
+  setup(g, { ...made, found: [], t0: 0, mode, done: true });
   showStep(g, mode, 0);
 }
 
@@ -132,11 +137,11 @@ function gapMs(mode: ReplayMode): number {
 }
 
 function schedule(g: Game, mode: ReplayMode): void {
-  g.platform.cancel(g.replayTimer);
-  g.replayTimer = undefined;
+  g.platform.cancel(mode.timer);
+  mode.timer = undefined;
   if (!mode.playing) return;
-  g.replayTimer = g.platform.after(gapMs(mode), () => {
-    g.replayTimer = undefined;
+  mode.timer = g.platform.after(gapMs(mode), () => {
+    mode.timer = undefined;
     if (modeOf(g, "replay") !== mode || !mode.playing) return;
     showStep(g, mode, mode.shown + 1);
     schedule(g, mode);

@@ -1,4 +1,5 @@
 // A clue round as the mode of its puzzle: the state that the session and the clock share.
+import type { TimerId } from "../platform/platform";
 import type { Clock, ModeBase } from "../play/mode";
 
 /** Rounds in one session. */
@@ -7,6 +8,7 @@ export const ROUNDS = 5;
 /** The round's clock, counted in 200 ms ticks from the monotonic clock. */
 export interface ClueClock extends Clock {
   at: number; // monotonic ms up to which the round's time is counted
+  timer?: TimerId | undefined; // its 200 ms ticks while they run
   warned?: true; // the ten seconds left have been said
 }
 

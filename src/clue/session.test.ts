@@ -305,17 +305,25 @@ describe("the clue clock", () => {
     nextClue(g, true);
     g.platform.advance(61_000);
     expect([g.screen.get("retry").hidden, g.screen.get("next").textContent]).toEqual([true, "Next word"]);
+    // The round is over: its clock says nothing more, however long the panel stays.
+    const heard = [...g.cues];
+    const said = g.screen.get("say").textContent;
+    g.platform.advance(120_000);
     tickTimer(g);
-    expect(g.clockTimer).toBeUndefined();
+    expect([g.cues, g.screen.get("say").textContent, g.screen.get("ctime").textContent]).toEqual([heard, said, "0"]);
   });
 
   it("stops at once when the player leaves Clue mode", () => {
     const g = clueGame();
     startClues(g, SEED);
+    g.platform.advance(3_000);
     clueSwitch(g);
     expect(modeOf(g, "clue")).toBeUndefined();
-    expect(g.clockTimer).toBeUndefined();
     expect(g.puzzle?.level).toBe(4);
+    // The round's clock ran out unseen would end the level in play: it stopped with the round.
+    g.platform.advance(120_000);
+    expect([g.puzzle?.done, g.screen.get("ctime").textContent]).toEqual([false, "57"]);
+    expect(g.cues).not.toContain("haptics.warn(40)");
   });
 });
 

@@ -10,7 +10,6 @@ import type { Switch } from "../play/mode";
 import { modeOf } from "../play/mode";
 import { panelShown, sayResult, setup, showResult } from "../play/puzzle";
 import { clueBest, clueSolved, savedLevel, spend } from "../play/record";
-import { render, slots } from "../play/render";
 import { CLUE_HINT } from "../play/rules";
 import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../play/state";
 import { type ClueMode, ROUNDS } from "./round";
@@ -31,6 +30,10 @@ function clueMode(s: ClueSession, time: number): ClueMode {
     kind: "clue",
     rev: new Set(),
     clock: { total: time, left: time, at: 0, draw: clueUI },
+    start(g) {
+      s.race?.show(g);
+      return startTimer(g, mode.clock);
+    },
     win: (g, p) => clueWin(g, p, s, mode),
     next: (g) => clueNext(g),
     // Restart is hidden in a round; should it be pressed, it leaves for the saved level the round was made at.
@@ -96,16 +99,12 @@ export function nextClue(g: Game, retry: boolean): void {
   const seed = hstr(`clue:${s.seed}:${s.round}${retry ? "r" : ""}`);
   const made = make(savedLevel(g), g.words, { seed, shape: { n, m: n <= 5 ? 3 : 4, cross: false }, word: s.word });
   const time = n <= 5 ? 60 : 90;
-  const mode = clueMode(s, time);
-  g.puzzle = { ...made, found: [], t0: 0, mode };
-  setup(g);
-  startTimer(g, mode.clock);
-  s.race?.show(g);
+  setup(g, { ...made, found: [], t0: 0, mode: clueMode(s, time) });
 }
 
 /** A solved round: the seconds left, rounded up, plus 5 a bonus word; no coins, no stars. */
 function clueWin(g: Game, p: Play, s: ClueSession, mode: ClueMode): Result {
-  stopTimer(g);
+  stopTimer(g, mode.clock);
   mode.won = true;
   const left = mode.clock.left;
   s.times[s.round - 1] = mode.clock.total - left;
@@ -114,8 +113,6 @@ function clueWin(g: Game, p: Play, s: ClueSession, mode: ClueMode): Result {
   const points = Math.ceil(left) + BONUS_POINTS * bonus;
   s.total += points;
   clueSolved(g);
-  render(g);
-  slots(g);
   const incl = bonus > 0 ? ` (incl. ${count(bonus, "bonus word")})` : "";
   return clueEnd(g, `${p.a} · +${count(points, "point")}${incl}`);
 }

@@ -1,23 +1,23 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
 import { modeOf } from "../play/mode";
-import { sayResult, showResult } from "../play/puzzle";
-import { render, slots } from "../play/render";
+import { end } from "../play/puzzle";
 import { busy, type Game, overlayOpen, type Result } from "../play/state";
 import { type ClueClock, ROUNDS } from "./round";
 
 const TICK_MS = 200;
 const LOW_SECONDS = 10;
 
-export function startTimer(g: Game, clock: ClueClock): void {
-  stopTimer(g);
+/** Starts the round's clock; the stop it gives ends it, should the round not end first. */
+export function startTimer(g: Game, clock: ClueClock): () => void {
   clock.at = g.platform.now();
-  g.clockTimer = g.platform.every(TICK_MS, () => tickTimer(g));
+  clock.timer = g.platform.every(TICK_MS, () => tickTimer(g));
+  return () => stopTimer(g, clock);
 }
 
-export function stopTimer(g: Game): void {
-  g.platform.cancel(g.clockTimer);
-  g.clockTimer = undefined;
+export function stopTimer(g: Game, clock: ClueClock): void {
+  g.platform.cancel(clock.timer);
+  clock.timer = undefined;
 }
 
 /** Time spent hidden never counts, even where the platform keeps the timer running in the background. */
@@ -32,8 +32,10 @@ const paused = (g: Game): boolean => g.platform.pageHidden() || overlayOpen(g) |
 export function tickTimer(g: Game): void {
   const p = g.puzzle;
   const clock = modeOf(g, "clue")?.clock;
-  if (!p || !clock || p.done) {
-    stopTimer(g);
+  // The next setup stops a clock whose round is gone; one whose round is over stops here.
+  if (!p || !clock) return;
+  if (p.done) {
+    stopTimer(g, clock);
     return;
   }
   const now = g.platform.now();
@@ -63,16 +65,9 @@ function timeUp(g: Game): void {
   const p = g.puzzle;
   const mode = modeOf(g, "clue");
   if (!p || !mode) return;
-  p.done = true;
   mode.won = false;
-  p.hint = null;
-  stopTimer(g);
-  render(g);
-  slots(g);
-  g.fx.sound.tone(110, 0.35, "sawtooth", 0.08);
-  g.fx.haptics.warn(40);
-  showResult(g, clueEnd(g, `The word was ${p.a}`, "Time's up"));
-  sayResult(g);
+  stopTimer(g, mode.clock);
+  end(g, { solved: false, result: clueEnd(g, `The word was ${p.a}`, "Time's up") });
 }
 
 /** The panel that closes every round, solved or timed out, with Retry and the way on; no stars. */

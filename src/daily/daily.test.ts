@@ -167,6 +167,16 @@ describe("the daily lock", () => {
     dailySwitch(g);
     expect(modeOf(g, "daily")?.date).toBe("2026-12-24");
   });
+
+  it("takes its date line and countdown with it when a level replaces the lock", () => {
+    const g = at("2026-12-24T12:00:00Z");
+    loadDaily(g);
+    g.platform.advance(2_500);
+    expect([g.screen.get("dline").hidden, g.screen.get("dcount").textContent]).toEqual([false, "Next lock in 8:59:58"]);
+    dailySwitch(g);
+    g.platform.advance(5_000);
+    expect(g.screen.get("dline").hidden).toBe(true);
+  });
 });
 
 describe("bonus words on a daily lock", () => {

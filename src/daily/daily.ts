@@ -1,12 +1,12 @@
 // The daily lock as a mode: loading today's, restoring a solved one, paying and recording the solve, sharing the
 // card, and the Daily switch.
 import { stepsText } from "../core/replay";
+import type { TimerId } from "../platform/platform";
 import { moveHint } from "../play/hint";
 import { boardLabels, load, movesLine } from "../play/level";
 import { type ModeBase, modeOf, type Switch } from "../play/mode";
-import { panelShown, setup, showResult } from "../play/puzzle";
+import { panelShown, setup } from "../play/puzzle";
 import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../play/record";
-import { render, slots } from "../play/render";
 import { DAILY_COINS, starsFor } from "../play/rules";
 import { busy, type Game, type Play, type Result } from "../play/state";
 import { keepDay, type Way, writeArchive } from "../progress/archive";
@@ -50,6 +50,7 @@ function dailyMode(date: string, dno: number, opened: string, rec: DailyRecord):
     date,
     dno,
     opened,
+    start: (g) => watchTurn(g, mode),
     win: (g, p) => dailyWin(g, p, mode),
     next: (g) => load(g, savedLevel(g)),
     // Restart keeps the lock in play even after the date has turned, as the lock it was.
@@ -89,19 +90,14 @@ export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
   const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
   const rec = dailyRecord(g, date);
   const mode = dailyMode(daily, dno, again?.opened ?? now, rec);
-  g.puzzle = { ...made, found: rec.f, t0: 0, mode };
-  setup(g);
-  watchTurn(g, mode);
-  if (!isSolved(rec)) return;
-  const p = g.puzzle;
-  p.grid = p.solved;
-  p.done = true;
-  p.moves = rec.m;
-  render(g);
-  slots(g);
-  g.el("case").classList.add("open");
+  const p: Play = { ...made, found: rec.f, t0: 0, mode };
+  if (!isSolved(rec)) {
+    setup(g, p);
+    return;
+  }
   const when = date === now ? "solved today" : "solved";
-  showResult(g, dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · ${when}`, rec));
+  const result = dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · ${when}`, rec);
+  setup(g, { ...p, grid: p.solved, done: true, moves: rec.m }, result);
 }
 
 /** "3:12:45": whole seconds left, rounded up, so the turn itself is the first instant to show no time. */
@@ -142,13 +138,15 @@ function drawTurn(g: Game, mode: DailyMode): number {
   return left;
 }
 
-/** Redraws on each whole second, through the platform's timers; every setup stops it. */
-function watchTurn(g: Game, mode: DailyMode): void {
+/** Redraws on each whole second, through the platform's timers, until the stop it gives. */
+function watchTurn(g: Game, mode: DailyMode): () => void {
+  let timer: TimerId | undefined;
   const tick = () => {
     const left = drawTurn(g, mode);
-    g.dayTimer = g.platform.after(left % 1000 || 1000, tick);
+    timer = g.platform.after(left % 1000 || 1000, tick);
   };
   tick();
+  return () => g.platform.cancel(timer);
 }
 
 /** The new lock's button, shown once the date has turned: today's lock, unless a line is still moving. */

@@ -3,7 +3,7 @@ import { make } from "../core";
 import { carriesLevel } from "../core/challenge";
 import { count } from "../core/plural";
 import { moveHint } from "./hint";
-import type { Labels, Mode, ModeBase } from "./mode";
+import { type Labels, type Mode, type ModeBase, runsNothing } from "./mode";
 import { setup, solveTime } from "./puzzle";
 import { foundOn, winLevel } from "./record";
 import { HINT_COST, STAR_COINS, starsFor } from "./rules";
@@ -24,8 +24,7 @@ declare module "./mode" {
  * pays once for good, whatever the level is played as.
  */
 export function load(g: Game, level: number, mode: Mode = LEVEL): void {
-  g.puzzle = { ...make(level, g.words), found: foundOn(g, level), t0: 0, mode };
-  setup(g);
+  setup(g, { ...make(level, g.words), found: foundOn(g, level), t0: 0, mode });
 }
 
 /** The texts around a board whose target shows whole, under the header's name and number for the puzzle. */
@@ -41,6 +40,7 @@ export const movesLine = (moves: number, par: number): string => `${count(moves,
 
 export const LEVEL: LevelMode = {
   kind: "level",
+  start: runsNothing,
   win(g, p) {
     const stars = starsFor(p.moves, p.par);
     p.solveT = solveTime(g, p);

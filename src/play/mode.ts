@@ -35,6 +35,11 @@ export interface Clock {
 /** What every mode provides; each mode's own record extends it with its kind and its state. */
 export interface ModeBase {
   readonly kind: ModeKind; // "daily": for the module that owns the mode, never for play
+  /**
+   * Starts what the mode runs beside a puzzle just set up (its clock, its countdown) and gives the stop that the
+   * next setup calls: play never touches a mode's timers.
+   */
+  start(g: Game): () => void;
   /** A solved puzzle, already marked done: settles what the solve earns and gives the panel shown after the pause. */
   win(g: Game, p: Play): Result;
   /** The result panel's way on. */
@@ -52,6 +57,9 @@ export interface ModeBase {
   /** Whether a live reload puts the board back as it was: only where reloading the page makes this very puzzle. */
   restorable: boolean;
 }
+
+/** The start of a mode that runs nothing beside its puzzle. */
+export const runsNothing = (): (() => void) => () => {};
 
 const isKind = <K extends ModeKind>(mode: Mode, kind: K): mode is Modes[K] => mode.kind === kind;
 

@@ -9,9 +9,15 @@ import { WIN_PAUSE } from "./rules";
 import { goldWords, rollWords, starWords, undoWords } from "./speech";
 import { busy, type Game, type Play, type Result } from "./state";
 
-/** Prepares board and screen for a new current puzzle; a win step still pending belongs to the old one. */
-export function setup(g: Game): void {
-  const p = g.puzzle as Play;
+/**
+ * Makes `p` the current puzzle and prepares board and screen for it; a win step still pending belongs to the old
+ * one, and so do the old mode's timers, which its stop ends before the new mode starts its own. A puzzle set up
+ * already solved comes with the panel it shows, its case open.
+ */
+export function setup(g: Game, p: Play, solved?: Result): void {
+  g.stopMode?.();
+  g.stopMode = undefined;
+  g.puzzle = p;
   const n = p.n;
   g.geom = { boardSize: n, middleIndex: n >> 1, cellPercent: 100 / n };
   const { el } = g;
@@ -36,12 +42,6 @@ export function setup(g: Game): void {
     g.snapping = false;
     g.fx.haptics.selEnd();
   }
-  g.platform.cancel(g.clockTimer);
-  g.clockTimer = undefined;
-  g.platform.cancel(g.dayTimer);
-  g.dayTimer = undefined;
-  g.platform.cancel(g.replayTimer);
-  g.replayTimer = undefined;
   el("rbar").hidden = true;
   el("rstat").hidden = true;
   el("hint-btn").hidden = false;
@@ -54,6 +54,10 @@ export function setup(g: Game): void {
   el("case").classList.remove("open");
   hideResult(g);
   redraw(g, "board", "target");
+  g.stopMode = p.mode.start(g);
+  if (!solved) return;
+  el("case").classList.add("open");
+  showResult(g, solved);
 }
 
 /**
@@ -81,7 +85,22 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   slots(g);
   g.ui.say(rollWords(p.grid, t, i, k, p.b !== null));
   bonus(g);
-  if (wonG(p.grid, p.a, p.b)) win(g, rolled ? 2 : 0);
+  if (wonG(p.grid, p.a, p.b)) end(g, { solved: true, frames: rolled ? 2 : 0 });
+}
+
+/** How a round ends: solved by its last move, or lost to its clock with the panel its mode gives. */
+export type Ending = { solved: true; frames: number } | { solved: false; result: Result };
+
+/** The one way any round ends: done at once, no hint, Hint, Undo and Restart refused, then its panel. */
+export function end(g: Game, ending: Ending): void {
+  const p = g.puzzle as Play;
+  // Letters a mode hides until the round is over show now, on their tiles and in their slots.
+  const hid = [...p.a].some((_, j) => !p.mode.shows(p, j));
+  p.done = true;
+  p.hint = null;
+  barUI(g);
+  if (ending.solved) win(g, p, hid, ending.frames);
+  else lose(g, ending.result);
 }
 
 /**
@@ -89,17 +108,23 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
  * `frames` frames on: a line that rolled into place has the board drawn at rest on the next frame, and the case
  * opens on the one after, each a frame's work of its own on a slow phone.
  */
-export function win(g: Game, frames = 0): void {
-  const p = g.puzzle as Play;
-  p.done = true;
-  p.hint = null;
-  barUI(g);
+function win(g: Game, p: Play, hid: boolean, frames: number): void {
   const result = p.mode.win(g, p);
+  if (hid) redraw(g, "board", "target");
   const open = (left: number): void => {
     if (left > 0) g.frames.ask("case", () => open(left - 1));
     else winSequence(g, result);
   };
   open(frames);
+}
+
+/** A round lost to its clock: the board as it stands, every letter shown, a low tone and the panel at once. */
+function lose(g: Game, result: Result): void {
+  redraw(g, "board", "target");
+  g.fx.sound.tone(110, 0.35, "sawtooth", 0.08);
+  g.fx.haptics.warn(40);
+  showResult(g, result);
+  sayResult(g);
 }
 
 /** Keeps a step of the solve with its time on the puzzle clock, for the replay that proves the solve. */

@@ -152,9 +152,7 @@ export interface Game {
   winStep?: TimerId | undefined; // the pending 380 ms step of the win sequence
   result?: { puzzle: Play; panel: Result } | undefined; // the result panel on show and its puzzle, until the next setup
   session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
-  clockTimer?: TimerId | undefined; // a timed round's 200 ms ticks, stopped by every setup
-  dayTimer?: TimerId | undefined; // a daily lock's countdown, once a second, stopped by every setup
-  replayTimer?: TimerId | undefined; // a playing replay's next step, stopped by every setup
+  stopMode?: (() => void) | undefined; // ends the timers the mode in play started, called by the next setup
   toastTimer?: TimerId | undefined;
   chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on
   cursor?: { r: number; c: number }; // the keyboard's cell on the board, and the tapped one
