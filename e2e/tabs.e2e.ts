@@ -101,3 +101,34 @@ test("today's lock solved in both tabs pays once and keeps the better result", a
   expect(rec.st).toMatchObject({ dw: 1, dp: 1 });
   expect(rec.ds).toEqual({ d: TODAY, n: 1 });
 });
+
+test("a case bought in both tabs at once, before either heard the other, is owned once and paid for once", async ({
+  context,
+}) => {
+  const { a, b } = await twoTabs(context, { v: 3, hm: 1, level: 1, coins: 1000 });
+  // The record's lock held from outside, as when both purchases come in one instant: each tab's write waits.
+  await a.evaluate(
+    () =>
+      new Promise<void>((granted) => {
+        void navigator.locks.request("rotabrix", () => {
+          granted();
+          return new Promise<void>((release) => Object.assign(window, { release }));
+        });
+      }),
+  );
+  for (const page of [a, b]) {
+    await page.bringToFront();
+    await option(page, "cases-btn");
+    await page.locator("#clist .citem", { hasText: "Mahogany" }).click();
+    await page.locator("#cact").click();
+    await expect(page.locator("#toast")).toHaveText("Mahogany case unlocked");
+    await expect(page.locator("#coins")).toHaveText("700");
+    await page.keyboard.press("Escape");
+  }
+  await a.evaluate(() => (window as unknown as { release: () => void }).release());
+  await expect.poll(async () => (await stored(a)).coins).toBe(700);
+  expect(await stored(a)).toMatchObject({ so: ["mahogany"], sk: "mahogany" });
+  for (const page of [a, b]) await expect(page.locator("#coins")).toHaveText("700");
+  await b.reload();
+  await expect(b.locator("#coins")).toHaveText("700");
+});

@@ -122,7 +122,7 @@ describe("the archive across tabs", () => {
       ["2026-12-22", day()],
       ["2026-12-23", day(7)],
     ]);
-    const merged = readArchive(mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5 }).da);
+    const merged = readArchive(mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5, skin: () => 0 }).da);
     expect([...merged.days].sort()).toEqual([
       ["2026-12-21", day(5)],
       ["2026-12-22", day(6, "repair")],

@@ -145,7 +145,7 @@ describe("the weekly league", () => {
     const base = record({});
     const mine = record({ [week]: { "00000001": code(1, 5) } });
     const stored = record({ [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } });
-    const merged = mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5 });
+    const merged = mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5, skin: () => 0 });
     expect(merged.lg).toEqual({ id: "0000000a", w: { [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } } });
   });
 });

@@ -6,7 +6,9 @@ import { fakePlatform } from "../testing/fake-platform";
 import { shippedWords, type TestGame, testGame } from "../testing/testgame";
 import { load } from "./level";
 import { commit } from "./puzzle";
-import { openSave, replaceSave, setSound, UNSAVED, winLevel } from "./record";
+import { buySkin, openSave, replaceSave, setSound, UNSAVED, winLevel } from "./record";
+
+const SKIN_PRICES: Record<string, number> = { mahogany: 300, carbon: 800 };
 
 const stored = (g: TestGame) => JSON.parse(g.platform.store.get(SAVE_KEY) ?? "{}");
 
@@ -61,6 +63,28 @@ describe("the record's door across tabs", () => {
     winLevel(a, 3, 3, 10);
     expect(b.puzzle).toBe(p);
     expect(b.puzzle?.found).toBe(b.save.fd[3]);
+  });
+});
+
+describe("a skin bought in both tabs at once, before either heard the other", () => {
+  it.each([
+    ["the same skin: owned once, paid once", ["mahogany", "mahogany"], ["mahogany"], 1700],
+    ["two skins: both owned, both paid", ["mahogany", "carbon"], ["carbon", "mahogany"], 900],
+  ])("%s", (_, [here, there], owned, coins) => {
+    const { a, b } = twoTabs({ v: 3, hm: 1, level: 3, coins: 2000 });
+    for (const [g, id] of [
+      [a, here],
+      [b, there],
+    ] as const) {
+      g.platform.holdLocks = true;
+      expect(buySkin(g, id as string, SKIN_PRICES[id as string] ?? 0)).toBe(true);
+    }
+    a.platform.releaseLocks();
+    b.platform.releaseLocks();
+    expect([...(stored(a).so ?? [])].sort()).toEqual(owned);
+    expect(stored(a).coins).toBe(coins);
+    expect([a.save.coins, b.save.coins]).toEqual([coins, coins]);
+    expect(b.screen.get("coins").textContent).toBe(String(coins));
   });
 });
 

@@ -4,7 +4,7 @@
 import type { Weeks } from "../core/league";
 import { guard, type Platform } from "../platform/platform";
 import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from "../progress/archive";
-import { mergeSave } from "../progress/merge";
+import { mergeSave, type Pay } from "../progress/merge";
 import {
   ASIDE_KEY,
   type DailyRecord,
@@ -21,7 +21,13 @@ import {
 import { BONUS_COINS, DAILY_COINS, STAR_COINS, starsFor } from "./rules";
 import { copySave, type Game } from "./state";
 
-const PAY = { star: STAR_COINS, daily: DAILY_COINS, bonus: BONUS_COINS };
+/** The pay a merge weighs: the game's own, and what this tab paid for each skin it bought. */
+const payOf = (g: Game): Pay => ({
+  star: STAR_COINS,
+  daily: DAILY_COINS,
+  bonus: BONUS_COINS,
+  skin: (id) => g.door.skins.get(id) ?? 0,
+});
 
 /** Said at the first write of a session that storage refused, and again only after one has been kept since. */
 export const UNSAVED = "This device didn’t save your progress. Keep a backup: About → Back up progress";
@@ -91,7 +97,7 @@ function flush(g: Game): void {
     const stored = text === undefined ? undefined : loadSave(text);
     next.gen = Math.max(stored?.gen ?? 0, door.base.gen ?? 0, next.gen ?? 0) + 1;
   } else if (text !== door.text && text !== undefined) {
-    next = mergeSave({ base: door.base, mine: g.save, stored: loadSave(text) }, PAY);
+    next = mergeSave({ base: door.base, mine: g.save, stored: loadSave(text) }, payOf(g));
   }
   const out = guard(() => JSON.stringify(storedForm(next)), undefined);
   const written = out !== undefined && g.platform.write(SAVE_KEY, out);
@@ -143,7 +149,7 @@ export function takeIn(g: Game): TakenIn {
   if (text === undefined || text === door.text || door.replace) return "same";
   const stored = loadSave(text);
   const restored = (stored.gen ?? 0) > (door.base.gen ?? 0);
-  const next = restored ? stored : mergeSave({ base: door.base, mine: g.save, stored }, PAY);
+  const next = restored ? stored : mergeSave({ base: door.base, mine: g.save, stored }, payOf(g));
   door.text = text;
   door.base = copySave(stored);
   adopt(g, next);
@@ -308,6 +314,7 @@ export function setHaptics(g: Game, hm: number): void {
 export function buySkin(g: Game, id: string, price: number): boolean {
   if (g.save.coins < price) return false;
   g.save.coins -= price;
+  g.door.skins.set(id, price);
   g.save.so = [...(g.save.so ?? []), id];
   g.save.sk = id;
   commitSave(g);

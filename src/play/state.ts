@@ -131,6 +131,7 @@ export interface Door {
   refused: boolean; // a write was refused and none has been kept since
   blocked: boolean; // storage could not be read at start, or an unreadable record not kept aside: no write at all
   done: ((written: boolean) => void)[]; // told how the waiting write fared
+  skins: Map<string, number>; // "carbon" → 800: what this tab paid for each skin it bought, for a merge to give back
 }
 
 export interface Game {
@@ -189,6 +190,7 @@ export function createGame(
       refused: false,
       blocked: false,
       done: [],
+      skins: new Map(),
     },
     fx,
     el,

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { mergeSave } from "./merge";
 import { loadSave, type SaveRecord, storedForm } from "./save";
 
-const PAY = { star: 10, daily: 20, bonus: 5 };
+const PRICES: Record<string, number> = { carbon: 30, gold: 50 };
+const PAY = { star: 10, daily: 20, bonus: 5, skin: (id: string) => PRICES[id] ?? 0 };
 const load = (x: object): SaveRecord => loadSave(JSON.stringify(x));
 const form = (rec: SaveRecord) => JSON.parse(JSON.stringify(storedForm(rec)));
 
@@ -63,6 +64,18 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
       { so: ["gold"], coins: 50 },
       { so: ["gold", "carbon"], sk: "carbon", coins: 0 },
     ],
+    [
+      "the same skin bought both sides: paid once",
+      { so: ["carbon"], sk: "carbon", coins: 70 },
+      { so: ["carbon"], sk: "carbon", coins: 70 },
+      { so: ["carbon"], sk: "carbon", coins: 70 },
+    ],
+    [
+      "the same skin bought both sides, and another here",
+      { so: ["carbon", "gold"], sk: "gold", coins: 20 },
+      { so: ["carbon"], sk: "carbon", coins: 70, level: 6 },
+      { so: ["carbon", "gold"], sk: "gold", coins: 20, level: 6 },
+    ],
     ["a Clue best each side", { cb: 90 }, { cb: 120 }, { cb: 120 }],
     [
       "an unknown key another build wrote",
@@ -100,7 +113,7 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
     expect(out.st.dm[kept.m - kept.p + 1]).toBe(1);
   });
 
-  it("keeps the dates pruned on either side pruned, and a date opened on both sides counted once", () => {
+  it("keeps the dates pruned on either side pruned, and a date played on both sides counted once", () => {
     const base = load({ ...BASE, st: { dp: 1 } });
     const here = load({ ...BASE, dl: { "2026-12-30": { f: [], h: 0 } }, st: { dp: 2 } });
     const there = load({ ...BASE, dl: { ...BASE.dl, "2026-12-30": { f: [], h: 1 } }, st: { dp: 2 } });

@@ -13,11 +13,15 @@ export interface Three {
   stored: SaveRecord;
 }
 
-/** Coins the game pays for what two tabs may both earn, once only: a star beyond a level's best, a solve, a word. */
+/**
+ * Coins the game pays for what two tabs may both earn, once only: a star beyond a level's best, a solve, a word;
+ * and what this tab paid for a skin, which two tabs may both buy and own once.
+ */
 export interface Pay {
   star: number; // 10
   daily: number; // 20
   bonus: number; // 5
+  skin(id: string): number; // 800 for "carbon" bought here, 0 for a skin this tab never paid for
 }
 
 /** A key's merged value, from the three records, the keys merged before it (in the table's order) and the pay. */
@@ -134,10 +138,14 @@ function foundTwice(b: readonly string[] = [], m: readonly string[] = [], s: rea
   return m.filter((w) => !b.includes(w) && s.includes(w)).length;
 }
 
-/** What this tab was paid, since its base, for stars, solves and words that another tab was paid for too. */
+/**
+ * What this tab was paid, since its base, for stars, solves and words that another tab was paid for too, and what
+ * it paid for skins that another tab bought too: coins to take off, or to give back.
+ */
 function paidTwice(t: Three, pay: Pay): number {
   const { base, mine, stored } = t;
   let coins = solvedTwice(t).length * pay.daily;
+  for (const id of mine.so ?? []) if (!base.so?.includes(id) && stored.so?.includes(id)) coins -= pay.skin(id);
   for (const [level, list] of Object.entries(mine.fd))
     coins += foundTwice(base.fd[level], list, stored.fd[level]) * pay.bonus;
   for (const [d, rec] of Object.entries(mine.dl ?? {}))
