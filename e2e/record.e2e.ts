@@ -1,8 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { buildWords } from "../src/core";
 import { encCh } from "../src/core/challenge";
+import { dailyPuzzle } from "../src/daily/dates";
 import { encBackup } from "../src/progress/backup";
 import { loadSave } from "../src/progress/save";
-import { cellAt, option, savedRecord, settled, solveLevel } from "./board";
+import { readClues, readWL } from "../tools/words/load.mjs";
+import { cellAt, option, savedRecord, settled, solveLevel, unscramble } from "./board";
 
 // The saved record under a storage that fails, a damaged record, and the restore form and play that must not
 // change it unasked.
@@ -257,4 +260,47 @@ test.describe("while a finger holds a line", () => {
     await settled(page);
     await expect(page.locator("#mv")).toHaveText("1");
   });
+});
+
+test("each player action writes the record once: a daily hint, the daily's winning move, a case bought", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.clock.setFixedTime(new Date("2026-12-21T12:00:00Z"));
+  // Every write of the record, counted from before the page's script runs.
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    const count = window as unknown as { writes: number };
+    count.writes = 0;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === "rotabrix") count.writes++;
+      set.call(this, key, value);
+    };
+  });
+  await savedRecord(page, { v: 3, hm: 1, level: 3, coins: 1000 });
+  await page.goto("./");
+  const writes = () => page.evaluate(() => (window as unknown as { writes: number }).writes);
+  /** The action's writes, once they have settled: the door writes when the record's lock is granted. */
+  const writtenBy = async (act: () => Promise<void>) => {
+    const before = await writes();
+    await act();
+    await expect.poll(writes).toBeGreaterThan(before);
+    await page.waitForTimeout(300);
+    return (await writes()) - before;
+  };
+  await option(page, "daily");
+  expect(await writtenBy(() => page.locator("#hint-btn").click())).toBe(1);
+  expect(JSON.parse((await stored(page)) ?? "{}")).toMatchObject({ coins: 975, dl: { "2026-12-21": { h: 1 } } });
+  const words = buildWords(readWL(), readClues());
+  const p = dailyPuzzle("2026-12-21", 3, words);
+  const [last, ...rest] = p.pmoves;
+  if (!last) throw new Error("a lock with no scramble");
+  await unscramble(page, rest, p.n);
+  expect(await writtenBy(() => unscramble(page, [last], p.n))).toBe(1);
+  await expect(page.locator("#wmsg")).toContainText("+20 coins");
+  await page.locator("#next").click();
+  await option(page, "cases-btn");
+  await page.locator("#clist .citem", { hasText: "Mahogany" }).click();
+  expect(await writtenBy(() => page.locator("#cact").click())).toBe(1);
+  expect(JSON.parse((await stored(page)) ?? "{}")).toMatchObject({ so: ["mahogany"], sk: "mahogany" });
 });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
+import { loadDaily } from "../daily/daily";
 import { loadSave, SAVE_KEY } from "../progress/save";
 import { watchTabs } from "../shell/tabs";
 import { fakePlatform } from "../testing/fake-platform";
 import { shippedWords, type TestGame, testGame } from "../testing/testgame";
+import { useHint } from "./hint";
 import { load } from "./level";
 import { commit } from "./puzzle";
 import { buySkin, openSave, replaceSave, setSound, UNSAVED, winLevel } from "./record";
@@ -89,20 +91,74 @@ describe("a skin bought in both tabs at once, before either heard the other", ()
 });
 
 describe("one write per action", () => {
-  it("saves a win and the bonus words that came with it in one write", () => {
-    const rows = (...r: string[]): Grid => r.map((s) => s.split(""));
-    const g = testGame(undefined, { ...shippedWords(), SET: new Set(["MEAL", "LAME"]) });
+  const rows = (...r: string[]): Grid => r.map((s) => s.split(""));
+
+  // The door queues every change an action makes for one write, once the record's lock is granted.
+  it.each([[[]], [["MEAL"]], [["MEAL", "LAME"]]] as const)("saves a win with bonus words %j in one write", (words) => {
+    const g = testGame(undefined, { ...shippedWords(), SET: new Set(words) });
     load(g, 1);
     const p = g.puzzle;
     if (!p) throw new Error();
-    // Level 1's target is NAME: the winning move pays MEAL and LAME too.
+    // Level 1's target is NAME: the winning move pays MEAL and LAME too, when they are words.
     p.grid = rows("MEAL", "LAME", "AMEN", "XXXX");
     g.platform.holdLocks = true;
     commit(g, "r", 2, 1);
     expect(p.done).toBe(true);
     g.platform.releaseLocks();
     expect(g.platform.writes).toBe(1);
-    expect(stored(g)).toMatchObject({ level: 2, coins: 75 + 10 + 30, fd: { 1: ["MEAL", "LAME"] } });
+    expect(stored(g)).toMatchObject({ level: 2, coins: 75 + 5 * words.length + 30, fd: { 1: words } });
+  });
+
+  /** A daily lock in play on a date, its scramble undone to one move from the solve, nothing written yet. */
+  function dailyGame(moved: boolean) {
+    const g = testGame({ v: 3, hm: 1, level: 3, coins: 100 });
+    g.platform.wall = Date.parse("2026-12-21T12:00:00Z");
+    loadDaily(g);
+    const p = g.puzzle;
+    if (!p) throw new Error();
+    const [last, ...rest] = p.pmoves;
+    if (moved) for (const mv of [...rest].reverse()) commit(g, mv.t, mv.i, -mv.k);
+    g.platform.writes = 0;
+    return { g, last };
+  }
+
+  it.each([
+    [
+      "a daily hint, the date's first act",
+      () => {
+        const { g } = dailyGame(false);
+        return { g, act: () => useHint(g), expected: { coins: 75, dl: { "2026-12-21": { h: 1 } }, st: { dp: 1 } } };
+      },
+    ],
+    [
+      "a daily solve by its winning move",
+      () => {
+        const { g, last } = dailyGame(true);
+        return {
+          g,
+          act: () => last && commit(g, last.t, last.i, -last.k),
+          expected: { coins: 100 + 20, dl: { "2026-12-21": { p: 5 } }, st: { dp: 1, dw: 1 } },
+        };
+      },
+    ],
+    [
+      "a skin bought, owned and worn",
+      () => {
+        const g = testGame({ v: 3, hm: 1, level: 3, coins: 1000 });
+        return {
+          g,
+          act: () => buySkin(g, "carbon", 800),
+          expected: { coins: 200, so: ["carbon"], sk: "carbon" },
+        };
+      },
+    ],
+  ])("saves %s in one write", (_, make) => {
+    const { g, act, expected } = make();
+    g.platform.holdLocks = true;
+    act();
+    g.platform.releaseLocks();
+    expect(g.platform.writes).toBe(1);
+    expect(stored(g)).toMatchObject(expected);
   });
 });
 

@@ -312,12 +312,10 @@ export function setHaptics(g: Game, hm: number): void {
 
 /** Buys a skin and wears it, saved in one write; false, changing nothing, when the balance is short. */
 export function buySkin(g: Game, id: string, price: number): boolean {
-  if (g.save.coins < price) return false;
-  g.save.coins -= price;
+  if (!spend(g, price)) return false;
   g.door.skins.set(id, price);
   g.save.so = [...(g.save.so ?? []), id];
-  g.save.sk = id;
-  commitSave(g);
+  wearSkin(g, id);
   return true;
 }
 

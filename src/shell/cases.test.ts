@@ -61,7 +61,11 @@ describe("the Cases action button", () => {
     openCases(g);
     selectCase(g, "kitenge");
     const writes = g.platform.writes;
+    // The purchase passes three doors (the coins, the skin owned, the skin worn); they write once, when the
+    // record's lock is granted.
+    g.platform.holdLocks = true;
     caseAction(g);
+    g.platform.releaseLocks();
     expect(g.platform.writes - writes).toBe(1);
     expect(g.screen.get("toast").textContent).toBe("Kitenge case unlocked");
     expect(g.screen.get("coins").textContent).toBe("500");
