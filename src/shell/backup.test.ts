@@ -29,9 +29,17 @@ describe("what a code holds, in words", () => {
   it.each([
     [{ level: 212, coins: 480, ds: { d: "2026-12-21", n: 37 } }, "2026-12-22", "Level 212 · 480 coins · 37-day streak"],
     [{ level: 212, coins: 480, ds: { d: "2026-12-22", n: 38 } }, "2026-12-22", "Level 212 · 480 coins · 38-day streak"],
-    // A streak whose last solve is two days back is broken: the next solve starts again at 1.
+    // Two days back, yesterday's lock can still be repaired today, and a freeze held covers a missed date.
+    [{ level: 212, coins: 480, ds: { d: "2026-12-20", n: 3 } }, "2026-12-22", "Level 212 · 480 coins · 3-day streak"],
+    [{ level: 212, coins: 480, ds: { d: "2026-12-19", n: 37 } }, "2026-12-22", "Level 212 · 480 coins · 37-day streak"],
+    // Past what a repair and the freezes can carry, the streak is broken: the next solve starts again at 1.
     [
-      { level: 212, coins: 480, ds: { d: "2026-12-20", n: 37 } },
+      { level: 212, coins: 480, ds: { d: "2026-12-19", n: 3 } },
+      "2026-12-22",
+      "Level 212 · 480 coins · no daily streak",
+    ],
+    [
+      { level: 212, coins: 480, ds: { d: "2026-12-15", n: 37 } },
       "2026-12-22",
       "Level 212 · 480 coins · no daily streak",
     ],

@@ -2,10 +2,12 @@
 // code back, says what it holds, and replaces the record only once the player confirms. Loaded on demand, with
 // its compression and QR libraries, so a start pays nothing for it.
 import { count } from "../core/plural";
-import { prevDay, today } from "../daily/dates";
+import { today } from "../daily/dates";
+import { standing, streakOf } from "../daily/streak";
 import { WEB_URL } from "../platform/config";
 import { replaceSave } from "../play/record";
 import type { Game } from "../play/state";
+import { readArchive } from "../progress/archive";
 import { decBackup, encBackup, type Refusal } from "../progress/backup";
 import type { SaveRecord } from "../progress/save";
 import { coinText } from "../skins/skins";
@@ -40,11 +42,8 @@ export const backupLink = (code: string): string => `${WEB_URL}#r=${code}`;
 /** Whether a QR code can carry the link, so that a camera opens it. */
 export const qrCarries = (link: string): boolean => link.length <= QR_MAX;
 
-/** The streak a record shows today: the one a solve today or tomorrow would carry on, else none. */
-function liveStreak(save: SaveRecord, now: string): number {
-  const ds = save.ds;
-  return ds && (ds.d === now || ds.d === prevDay(now)) ? ds.n : 0;
-}
+/** The streak a record shows today, as Stats shows it: the one a solve today can still carry on, else none. */
+const liveStreak = (save: SaveRecord, now: string): number => standing(streakOf(readArchive(save.da)), now);
 
 /** "Level 212 · 480 coins · 37-day streak": what a record holds, in the words the game uses elsewhere. */
 export function recordSummary(save: SaveRecord, now: string): string {
