@@ -106,8 +106,10 @@ describe("the phone app's links and build", () => {
     ["a shell without plugins", () => fakeWindow({ Capacitor: { isNativePlatform: () => true } }), [], false],
     ["a shell without the App plugin", () => appPage(undefined), [], false],
     ["an App plugin without methods", () => appPage({}), [], false],
+    ["an App plugin whose methods are no functions", () => appPage({ getLaunchUrl: 12, addListener: "on" }), [], false],
     ["a working App plugin", withApp(launched), ["rotabrix://launch", "rotabrix://later"], true],
-    ["a launch query that fails at once", withApp(fail), [], false],
+    // The two calls stand apart: a launch query that fails still leaves the links opened later.
+    ["a launch query that fails at once", withApp(fail), ["rotabrix://later"], true],
     ["a launch query that fails later", withApp(async () => fail()), ["rotabrix://later"], true],
     ["a launch answer without an address", withApp(async () => ({ url: 7 })), ["rotabrix://later"], true],
     ["no launch answer at all", withApp(async () => undefined), ["rotabrix://later"], true],

@@ -291,12 +291,9 @@ export function browserPlatform(win: Window = window): Platform {
         first ??= url;
         if (!(kept && url === launch)) fn(url);
       };
-      try {
-        const app = nativeBridge(win)?.app;
-        if (typeof app?.getLaunchUrl === "function") Promise.resolve(app.getLaunchUrl()).then(launched, () => {});
-        if (typeof app?.addListener === "function")
-          Promise.resolve(app.addListener("appUrlOpen", opened)).catch(() => {});
-      } catch {}
+      const app = nativeBridge(win)?.app;
+      void nativeCall(() => app?.getLaunchUrl?.()).then(launched);
+      nativeFire(() => app?.addListener?.("appUrlOpen", opened));
     },
     onBack(fn) {
       try {
