@@ -1,8 +1,8 @@
 // The Stats screen's figures as the saved record gives them.
 import { describe, expect, it } from "vitest";
+import { summary } from "../daily/summary";
 import { type DayResult, indexDate, writeArchive } from "../progress/archive";
 import { loadSave } from "../progress/save";
-import { summary } from "./stats";
 
 describe("the Stats screen's figures", () => {
   it.each([

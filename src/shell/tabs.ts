@@ -1,4 +1,6 @@
 // Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
+import { drawCases } from "../draw/cases";
+import { drawStats } from "../draw/stats";
 import { redraw } from "../play/frames";
 import { load } from "../play/level";
 import { flushNow, savedLevel, takeIn } from "../play/record";
@@ -6,9 +8,7 @@ import { slots } from "../play/render";
 import { busy, type Game } from "../play/state";
 import { SAVE_KEY } from "../progress/save";
 import { checkSkin } from "../skins/skins";
-import { casesUI } from "./cases";
 import { optUI } from "./screen";
-import { drawStats } from "./stats";
 import { endTour } from "./tour";
 
 /** The game starts again from its record, as at a start: after a restore, here or in another tab. */
@@ -26,7 +26,7 @@ function redrawRecord(g: Game): void {
   optUI(g);
   slots(g);
   if (g.view.open.has("map")) redraw(g, "map");
-  if (g.view.open.has("cases")) casesUI(g);
+  if (g.view.open.has("cases")) drawCases(g);
   if (g.view.open.has("stats")) drawStats(g);
 }
 

@@ -1,4 +1,5 @@
-// The case skins: the catalogue, which ones the player owns and wears, and how a look is put on a case.
+// The case skins: the catalogue, and which ones the player owns, wears and has chosen on the Cases screen.
+import { redraw } from "../play/frames";
 import { wearSkin } from "../play/record";
 import type { Game } from "../play/state";
 
@@ -30,12 +31,8 @@ export const worn = (g: Game): string => g.save.sk ?? FREE_SKIN;
 /** The class that carries a skin's look; brass has none because it is the case's own styling. */
 export const lookOf = (id: string): string => (id === FREE_SKIN || !skinOf(id) ? "" : `sk-${id}`);
 
-/** Takes every skin's look off a case (or swatch) and puts on that of `id`; brass and "" leave it bare. */
-export function applySkin(el: HTMLElement, id: string): void {
-  for (const s of SKINS) el.classList.remove(`sk-${s.id}`);
-  const look = lookOf(id);
-  if (look) el.classList.add(look);
-}
+/** The skin chosen on the Cases screen while it is open, else the one worn. */
+export const chosenSkin = (g: Game): Skin => skinOf(g.csSel) ?? skinOf(worn(g)) ?? SKINS[0];
 
 /**
  * At start: a saved skin that is unknown (another build's, or edited) or not owned goes back to brass.
@@ -44,7 +41,7 @@ export function applySkin(el: HTMLElement, id: string): void {
 export function checkSkin(g: Game): void {
   const sk = g.save.sk;
   if (!sk || !skinOf(sk) || !owned(g, sk)) wearSkin(g, FREE_SKIN, false);
-  applySkin(g.el("case"), worn(g));
+  redraw(g, "skin");
 }
 
 /** Coin amounts in on-screen text: English thousands separators whatever the device's locale. */
