@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type Move, make, norm } from "../src/core";
 import { type Challenge, encCh } from "../src/core/challenge";
-import { dailyPuzzle } from "../src/daily/dates";
-import { load } from "../src/play/level";
+import { dailyPuzzle } from "../src/modes/daily/dates";
+import { load } from "../src/modes/level/level";
 import { commit } from "../src/play/puzzle";
 import { encBackup } from "../src/progress/backup";
 import { loadSave } from "../src/progress/save";

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { type DayResult, writeArchive } from "../src/progress/archive";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey, dragBy, noShareSheet, option, savedRecord, unscramble } from "./board";

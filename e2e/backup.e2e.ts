@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { decodeQR } from "qr/decode.js";
 import { buildWords, norm } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { seedArchive, writeArchive } from "../src/progress/archive";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";

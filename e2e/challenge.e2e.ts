@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startClues } from "../src/clue/session";
 import { type Challenge, encCh } from "../src/core/challenge";
+import { startClues } from "../src/modes/clue/session";
 import { testGame } from "../src/testing/testgame";
 import { cellAt, noShareSheet, savedRecord, settled, solveLevel, unscramble } from "./board";
 

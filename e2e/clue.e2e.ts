@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { nextClue, startClues } from "../src/clue/session";
 import { key, shift } from "../src/core";
+import { nextClue, startClues } from "../src/modes/clue/session";
 import { testGame } from "../src/testing/testgame";
 import { boardKey, cellAt, option, unscramble } from "./board";
 

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { buildWords, key, norm } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey, dragBy, option, savedRecord, solved, unscramble } from "./board";
 

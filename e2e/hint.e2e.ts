@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { buildWords, make, norm } from "../src/core";
+import { load } from "../src/modes/level/level";
 import { useHint } from "../src/play/hint";
-import { load } from "../src/play/level";
 import { HINT_COST } from "../src/play/rules";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";

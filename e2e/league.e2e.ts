@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { norm } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { shippedWords } from "../src/testing/testgame";
 import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords } from "../src/core";
 import { encCh } from "../src/core/challenge";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { encBackup } from "../src/progress/backup";
 import { loadSave } from "../src/progress/save";
 import { readClues, readWL } from "../tools/words/load.mjs";

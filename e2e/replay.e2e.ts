@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { key, make, norm, shift } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { shippedWords } from "../src/testing/testgame";
 import { boardKey, dragBy, noShareSheet, option, savedRecord, solved } from "./board";
 

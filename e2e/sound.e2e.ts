@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, make } from "../src/core";
-import { load } from "../src/play/level";
+import { load } from "../src/modes/level/level";
 import { commit } from "../src/play/puzzle";
 import { type AudioLog, type Heard, installFakeAudio } from "../src/testing/fake-audio";
 import { testGame } from "../src/testing/testgame";

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { boardKey, option, savedRecord, unscramble } from "./board";
 

@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { buildWords, norm } from "../src/core";
-import { dailyPuzzle } from "../src/daily/dates";
+import { dailyPuzzle } from "../src/modes/daily/dates";
 import { encBackup } from "../src/progress/backup";
 import { loadSave } from "../src/progress/save";
 import { readClues, readWL } from "../tools/words/load.mjs";

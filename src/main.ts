@@ -1,16 +1,16 @@
 // Start-up: builds the state from the data files and the saved record, wires every handler, then starts.
 import "./styles/fonts.css";
 import "./styles/index.css";
-import { chButton, chClose, chGo, chWatch, resultWatch } from "./challenge/flow";
-import { startGhostRefresh } from "./challenge/ghost";
-import { replayDone, replayPlay, replaySpeed, replayStep } from "./challenge/viewer";
-import { clueRetry } from "./clue/session";
-import { visibilityReset } from "./clue/timer";
 import { buildWords } from "./core";
-import { shareButton } from "./daily/daily";
 import { painters } from "./draw";
 import { createFeedback } from "./feedback";
 import { registerModes } from "./modes";
+import { chButton, chClose, chGo, chWatch, resultWatch } from "./modes/challenge/flow";
+import { startGhostRefresh } from "./modes/challenge/ghost";
+import { replayDone, replayPlay, replaySpeed, replayStep } from "./modes/challenge/viewer";
+import { clueRetry } from "./modes/clue/session";
+import { visibilityReset } from "./modes/clue/timer";
+import { shareButton } from "./modes/daily/daily";
 import { browserDevices } from "./platform/devices";
 import { pageData } from "./platform/page";
 import { browserPlatform } from "./platform/platform";

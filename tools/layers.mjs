@@ -1,37 +1,53 @@
 // npm run lint's import check: dependencies point down the layers, production code never reaches the test
 // fakes or the tools, and no two folders import each other, however indirectly.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 // Lowest first. A folder may import its own layer and those below; folders of one layer must not form a cycle.
+// MODES stands for every folder under src/modes/, each mode a folder of its own.
 const LAYERS = [
   ["core"],
   ["platform"],
   ["progress", "feedback"],
   ["play"],
-  ["daily", "clue", "challenge", "league", "skins"],
+  ["MODES", "league", "skins"],
   // The page's one writer: it reads any state below it, and play and the modes ask it for regions by name.
   ["draw"],
   ["shell"],
   ["."],
 ];
-const layerOf = new Map(LAYERS.flatMap((names, i) => names.map((n) => [n, i])));
+
+/** Each folder's layer, the modes' folders as src/modes/ holds them: a new mode needs no line here. */
+function layersOf(src) {
+  const dir = join(src, "modes");
+  const modes = existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true })
+        .filter((e) => e.isDirectory())
+        .map((e) => `modes/${e.name}`)
+    : [];
+  return new Map(LAYERS.flatMap((names, i) => names.flatMap((n) => (n === "MODES" ? modes : [n])).map((n) => [n, i])));
+}
 
 const files = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? files(join(dir, e.name)) : /\.(ts|mjs|js)$/.test(e.name) ? [join(dir, e.name)] : [],
   );
 
-/** The folder of src a path lies in: "play", "." for src itself, "testing", or "tools" and so on outside. */
+/**
+ * The folder of src a path lies in: "play", "modes/daily" for a mode's, "." for src itself, "testing", or "tools"
+ * and so on outside.
+ */
 function folderOf(root, src, path) {
   const rel = relative(src, path);
   if (rel.startsWith("..")) return relative(root, path).split(/[\\/]/)[0];
   const parts = rel.split(/[\\/]/);
-  // "../core" names the folder itself, through its index.
-  const isFolder = parts.length === 1 && statSync(path, { throwIfNoEntry: false })?.isDirectory();
+  // "../core" names the folder itself, through its index; "./modes" is the file beside the folder of that name.
+  const isFolder =
+    !/\.\w+$/.test(path) && !existsSync(`${path}.ts`) && statSync(path, { throwIfNoEntry: false })?.isDirectory();
+  if (parts[0] === "modes" && (parts.length > 2 || (parts.length === 2 && isFolder))) return `modes/${parts[1]}`;
   return parts.length === 1 && !isFolder ? "." : parts[0];
 }
 
@@ -42,6 +58,7 @@ const IMPORT =
 /** Every import of the project under root that breaks the layers, as lines to print; none when all is well. */
 export function check(root = ROOT) {
   const src = join(root, "src");
+  const layerOf = layersOf(src);
   const problems = [];
   const edges = new Map(); // folder -> Map(folder -> first file that imports it)
   for (const file of files(src)) {

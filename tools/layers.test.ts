@@ -32,7 +32,10 @@ describe("the layer check", () => {
     const clean = project({
       ...base,
       "src/play/state.test.ts": 'import { t } from "../testing/testgame";\nimport "../../tools/words/load.mjs";\n',
-      "src/main.ts": 'import "./styles/index.css";\nimport "./play/state";\n',
+      "src/main.ts": 'import "./styles/index.css";\nimport "./play/state";\nimport "./modes";\n',
+      // A mode's folder takes its place among the modes with no line in the check; the registration beside it.
+      "src/modes/calm/calm.ts": 'import { x } from "../../play/state";\nexport const c = x;\n',
+      "src/modes.ts": 'import { c } from "./modes/calm/calm";\nexport const m = [c];\n',
     });
     expect(check(clean)).toEqual([]);
   });
@@ -66,10 +69,18 @@ describe("the layer check", () => {
     [
       "two modes importing each other",
       {
-        "src/clue/session.ts": 'import { v } from "../challenge/flow";\nexport const s = v;\n',
-        "src/challenge/flow.ts": 'export const v = 1;\nexport const later = () => import("../clue/session");\n',
+        "src/modes/clue/session.ts": 'import { v } from "../challenge/flow";\nexport const s = v;\n',
+        "src/modes/challenge/flow.ts": 'export const v = 1;\nexport const later = () => import("../clue/session");\n',
       },
-      /folders import each other: challenge, clue/,
+      /folders import each other: modes\/challenge, modes\/clue/,
+    ],
+    [
+      "play reaching a mode's folder",
+      {
+        "src/modes/calm/calm.ts": 'import { x } from "../../play/state";\nexport const c = x;\n',
+        "src/play/puzzle.ts": 'import { c } from "../modes/calm/calm";\n',
+      },
+      /play\/ imports ..\/modes\/calm\/calm, a higher layer \(modes\/calm\/\)/,
     ],
   ])("fails on %s", (_what, files, problem) => {
     const problems = check(project({ ...base, ...files }));

@@ -11,9 +11,9 @@ import {
   spanCount,
   weekDates,
   yearCells,
-} from "../daily/calendar";
-import { dateLabel, dateLang, englishDate, today } from "../daily/dates";
-import { type StreakState, streakOf } from "../daily/streak";
+} from "../modes/daily/calendar";
+import { dateLabel, dateLang, englishDate, today } from "../modes/daily/dates";
+import { type StreakState, streakOf } from "../modes/daily/streak";
 import { modeOf } from "../play/mode";
 import { archiveOf } from "../play/record";
 import type { Game } from "../play/state";

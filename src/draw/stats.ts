@@ -1,9 +1,9 @@
 // The Stats screen's drawing (levels, daily locks and Clue mode in figures, the year view of every lock, the past
 // locks of the last 30 dates) and the daily lock's calendar strip of the same dates.
-import { dateLabel, dateLang, englishDate, lastDates, today } from "../daily/dates";
-import { isSolved } from "../daily/results";
-import { MAX_FREEZES, streakOf } from "../daily/streak";
-import { PAR_NAMES, PAST_DAYS, type Summary, summary } from "../daily/summary";
+import { dateLabel, dateLang, englishDate, lastDates, today } from "../modes/daily/dates";
+import { isSolved } from "../modes/daily/results";
+import { MAX_FREEZES, streakOf } from "../modes/daily/streak";
+import { PAR_NAMES, PAST_DAYS, type Summary, summary } from "../modes/daily/summary";
 import { modeOf } from "../play/mode";
 import type { Game } from "../play/state";
 import { isSolvedDay, readArchive } from "../progress/archive";

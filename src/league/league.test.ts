@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decWeek, encWeek } from "../core/league";
-import { loadDaily } from "../daily/daily";
+import { loadDaily } from "../modes/daily/daily";
 import { commit } from "../play/puzzle";
 import { decBackup, encBackup } from "../progress/backup";
 import { mergeSave } from "../progress/merge";

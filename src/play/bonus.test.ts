@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
+import { load } from "../modes/level/level";
 import { entry } from "../testing/present";
 import { shippedWords, testGame } from "../testing/testgame";
 import { bonusRecheck } from "./bonus";
-import { load } from "./level";
 import { commit, restart, undo } from "./puzzle";
 
 const rows = (...r: string[]): Grid => r.map((s) => s.split(""));

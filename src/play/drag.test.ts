@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { chGo, readChallenge } from "../challenge/flow";
-import { clueSwitch } from "../clue/session";
 import { key, shift } from "../core";
 import { encCh } from "../core/challenge";
-import { dailySwitch } from "../daily/daily";
+import { chGo, readChallenge } from "../modes/challenge/flow";
+import { clueSwitch } from "../modes/clue/session";
+import { dailySwitch } from "../modes/daily/daily";
+import { load } from "../modes/level/level";
 import { startLinks, watchHash } from "../shell/links";
 import { chooseLevel } from "../shell/map";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { ease, move, press, release } from "./drag";
-import { load } from "./level";
 import { modeOf } from "./mode";
 import { commit, restart } from "./puzzle";
 

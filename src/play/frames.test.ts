@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { load } from "../modes/level/level";
 import { fakePlatform } from "../testing/fake-platform";
 import { testGame } from "../testing/testgame";
 import { move, press, release } from "./drag";
 import { type FrameKind, frames } from "./frames";
-import { load } from "./level";
 
 /** A scheduler on the fake clock, and a log of the work it ran, as "board@16". */
 function scheduler() {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { shift } from "../core";
+import { load } from "../modes/level/level";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { boardKey, type KeyPress, undoKey } from "./keys";
-import { load } from "./level";
 
 const press = (key: string, mods: Partial<KeyPress> = {}): KeyPress => ({
   key,

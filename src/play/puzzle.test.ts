@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { chButton, chPlay } from "../challenge/flow";
-import { clueRetry, startClues } from "../clue/session";
 import { key, make } from "../core";
-import { dailySwitch, loadDaily, shareButton } from "../daily/daily";
+import { chButton, chPlay } from "../modes/challenge/flow";
+import { clueRetry, startClues } from "../modes/clue/session";
+import { dailySwitch, loadDaily, shareButton } from "../modes/daily/daily";
+import { load } from "../modes/level/level";
 import { loadSave } from "../progress/save";
 import { testGame as gameWith, noBonusWords, shippedWords } from "../testing/testgame";
 import { press } from "./drag";
-import { load } from "./level";
 import { modeOf } from "./mode";
 import { commit, next, restart, undo } from "./puzzle";
 import { starsFor } from "./rules";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Grid } from "../core";
-import { loadDaily } from "../daily/daily";
+import { loadDaily } from "../modes/daily/daily";
+import { load } from "../modes/level/level";
 import { loadSave, SAVE_KEY } from "../progress/save";
 import { watchTabs } from "../shell/tabs";
 import { fakePlatform } from "../testing/fake-platform";
 import { shippedWords, type TestGame, testGame } from "../testing/testgame";
 import { useHint } from "./hint";
-import { load } from "./level";
 import { commit } from "./puzzle";
 import { buySkin, openSave, replaceSave, setSound, UNSAVED, winLevel } from "./record";
 

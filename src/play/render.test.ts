@@ -1,13 +1,13 @@
 // render reuses the board's nodes between calls; what the board reads must never depend on what it held before.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { chPlay } from "../challenge/flow";
-import { startClues } from "../clue/session";
 import { type LineType, shift } from "../core";
-import { dailySwitch, loadDaily } from "../daily/daily";
+import { chPlay } from "../modes/challenge/flow";
+import { startClues } from "../modes/clue/session";
+import { dailySwitch, loadDaily } from "../modes/daily/daily";
+import { load } from "../modes/level/level";
 import { entry } from "../testing/present";
 import { testGame } from "../testing/testgame";
-import { load } from "./level";
 import { commit, next } from "./puzzle";
 import { type DragView, render, settle } from "./render";
 

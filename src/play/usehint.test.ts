@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { key, shift } from "../core";
+import { load } from "../modes/level/level";
 import { entry } from "../testing/present";
 import { noBonusWords, testGame } from "../testing/testgame";
 import { press } from "./drag";
 import { useHint } from "./hint";
-import { load } from "./level";
 import { commit } from "./puzzle";
 
 const game = (coins: number, level = 23) => {

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { dailySwitch, shareDaily } from "../daily/daily";
+import { dailySwitch, shareDaily } from "../modes/daily/daily";
 import { useHint } from "../play/hint";
 import { modeOf } from "../play/mode";
 import { commit, next } from "../play/puzzle";

@@ -2,8 +2,8 @@
 // code back, says what it holds, and replaces the record only once the player confirms. Loaded on demand, with
 // its compression and QR libraries, so a start pays nothing for it.
 import { count } from "../core/plural";
-import { today } from "../daily/dates";
-import { standing, streakOf } from "../daily/streak";
+import { today } from "../modes/daily/dates";
+import { standing, streakOf } from "../modes/daily/streak";
 import { WEB_URL } from "../platform/config";
 import { replaceSave } from "../play/record";
 import type { Game } from "../play/state";

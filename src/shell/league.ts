@@ -3,7 +3,6 @@
 import { cleanName, fmtT } from "../core/challenge";
 import { dateOfDay } from "../core/days";
 import { count } from "../core/plural";
-import { dateLabel } from "../daily/dates";
 import {
   addWeekCode,
   dayTable,
@@ -14,6 +13,7 @@ import {
   standings,
   weekTable,
 } from "../league/week";
+import { dateLabel } from "../modes/daily/dates";
 import { WEB_URL } from "../platform/config";
 import { keepName } from "../play/record";
 import type { Game } from "../play/state";

@@ -1,6 +1,6 @@
 // The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
 // open-address events), and the phone app's notice of a newer build.
-import { readChallenge } from "../challenge/flow";
+import { readChallenge } from "../modes/challenge/flow";
 import { VERSION_URL } from "../platform/config";
 import type { Game } from "../play/state";
 

@@ -1,7 +1,8 @@
 // The level map's behaviour: opening it at the saved level, closing it, a level chosen. Only the lines near the
 // visible part of the grid are built, at each opening and as it scrolls, so the map opens at once at any level.
+
+import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
-import { load } from "../play/level";
 import { savedLevel } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { layout } from "../progress/lines";

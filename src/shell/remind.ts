@@ -1,9 +1,9 @@
 // The daily reminder's screen, offered in the options only inside the phone app: the switch, the time, and why
 // the phone said no.
 
-import { loadDaily } from "../daily/daily";
-import { today } from "../daily/dates";
-import { remindAgain, reminderOf, remindNever } from "../daily/reminder";
+import { loadDaily } from "../modes/daily/daily";
+import { today } from "../modes/daily/dates";
+import { remindAgain, reminderOf, remindNever } from "../modes/daily/reminder";
 import type { Reminders } from "../platform/platform";
 import { modeOf } from "../play/mode";
 import { setReminder } from "../play/record";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { playLevelChallenge } from "../challenge/mode";
-import { startClues } from "../clue/session";
-import { loadDaily } from "../daily/daily";
-import { load } from "../play/level";
+import { playLevelChallenge } from "../modes/challenge/mode";
+import { startClues } from "../modes/clue/session";
+import { loadDaily } from "../modes/daily/daily";
+import { load } from "../modes/level/level";
 import { modeOf } from "../play/mode";
 import { commit } from "../play/puzzle";
 import { overlayOpen } from "../play/state";

@@ -1,7 +1,7 @@
 // Start-up's last step and the development host's live-reload snapshot.
 import { isRecord } from "../core/guard";
+import { load } from "../modes/level/level";
 import type { DevHost } from "../platform/page";
-import { load } from "../play/level";
 import type { ModeKind } from "../play/mode";
 import { savedLevel } from "../play/record";
 import { render, slots } from "../play/render";

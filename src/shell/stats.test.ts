@@ -1,6 +1,6 @@
 // The Stats screen's figures as the saved record gives them.
 import { describe, expect, it } from "vitest";
-import { summary } from "../daily/summary";
+import { summary } from "../modes/daily/summary";
 import { type DayResult, indexDate, writeArchive } from "../progress/archive";
 import { loadSave } from "../progress/save";
 

@@ -1,8 +1,9 @@
 // The Stats screen's behaviour: opening it and the daily lock's calendar strip of the last 30 dates, each date a
 // way to play that date's lock, and paging the year view of every lock.
-import { loadDaily, newLock } from "../daily/daily";
+
 import { focusedId, keepStepFocus } from "../draw/calendar";
 import { drawStats, drawStrip, focusDate, scrollStats, scrollStrip } from "../draw/stats";
+import { loadDaily, newLock } from "../modes/daily/daily";
 import { modeOf } from "../play/mode";
 import { panelShown } from "../play/puzzle";
 import { busy, type Game } from "../play/state";

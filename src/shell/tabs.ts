@@ -1,8 +1,8 @@
 // Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
 import { drawCases } from "../draw/cases";
 import { drawStats } from "../draw/stats";
+import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
-import { load } from "../play/level";
 import { flushNow, savedLevel, takeIn } from "../play/record";
 import { slots } from "../play/render";
 import { busy, type Game } from "../play/state";

@@ -3,10 +3,10 @@
 import { buildWords, type Move, make, norm, sizeFor } from "../../src/core";
 import { painters } from "../../src/draw";
 import { silentFeedback } from "../../src/feedback/cues";
+import { load } from "../../src/modes/level/level";
 import { pageData } from "../../src/platform/page";
 import { browserPlatform } from "../../src/platform/platform";
 import { press } from "../../src/play/drag";
-import { load } from "../../src/play/level";
 import { type DragView, render } from "../../src/play/render";
 import { createGame } from "../../src/play/state";
 import { defaults } from "../../src/progress/save";

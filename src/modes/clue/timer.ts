@@ -1,8 +1,8 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
-import { modeOf } from "../play/mode";
-import { end } from "../play/puzzle";
-import { busy, type Game, overlayOpen, type Result } from "../play/state";
+import { modeOf } from "../../play/mode";
+import { end } from "../../play/puzzle";
+import { busy, type Game, overlayOpen, type Result } from "../../play/state";
 import { type ClueClock, ROUNDS } from "./round";
 
 const TICK_MS = 200;

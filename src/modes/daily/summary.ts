@@ -1,8 +1,8 @@
 // The Stats screen's figures, worked out from the saved record and the date alone: levels, daily locks over the
 // whole archive, and Clue mode.
 
-import { isSolvedDay, readArchive } from "../progress/archive";
-import { parBucket, type SaveRecord, starsOf } from "../progress/save";
+import { isSolvedDay, readArchive } from "../../progress/archive";
+import { parBucket, type SaveRecord, starsOf } from "../../progress/save";
 import { standing, streakOf } from "./streak";
 
 /** How many dates the past locks reach back, today's included: all of them keep their records (DKEEP). */

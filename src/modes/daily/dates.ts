@@ -1,5 +1,5 @@
 // The daily lock's calendar: which date it is, how dates are numbered, and which puzzle belongs to a date.
-import { hstr, type LevelShape, make, mod, type Puzzle, rng, type Words } from "../core";
+import { hstr, type LevelShape, make, mod, type Puzzle, rng, type Words } from "../../core";
 
 /** The first date whose target comes from the word data instead of the legacy list; a Monday, daily 355. */
 export const DCUT = "2026-12-21";
@@ -38,7 +38,7 @@ export function dayNo(d: string): number {
   return Math.round((utc(d) - DAY0) / DAY) + 1;
 }
 
-export { dateOfDay } from "../core/days";
+export { dateOfDay } from "../../core/days";
 
 export function prevDay(d: string): string {
   return text(utc(d) - DAY);

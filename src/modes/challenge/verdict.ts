@@ -1,9 +1,9 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone. Nothing here is saved.
 
-import type { Challenge } from "../core/challenge";
-import { count } from "../core/plural";
-import { modeOf } from "../play/mode";
-import type { Game, Result } from "../play/state";
+import type { Challenge } from "../../core/challenge";
+import { count } from "../../core/plural";
+import { modeOf } from "../../play/mode";
+import type { Game, Result } from "../../play/state";
 
 export type Verdict = "win" | "draw" | "lose";
 

@@ -1,5 +1,5 @@
 // What a daily solve leaves behind: the streak, the pruned records of past dates, and the share card text.
-import type { DailyRecord, Streak } from "../progress/save";
+import type { DailyRecord, Streak } from "../../progress/save";
 
 /** Records kept after a solve: those of the latest dates, solved or not. */
 export const DKEEP = 30;

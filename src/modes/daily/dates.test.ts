@@ -3,9 +3,9 @@
 import { createHash } from "node:crypto";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { readWL } from "../../tools/words/load.mjs";
-import { buildWords, hstr, make, rng } from "../core";
-import { entry } from "../testing/present";
+import { readWL } from "../../../tools/words/load.mjs";
+import { buildWords, hstr, make, rng } from "../../core";
+import { entry } from "../../testing/present";
 import {
   DAILY_SHAPE,
   DCUT,

@@ -1,19 +1,19 @@
 // The numbered level as a mode: stars against par, coins for the stars newly earned, the next level unlocked.
-import { make } from "../core";
-import { carriesLevel } from "../core/challenge";
-import { count } from "../core/plural";
-import { moveHint } from "./hint";
-import { type Labels, type Mode, type ModeBase, runsNothing } from "./mode";
-import { setup, solveTime } from "./puzzle";
-import { foundOn, winLevel } from "./record";
-import { HINT_COST, STAR_COINS, starsFor } from "./rules";
-import type { Game, Play } from "./state";
+import { make } from "../../core";
+import { carriesLevel } from "../../core/challenge";
+import { count } from "../../core/plural";
+import { moveHint } from "../../play/hint";
+import { type Labels, type Mode, type ModeBase, runsNothing } from "../../play/mode";
+import { setup, solveTime } from "../../play/puzzle";
+import { foundOn, winLevel } from "../../play/record";
+import { HINT_COST, STAR_COINS, starsFor } from "../../play/rules";
+import type { Game, Play } from "../../play/state";
 
 export interface LevelMode extends ModeBase {
   readonly kind: "level";
 }
 
-declare module "./mode" {
+declare module "../../play/mode" {
   interface Modes {
     level: LevelMode;
   }

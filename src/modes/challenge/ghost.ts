@@ -1,9 +1,9 @@
 // The ghost bar: the friend's time racing the player's, under the target; and which challenge is being raced.
 
-import { type Challenge, fmtT } from "../core/challenge";
-import type { Proof } from "../core/replay";
-import { type ModeBase, modeOf } from "../play/mode";
-import type { Game } from "../play/state";
+import { type Challenge, fmtT } from "../../core/challenge";
+import type { Proof } from "../../core/replay";
+import { type ModeBase, modeOf } from "../../play/mode";
+import type { Game } from "../../play/state";
 
 const REFRESH_MS = 200;
 
@@ -14,7 +14,7 @@ export interface ChallengeMode extends ModeBase {
   proof?: Proof | undefined; // what its replay proved, when it carried one
 }
 
-declare module "../play/mode" {
+declare module "../../play/mode" {
   interface Modes {
     challenge: ChallengeMode;
   }

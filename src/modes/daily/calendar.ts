@@ -1,6 +1,6 @@
 // The month calendar's and the year view's days: which date sits in which cell, and what each shows of its lock.
-import { starsFor } from "../play/rules";
-import { type Archive, isSolvedDay } from "../progress/archive";
+import { starsFor } from "../../play/rules";
+import { type Archive, isSolvedDay } from "../../progress/archive";
 import type { StreakState } from "./streak";
 
 /** Lock #1's date: the archive, the calendar and the year view begin there. */

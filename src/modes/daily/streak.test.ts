@@ -1,6 +1,6 @@
 // The streak's rules as sequences of solves: what each leaves of the streak, its freezes and its repairs.
 import { describe, expect, it } from "vitest";
-import type { Archive } from "../progress/archive";
+import type { Archive } from "../../progress/archive";
 import { today } from "./dates";
 import { solveWay, standing, streakOf } from "./streak";
 

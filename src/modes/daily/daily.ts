@@ -1,16 +1,16 @@
 // The daily lock as a mode: loading today's, restoring a solved one, paying and recording the solve, sharing the
 // card, and the Daily switch.
-import { stepsText } from "../core/replay";
-import type { TimerId } from "../platform/platform";
-import { moveHint } from "../play/hint";
-import { boardLabels, load, movesLine } from "../play/level";
-import { type ModeBase, modeOf, type Switch } from "../play/mode";
-import { panelShown, setup } from "../play/puzzle";
-import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../play/record";
-import { DAILY_COINS, starsFor } from "../play/rules";
-import { busy, type Game, type Play, type Result } from "../play/state";
-import { keepDay, type Way, writeArchive } from "../progress/archive";
-import type { DailyRecord } from "../progress/save";
+import { stepsText } from "../../core/replay";
+import type { TimerId } from "../../platform/platform";
+import { moveHint } from "../../play/hint";
+import { type ModeBase, modeOf, type Switch } from "../../play/mode";
+import { panelShown, setup } from "../../play/puzzle";
+import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../../play/record";
+import { DAILY_COINS, starsFor } from "../../play/rules";
+import { busy, type Game, type Play, type Result } from "../../play/state";
+import { keepDay, type Way, writeArchive } from "../../progress/archive";
+import type { DailyRecord } from "../../progress/save";
+import { boardLabels, load, movesLine } from "../level/level";
 import { dailyPuzzle, dateLabel, dateLang, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
@@ -29,7 +29,7 @@ export interface DailyMode extends ModeBase {
   opened: string; // "2026-12-22", the date current when it was first opened; a later one offers the new lock
 }
 
-declare module "../play/mode" {
+declare module "../../play/mode" {
   interface Modes {
     daily: DailyMode;
   }

@@ -1,6 +1,6 @@
 // A clue round as the mode of its puzzle: the state that the session and the clock share.
-import type { TimerId } from "../platform/platform";
-import type { Clock, ModeBase } from "../play/mode";
+import type { TimerId } from "../../platform/platform";
+import type { Clock, ModeBase } from "../../play/mode";
 
 /** Rounds in one session. */
 export const ROUNDS = 5;
@@ -20,7 +20,7 @@ export interface ClueMode extends ModeBase {
   won?: boolean; // true when solved, false when the time ran out
 }
 
-declare module "../play/mode" {
+declare module "../../play/mode" {
   interface Modes {
     clue: ClueMode;
   }

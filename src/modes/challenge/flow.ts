@@ -1,19 +1,19 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 
+import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../../core/challenge";
+import { count } from "../../core/plural";
+import type { Proof } from "../../core/replay";
+import { stepsOfText } from "../../core/replay";
+import { WEB_URL } from "../../platform/config";
+import { cluesReady } from "../../play/data";
+import { modeOf } from "../../play/mode";
+import { panelShown } from "../../play/puzzle";
+import { keepName } from "../../play/record";
+import { busy, type Game } from "../../play/state";
 import { startClues } from "../clue/session";
-import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../core/challenge";
-import { count } from "../core/plural";
-import type { Proof } from "../core/replay";
-import { stepsOfText } from "../core/replay";
 import { loadDaily } from "../daily/daily";
 import { dateOfDay } from "../daily/dates";
 import { isSolved } from "../daily/results";
-import { WEB_URL } from "../platform/config";
-import { cluesReady } from "../play/data";
-import { modeOf } from "../play/mode";
-import { panelShown } from "../play/puzzle";
-import { keepName } from "../play/record";
-import { busy, type Game } from "../play/state";
 import { ghostCh, ghostShow, ghostUI } from "./ghost";
 import { playLevelChallenge } from "./mode";
 import { proveChallenge } from "./proof";

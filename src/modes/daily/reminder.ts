@@ -1,7 +1,7 @@
 // The daily reminder of the phone app: a notification at the player's time on each coming day whose lock is not
 // yet solved, set again at every start, every solve of today's lock and every change of the setting.
-import type { Reminder } from "../platform/platform";
-import type { Game } from "../play/state";
+import type { Reminder } from "../../platform/platform";
+import type { Game } from "../../play/state";
 import { dayNo, today } from "./dates";
 import { isSolved } from "./results";
 

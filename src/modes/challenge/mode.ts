@@ -1,13 +1,13 @@
 // A friend's level challenge as a mode: the very level, raced against the friend's time, judged and not recorded.
-import { type Challenge, fmtT } from "../core/challenge";
-import { count } from "../core/plural";
-import type { Proof } from "../core/replay";
-import { LEVEL, load } from "../play/level";
-import { runsNothing } from "../play/mode";
-import { solveTime } from "../play/puzzle";
-import { savedLevel } from "../play/record";
-import { starsFor } from "../play/rules";
-import type { Game, Play, Result } from "../play/state";
+import { type Challenge, fmtT } from "../../core/challenge";
+import { count } from "../../core/plural";
+import type { Proof } from "../../core/replay";
+import { runsNothing } from "../../play/mode";
+import { solveTime } from "../../play/puzzle";
+import { savedLevel } from "../../play/record";
+import { starsFor } from "../../play/rules";
+import type { Game, Play, Result } from "../../play/state";
+import { LEVEL, load } from "../level/level";
 import { type ChallengeMode, ghostShow, ghostUI } from "./ghost";
 import { levelVerdict, titleOf } from "./verdict";
 

@@ -1,7 +1,7 @@
 // The streak rule, the pruning of old records and the share card, character for character.
 import { describe, expect, it } from "vitest";
-import type { DailyRecord, Streak } from "../progress/save";
-import { entry } from "../testing/present";
+import type { DailyRecord, Streak } from "../../progress/save";
+import { entry } from "../../testing/present";
 import { dailyCard, pruneDaily } from "./results";
 
 describe("pruneDaily", () => {

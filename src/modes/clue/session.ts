@@ -1,17 +1,17 @@
 // Clue mode: a session of five timed rounds from one seed, each round's mode, hidden words behind clues, letters
 // for sale, the final score and the Clue switch.
 
-import { hstr, make, rng } from "../core";
-import { count, spelled } from "../core/plural";
-import { cluesReady } from "../play/data";
-import { hintBought } from "../play/hint";
-import { load } from "../play/level";
-import type { Switch } from "../play/mode";
-import { modeOf } from "../play/mode";
-import { panelShown, sayResult, setup, showResult } from "../play/puzzle";
-import { clueBest, clueSolved, savedLevel, spend } from "../play/record";
-import { CLUE_HINT } from "../play/rules";
-import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../play/state";
+import { hstr, make, rng } from "../../core";
+import { count, spelled } from "../../core/plural";
+import { cluesReady } from "../../play/data";
+import { hintBought } from "../../play/hint";
+import type { Switch } from "../../play/mode";
+import { modeOf } from "../../play/mode";
+import { panelShown, sayResult, setup, showResult } from "../../play/puzzle";
+import { clueBest, clueSolved, savedLevel, spend } from "../../play/record";
+import { CLUE_HINT } from "../../play/rules";
+import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../../play/state";
+import { load } from "../level/level";
 import { type ClueMode, ROUNDS } from "./round";
 import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 

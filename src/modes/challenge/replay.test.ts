@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { decCh, findCode } from "../core/challenge";
+import { decCh, findCode } from "../../core/challenge";
+import { modeOf } from "../../play/mode";
+import { commit, undo } from "../../play/puzzle";
+import { noBonusWords, type TestGame, testGame } from "../../testing/testgame";
 import { loadDaily } from "../daily/daily";
-import { load } from "../play/level";
-import { modeOf } from "../play/mode";
-import { commit, undo } from "../play/puzzle";
-import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
+import { load } from "../level/level";
 import { chGo, chShare, chWatch, readChallenge, resultWatch } from "./flow";
 import { replayPlay, replaySpeed, replayStep } from "./viewer";
 

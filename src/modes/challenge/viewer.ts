@@ -1,15 +1,15 @@
 // The replay viewer: a friend's proven solve played back on the board as it was played, step by step, at the
 // friend's own pace or faster, with play, pause, step and a way back out.
-import { type Challenge, fmtT } from "../core/challenge";
-import { count } from "../core/plural";
-import type { Proof, Step } from "../core/replay";
-import type { TimerId } from "../platform/platform";
-import { load } from "../play/level";
-import { type ModeBase, modeOf } from "../play/mode";
-import { setup } from "../play/puzzle";
-import { savedLevel } from "../play/record";
-import { render, slots } from "../play/render";
-import type { Game } from "../play/state";
+import { type Challenge, fmtT } from "../../core/challenge";
+import { count } from "../../core/plural";
+import type { Proof, Step } from "../../core/replay";
+import type { TimerId } from "../../platform/platform";
+import { type ModeBase, modeOf } from "../../play/mode";
+import { setup } from "../../play/puzzle";
+import { savedLevel } from "../../play/record";
+import { render, slots } from "../../play/render";
+import type { Game } from "../../play/state";
+import { load } from "../level/level";
 import { challengePuzzle } from "./proof";
 
 const SPEEDS = [1, 2, 4, 8];
@@ -29,7 +29,7 @@ export interface ReplayMode extends ModeBase {
   timer?: TimerId | undefined; // the next step's, while it plays
 }
 
-declare module "../play/mode" {
+declare module "../../play/mode" {
   interface Modes {
     replay: ReplayMode;
   }

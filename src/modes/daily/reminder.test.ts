@@ -1,6 +1,6 @@
 // The daily reminder's moments: the player's time on each coming day, on the device's clock, for locks not solved.
 import { describe, expect, it } from "vitest";
-import { testGame } from "../testing/testgame";
+import { testGame } from "../../testing/testgame";
 import { REMIND_DAYS, REMIND_IDS, reminderTimes } from "./reminder";
 
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { type Challenge, decCh, encCh } from "../../core/challenge";
+import { modeOf } from "../../play/mode";
+import { commit, next, restart } from "../../play/puzzle";
+import { entry } from "../../testing/present";
+import { noBonusWords, type TestGame, testGame } from "../../testing/testgame";
 import { nextClue } from "../clue/session";
-import { type Challenge, decCh, encCh } from "../core/challenge";
-import { load } from "../play/level";
-import { modeOf } from "../play/mode";
-import { commit, next, restart } from "../play/puzzle";
-import { entry } from "../testing/present";
-import { noBonusWords, type TestGame, testGame } from "../testing/testgame";
+import { load } from "../level/level";
 import { chButton, chClose, chGo, chPlay, chShare, readChallenge } from "./flow";
 import { startGhostRefresh } from "./ghost";
 import { clueVerdict, levelVerdict } from "./verdict";

@@ -1,6 +1,6 @@
 // The streak's rules, all of them: which solves count, the freezes that forgive one missed date, and the repair.
-import { type Archive, isSolvedDay, type Way } from "../progress/archive";
-import type { Streak } from "../progress/save";
+import { type Archive, isSolvedDay, type Way } from "../../progress/archive";
+import type { Streak } from "../../progress/save";
 import { prevDay } from "./dates";
 
 /** A freeze is earned on every FREEZE_EVERY-th day of a streak, and no more than MAX_FREEZES are held. */

@@ -1,10 +1,10 @@
 // A challenge's replay checked against the puzzle its subject draws: a level's, or a daily lock's date.
-import { make, type Puzzle } from "../core";
-import type { Challenge } from "../core/challenge";
-import { type Proof, replay } from "../core/replay";
+import { make, type Puzzle } from "../../core";
+import type { Challenge } from "../../core/challenge";
+import { type Proof, replay } from "../../core/replay";
+import { savedLevel } from "../../play/record";
+import type { Game } from "../../play/state";
 import { dailyPuzzle, dateOfDay, dayNo, today } from "../daily/dates";
-import { savedLevel } from "../play/record";
-import type { Game } from "../play/state";
 
 /** The puzzle a challenge is played and replayed on, or undefined for a daily lock not yet out. */
 export function challengePuzzle(g: Game, ch: Challenge): (Puzzle & { daily?: string; dno?: number }) | undefined {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { useHint } from "../play/hint";
-import { modeOf } from "../play/mode";
-import { commit, restart } from "../play/puzzle";
-import { testGame } from "../testing/testgame";
+import { useHint } from "../../play/hint";
+import { modeOf } from "../../play/mode";
+import { commit, restart } from "../../play/puzzle";
+import { testGame } from "../../testing/testgame";
 import { cardDate, dailySwitch, loadDaily, shareDaily } from "./daily";
 
 /** A game whose clock reads the given UTC instant; noon UTC is well inside the date's daily lock. */

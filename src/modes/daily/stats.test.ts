@@ -1,12 +1,12 @@
 // The statistics' daily and Clue counters as play moves them, and past locks: paid once, never in the streak.
 import { describe, expect, it } from "vitest";
+import { useHint } from "../../play/hint";
+import { commit, next, undo } from "../../play/puzzle";
+import { archiveOf, setSound } from "../../play/record";
+import { writeArchive } from "../../progress/archive";
+import { loadSave, parBucket } from "../../progress/save";
+import { testGame } from "../../testing/testgame";
 import { startClues } from "../clue/session";
-import { useHint } from "../play/hint";
-import { commit, next, undo } from "../play/puzzle";
-import { archiveOf, setSound } from "../play/record";
-import { writeArchive } from "../progress/archive";
-import { loadSave, parBucket } from "../progress/save";
-import { testGame } from "../testing/testgame";
 import { countdown, loadDaily, newLock, shareDaily } from "./daily";
 
 type G = ReturnType<typeof testGame>;
