@@ -59,7 +59,7 @@ function dayButtons(g: Game, doc: Document, day: string): HTMLElement[] {
   const archive = readArchive(g.save.da);
   const lang = dateLang();
   return lastDates(day, PAST_DAYS).map((d, i) => {
-    const rec = g.save.dl?.[d];
+    const rec = g.save.daily?.[d];
     const kept = archive.days.get(d);
     // The archive as well as the record: a restored or merged record may hold a solve in one alone.
     const solved = (rec !== undefined && isSolved(rec)) || (kept !== undefined && isSolvedDay(kept));

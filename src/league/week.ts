@@ -48,7 +48,7 @@ export function playerId(g: Game): string {
 /** The player's own week from the daily records: each day solved with its steps kept, as a code. */
 export function ownWeek(g: Game, monday: number, name: string, id: string): WeekCode {
   const days = Array.from({ length: 7 }, (_, j) => {
-    const rec = g.save.dl?.[dateOfDay(monday + j)];
+    const rec = g.save.daily?.[dateOfDay(monday + j)];
     const steps = rec && isSolved(rec) ? stepsOfText(rec.r) : undefined;
     return steps && rec ? { hints: rec.h, steps } : undefined;
   });

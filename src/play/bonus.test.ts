@@ -67,7 +67,7 @@ describe("bonus words", () => {
     restart(g);
     const again = g.puzzle;
     if (!again) throw new Error();
-    expect(again.found).toBe(g.save.fd[1]);
+    expect(again.found).toBe(g.save.found[1]);
     again.grid = p.grid;
     commit(g, "r", 0, 1);
     expect(coins()).toBe(80);

@@ -412,7 +412,7 @@ describe("undo and restart", () => {
     expect(key(g.puzzle?.grid ?? [])).toBe(start);
     expect(g.puzzle?.moves).toBe(0);
     expect(g.puzzle?.found).toEqual(["MEAL"]);
-    expect(g.puzzle?.found).toBe(g.save.fd[1]);
+    expect(g.puzzle?.found).toBe(g.save.found[1]);
   });
 
   it("restart does nothing on a done puzzle, which shows it inactive", () => {

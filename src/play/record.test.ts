@@ -64,7 +64,7 @@ describe("the record's door across tabs", () => {
     const p = b.puzzle;
     winLevel(a, 3, 3, 10);
     expect(b.puzzle).toBe(p);
-    expect(b.puzzle?.found).toBe(b.save.fd[3]);
+    expect(b.puzzle?.found).toBe(b.save.found[3]);
   });
 });
 

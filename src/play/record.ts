@@ -124,13 +124,13 @@ function adopt(g: Game, next: SaveRecord): void {
   g.save = next;
   g.el("coins").textContent = String(next.coins);
   if (!p) return;
-  for (const [level, list] of Object.entries(old.fd))
+  for (const [level, list] of Object.entries(old.found))
     if (list === p.found) {
-      next.fd[level] ??= [...list];
-      p.found = next.fd[level];
+      next.found[level] ??= [...list];
+      p.found = next.found[level];
     }
-  for (const [d, rec] of Object.entries(old.dl ?? {})) {
-    const kept = next.dl?.[d];
+  for (const [d, rec] of Object.entries(old.daily ?? {})) {
+    const kept = next.daily?.[d];
     if (rec.f === p.found && kept) p.found = kept.f;
   }
 }
@@ -182,8 +182,8 @@ export function winLevel(g: Game, level: number, stars: number, coinsPerStar: nu
 
 /** The bonus words found on a level, the saved list itself, created empty on first use (saved with the next write). */
 export function foundOn(g: Game, level: number): string[] {
-  const found = g.save.fd[level] ?? [];
-  g.save.fd[level] = found;
+  const found = g.save.found[level] ?? [];
+  g.save.found[level] = found;
   return found;
 }
 
@@ -202,14 +202,14 @@ function changeArchive(g: Game, change: (archive: Archive) => void): void {
  * no date is solved and paid twice; else a fresh one, which joins the record only once the date is played.
  */
 export function dailyRecord(g: Game, d: string): DailyRecord {
-  const known = g.save.dl?.[d];
+  const known = g.save.daily?.[d];
   if (known) return known;
   const kept = archiveOf(g).days.get(d);
   const rec: DailyRecord = { f: [], h: kept?.hints ?? 0 };
   if (!kept) return rec;
   if (isSolvedDay(kept)) Object.assign(rec, { m: kept.moves, p: kept.par, s: starsFor(kept.moves, kept.par) });
-  g.save.dl ??= {};
-  g.save.dl[d] = rec;
+  g.save.daily ??= {};
+  g.save.daily[d] = rec;
   return rec;
 }
 
@@ -218,11 +218,11 @@ export function dailyRecord(g: Game, d: string): DailyRecord {
  * counted as played and archived, and saved at the action's end. Opening a date's lock plays nothing.
  */
 export function playDay(g: Game, d: string, fresh: DailyRecord): DailyRecord {
-  const known = g.save.dl?.[d];
+  const known = g.save.daily?.[d];
   if (known) return known;
-  g.save.dl ??= {};
-  g.save.dl[d] = fresh;
-  g.save.st.dp += 1;
+  g.save.daily ??= {};
+  g.save.daily[d] = fresh;
+  g.save.stats.played += 1;
   changeArchive(g, (archive) => keepDay(archive, d, fresh));
   commitSave(g);
   return fresh;
@@ -241,24 +241,24 @@ export function solveDaily(
   after: { streak: Streak | undefined; best: number; archive: string; kept: Record<string, DailyRecord> },
   coins: number,
 ): number {
-  const st = g.save.st;
+  const st = g.save.stats;
   const rec = playDay(g, d, dailyRecord(g, d));
   const first = rec.m === undefined;
   if (first) {
-    st.dw += 1;
+    st.solved += 1;
     // A lock solved was played, whatever an older counter said.
-    st.dp = Math.max(st.dp, st.dw);
+    st.played = Math.max(st.played, st.solved);
     const b = parBucket(solve.m - solve.p);
-    st.dm[b] = (st.dm[b] ?? 0) + 1;
+    st.byPar[b] = (st.byPar[b] ?? 0) + 1;
   }
-  if (after.streak) g.save.ds = after.streak;
-  st.db = Math.max(st.db, after.best);
-  if (late && !st.lt.includes(d)) st.lt.push(d);
-  st.lt = st.lt.filter((day) => Object.hasOwn(after.kept, day));
+  if (after.streak) g.save.streak = after.streak;
+  st.bestStreak = Math.max(st.bestStreak, after.best);
+  if (late && !st.late.includes(d)) st.late.push(d);
+  st.late = st.late.filter((day) => Object.hasOwn(after.kept, day));
   if (first || solve.s > (rec.s ?? 0) || (solve.s === rec.s && solve.m < (rec.m ?? 0))) Object.assign(rec, solve);
   const paid = first ? coins : 0;
   g.save.coins += paid;
-  g.save.dl = after.kept;
+  g.save.daily = after.kept;
   g.save.da = after.archive;
   commitSave(g);
   return paid;
@@ -279,14 +279,14 @@ export function countHint(g: Game, d: string, rec: DailyRecord): void {
 
 /** A Clue round solved, counted in memory and saved with the next write (the session's end at the latest). */
 export function clueSolved(g: Game): void {
-  g.save.st.cw += 1;
+  g.save.stats.clueWords += 1;
 }
 
 /** A Clue session's total against the best, which it replaces when higher; the best before it. */
 export function clueBest(g: Game, total: number): number {
-  const best = g.save.cb ?? 0;
-  g.save.cb = Math.max(best, total);
-  g.save.st.cs += 1;
+  const best = g.save.clueBest ?? 0;
+  g.save.clueBest = Math.max(best, total);
+  g.save.stats.clueSessions += 1;
   commitSave(g);
   return best;
 }
@@ -314,14 +314,14 @@ export function setHaptics(g: Game, hm: number): void {
 export function buySkin(g: Game, id: string, price: number): boolean {
   if (!spend(g, price)) return false;
   g.door.skins.set(id, price);
-  g.save.so = [...(g.save.so ?? []), id];
+  g.save.owned = [...(g.save.owned ?? []), id];
   wearSkin(g, id);
   return true;
 }
 
 /** The skin worn; saved at once when chosen, or with the next write when start-up puts one back. */
 export function wearSkin(g: Game, id: string, save = true): void {
-  g.save.sk = id;
+  g.save.skin = id;
   if (save) commitSave(g);
 }
 

@@ -82,7 +82,7 @@ describe("backup code", () => {
 
   it("stays a few kilobytes for a player of years", () => {
     const rec = yearsRecord();
-    expect(Object.values(rec.fd).flat().length).toBeGreaterThan(1100);
+    expect(Object.values(rec.found).flat().length).toBeGreaterThan(1100);
     expect(encBackup(rec).length).toBeLessThan(8000);
   });
 });
@@ -195,13 +195,13 @@ describe("backup code from hostile or mangled text", () => {
     );
     expect(got.refused).toBeUndefined();
     if (got.refused !== undefined) return;
-    expect(Object.keys(got.save.fd)).toEqual([]);
+    expect(Object.keys(got.save.found)).toEqual([]);
     expect(Object.keys(got.save.stars)).toHaveLength(9999);
     expect(JSON.stringify(storedForm(got.save)).length).toBeLessThan(200_000);
   });
 
   it("keeps the found words of every level a record reached", () => {
     const got = decBackup(codeOfJson(`{"v":3,"level":12000,"fd":"${";".repeat(11_999)}MEAL;"}`));
-    expect(got.refused === undefined && got.save.fd[12000]).toEqual(["MEAL"]);
+    expect(got.refused === undefined && got.save.found[12000]).toEqual(["MEAL"]);
   });
 });

@@ -106,11 +106,11 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
     const here = load({ ...base, dl: { ...base.dl, ...mine }, coins: base.coins + 20 });
     // The loader counts each side's solve from its record, as the solve itself counted it.
     const out = mergeSave({ base: load(base), mine: here, stored: there }, PAY);
-    expect(out.dl?.[today]).toEqual(kept);
+    expect(out.daily?.[today]).toEqual(kept);
     expect(out.coins).toBe(base.coins + 20);
-    expect(out.st.dw).toBe(1);
-    expect(out.st.dm.reduce((a, b) => a + b)).toBe(1);
-    expect(out.st.dm[kept.m - kept.p + 1]).toBe(1);
+    expect(out.stats.solved).toBe(1);
+    expect(out.stats.byPar.reduce((a, b) => a + b)).toBe(1);
+    expect(out.stats.byPar[kept.m - kept.p + 1]).toBe(1);
   });
 
   it("keeps the dates pruned on either side pruned, and a date played on both sides counted once", () => {
@@ -118,9 +118,9 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
     const here = load({ ...BASE, dl: { "2026-12-30": { f: [], h: 0 } }, st: { dp: 2 } });
     const there = load({ ...BASE, dl: { ...BASE.dl, "2026-12-30": { f: [], h: 1 } }, st: { dp: 2 } });
     const out = mergeSave({ base, mine: here, stored: there }, PAY);
-    expect(Object.keys(out.dl ?? {})).toEqual(["2026-12-30"]);
-    expect(out.dl?.["2026-12-30"]).toEqual({ f: [], h: 1 });
-    expect(out.st.dp).toBe(2);
+    expect(Object.keys(out.daily ?? {})).toEqual(["2026-12-30"]);
+    expect(out.daily?.["2026-12-30"]).toEqual({ f: [], h: 1 });
+    expect(out.stats.played).toBe(2);
   });
 });
 
@@ -157,7 +157,8 @@ describe("mergeSave's promises", () => {
         expect(out.level).toBe(Math.max(mine.level, stored.level));
         for (const side of [mine, stored]) {
           for (const [l, n] of Object.entries(side.stars)) expect(out.stars[l]).toBeGreaterThanOrEqual(n);
-          for (const [l, list] of Object.entries(side.fd)) expect(out.fd[l]).toEqual(expect.arrayContaining(list));
+          for (const [l, list] of Object.entries(side.found))
+            expect(out.found[l]).toEqual(expect.arrayContaining(list));
         }
         expect(out.coins).toBeGreaterThanOrEqual(0);
         const kept = form(out);

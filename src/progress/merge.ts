@@ -40,7 +40,7 @@ const raised = (b: number | undefined, m: number | undefined, s: number | undefi
   m !== undefined && m > (b ?? Number.NEGATIVE_INFINITY) ? Math.max(s ?? m, m) : s;
 
 const maximum =
-  <K extends "level" | "cb">(k: K): Rule<K> =>
+  <K extends "level" | "clueBest">(k: K): Rule<K> =>
   ({ base, mine, stored }) =>
     raised(base[k], mine[k], stored[k]) as SaveRecord[K];
 
@@ -78,8 +78,8 @@ const better = (a: DailyRecord, b: DailyRecord): boolean =>
 
 /** Dates this tab solved since its base that another tab had solved too: paid and counted twice, once each. */
 function solvedTwice({ base, mine, stored }: Three): string[] {
-  return Object.keys(mine.dl ?? {}).filter(
-    (d) => solved(mine.dl?.[d]) && !solved(base.dl?.[d]) && solved(stored.dl?.[d]),
+  return Object.keys(mine.daily ?? {}).filter(
+    (d) => solved(mine.daily?.[d]) && !solved(base.daily?.[d]) && solved(stored.daily?.[d]),
   );
 }
 
@@ -101,35 +101,36 @@ function mergeDay(b: DailyRecord | undefined, m: DailyRecord | undefined, s: Dai
 }
 
 /** A streak this tab moved on, against the stored one: the later date, then the longer run. */
-function mergeStreak({ base, mine, stored }: Three): SaveRecord["ds"] {
-  if (same(mine.ds, base.ds) || !mine.ds) return stored.ds;
-  if (!stored.ds) return mine.ds;
-  const later = mine.ds.d !== stored.ds.d ? mine.ds.d > stored.ds.d : mine.ds.n > stored.ds.n;
-  return later ? mine.ds : stored.ds;
+function mergeStreak({ base, mine, stored }: Three): SaveRecord["streak"] {
+  if (same(mine.streak, base.streak) || !mine.streak) return stored.streak;
+  if (!stored.streak) return mine.streak;
+  const later = mine.streak.d !== stored.streak.d ? mine.streak.d > stored.streak.d : mine.streak.n > stored.streak.n;
+  return later ? mine.streak : stored.streak;
 }
 
 /** The counters moved by this tab's own counting, less what two tabs counted of one lock. */
 function mergeStats(t: Three, out: Partial<SaveRecord>): Stats {
   const { base, mine, stored } = t;
-  const [b, m, s] = [base.st, mine.st, stored.st];
-  const st: Stats = { ...s, dm: [...s.dm] };
-  const delta = (k: "dp" | "dw" | "cs" | "cw") => Math.max(0, m[k] - b[k]);
-  const playedTwice = Object.keys(mine.dl ?? {}).filter((d) => !base.dl?.[d] && stored.dl?.[d]);
+  const [b, m, s] = [base.stats, mine.stats, stored.stats];
+  const st: Stats = { ...s, byPar: [...s.byPar] };
+  const delta = (k: "played" | "solved" | "clueSessions" | "clueWords") => Math.max(0, m[k] - b[k]);
+  const playedTwice = Object.keys(mine.daily ?? {}).filter((d) => !base.daily?.[d] && stored.daily?.[d]);
   const twice = solvedTwice(t);
-  st.dp = s.dp + Math.max(0, delta("dp") - playedTwice.length);
-  st.dw = s.dw + Math.max(0, delta("dw") - twice.length);
-  st.cs = s.cs + delta("cs");
-  st.cw = s.cw + delta("cw");
-  st.db = raised(b.db, m.db, s.db) ?? s.db;
-  for (let i = 0; i < PAR_BUCKETS; i++) st.dm[i] = (s.dm[i] ?? 0) + Math.max(0, (m.dm[i] ?? 0) - (b.dm[i] ?? 0));
+  st.played = s.played + Math.max(0, delta("played") - playedTwice.length);
+  st.solved = s.solved + Math.max(0, delta("solved") - twice.length);
+  st.clueSessions = s.clueSessions + delta("clueSessions");
+  st.clueWords = s.clueWords + delta("clueWords");
+  st.bestStreak = raised(b.bestStreak, m.bestStreak, s.bestStreak) ?? s.bestStreak;
+  for (let i = 0; i < PAR_BUCKETS; i++)
+    st.byPar[i] = (s.byPar[i] ?? 0) + Math.max(0, (m.byPar[i] ?? 0) - (b.byPar[i] ?? 0));
   for (const d of twice) {
     // Both solves were counted; the one the record does not keep comes out.
-    const kept = out.dl?.[d];
-    const lost = kept && kept.m === mine.dl?.[d]?.m ? stored.dl?.[d] : mine.dl?.[d];
+    const kept = out.daily?.[d];
+    const lost = kept && kept.m === mine.daily?.[d]?.m ? stored.daily?.[d] : mine.daily?.[d];
     const i = parBucket((lost?.m ?? 0) - (lost?.p ?? 0));
-    st.dm[i] = Math.max(0, (st.dm[i] ?? 0) - 1);
+    st.byPar[i] = Math.max(0, (st.byPar[i] ?? 0) - 1);
   }
-  st.lt = union(b.lt, m.lt, s.lt).filter((d) => Object.hasOwn(out.dl ?? {}, d));
+  st.late = union(b.late, m.late, s.late).filter((d) => Object.hasOwn(out.daily ?? {}, d));
   return st;
 }
 
@@ -145,11 +146,11 @@ function foundTwice(b: readonly string[] = [], m: readonly string[] = [], s: rea
 function paidTwice(t: Three, pay: Pay): number {
   const { base, mine, stored } = t;
   let coins = solvedTwice(t).length * pay.daily;
-  for (const id of mine.so ?? []) if (!base.so?.includes(id) && stored.so?.includes(id)) coins -= pay.skin(id);
-  for (const [level, list] of Object.entries(mine.fd))
-    coins += foundTwice(base.fd[level], list, stored.fd[level]) * pay.bonus;
-  for (const [d, rec] of Object.entries(mine.dl ?? {}))
-    coins += foundTwice(base.dl?.[d]?.f, rec.f, stored.dl?.[d]?.f) * pay.bonus;
+  for (const id of mine.owned ?? []) if (!base.owned?.includes(id) && stored.owned?.includes(id)) coins -= pay.skin(id);
+  for (const [level, list] of Object.entries(mine.found))
+    coins += foundTwice(base.found[level], list, stored.found[level]) * pay.bonus;
+  for (const [d, rec] of Object.entries(mine.daily ?? {}))
+    coins += foundTwice(base.daily?.[d]?.f, rec.f, stored.daily?.[d]?.f) * pay.bonus;
   for (const [level, m] of Object.entries(mine.stars)) {
     const b = base.stars[level] ?? 0;
     const s = stored.stars[level] ?? 0;
@@ -167,21 +168,22 @@ export const MERGE: { [K in keyof SaveRecord]-?: Rule<K> } = {
   stars: ({ base, mine, stored }) => byEntry(base.stars, mine.stars, stored.stars, raised),
   coins: (t, _out, pay) =>
     Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, t.stored.coins + t.mine.coins - t.base.coins - paidTwice(t, pay))),
-  fd: ({ base, mine, stored }) =>
-    byEntry(base.fd, mine.fd, stored.fd, (b, m, s) => (m || s ? union(b, m, s) : undefined)),
+  found: ({ base, mine, stored }) =>
+    byEntry(base.found, mine.found, stored.found, (b, m, s) => (m || s ? union(b, m, s) : undefined)),
   snd: choice("snd"),
   hm: choice("hm"),
   hap: (t, out) => (out.hm ?? t.stored.hm) > 0,
   v: () => 3,
   gen: ({ mine, stored }) => Math.max(mine.gen ?? 0, stored.gen ?? 0) || undefined,
-  dl: ({ base, mine, stored }) => byEntry(base.dl, mine.dl, stored.dl, mergeDay),
-  ds: mergeStreak,
-  cb: maximum("cb"),
+  daily: ({ base, mine, stored }) => byEntry(base.daily, mine.daily, stored.daily, mergeDay),
+  streak: mergeStreak,
+  clueBest: maximum("clueBest"),
   nm: choice("nm"),
-  so: ({ base, mine, stored }) => (mine.so || stored.so ? union(base.so, mine.so, stored.so) : undefined),
-  sk: choice("sk"),
+  owned: ({ base, mine, stored }) =>
+    mine.owned || stored.owned ? union(base.owned, mine.owned, stored.owned) : undefined,
+  skin: choice("skin"),
   rm: choice("rm"),
-  st: mergeStats,
+  stats: mergeStats,
   da: ({ base, mine, stored }) =>
     same(mine.da, base.da) ? stored.da : writeArchive(mergeArchives(readArchive(stored.da), readArchive(mine.da))),
   // Both tabs' codes: every week of either, each player's newer code, the latest weeks; the id first kept stands.

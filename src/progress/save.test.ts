@@ -86,8 +86,8 @@ describe("loadSave", () => {
   it("keeps unknown keys and the keys of the other modes as stored", () => {
     const rec = load({ v: 3, hm: 1, future: { x: 1 }, dl: { "2026-12-21": { f: [], h: 0 } }, nm: "Ama", cb: 210 });
     expect(stored(rec).future).toEqual({ x: 1 });
-    expect(rec.dl).toEqual({ "2026-12-21": { f: [], h: 0 } });
-    expect(rec).toMatchObject({ nm: "Ama", cb: 210 });
+    expect(rec.daily).toEqual({ "2026-12-21": { f: [], h: 0 } });
+    expect(rec).toMatchObject({ nm: "Ama", clueBest: 210 });
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe("loadSave", () => {
     ["st", [1, 2], { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0 }],
   ])("checks the inside of a stored %s: %j keeps %j", (k, value, kept) => {
     const rec = load({ v: 3, hm: 1, level: 5, [k]: value, other: 1 });
-    expect(rec[k as keyof SaveRecord]).toEqual(kept);
+    expect(stored(rec)[k]).toEqual(kept);
     expect(rec.level).toBe(5);
     expect(stored(rec).other).toBe(1);
   });
@@ -168,7 +168,7 @@ describe("loadSave", () => {
   ])("keeps a stored prototype key as plain data, never inherited: %s", (text, k, value) => {
     const rec = loadSave(text);
     expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
-    expect([rec.dl, rec.sk, rec.so, rec.level]).toEqual([undefined, undefined, undefined, 1]);
+    expect([rec.daily, rec.skin, rec.owned, rec.level]).toEqual([undefined, undefined, undefined, 1]);
     const rewritten = written(rec);
     expect(Object.getOwnPropertyDescriptor(JSON.parse(rewritten), k)?.value).toEqual(value);
     expect(loadSave(rewritten)).toEqual(rec);
@@ -177,10 +177,10 @@ describe("loadSave", () => {
   it("keeps prototype keys inside the maps as plain entries", () => {
     const rec = loadSave('{"v":3,"stars":{"__proto__":3,"1":2},"fd":{"constructor":["MEAL"],"__proto__":["LAMP"]}}');
     expect(Object.getPrototypeOf(rec.stars)).toBe(Object.prototype);
-    expect(Object.getPrototypeOf(rec.fd)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(rec.found)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(rec.stars, "__proto__")?.value).toBe(3);
-    expect(Object.getOwnPropertyDescriptor(rec.fd, "__proto__")?.value).toEqual(["LAMP"]);
-    expect(rec.fd.constructor).toEqual(["MEAL"]);
+    expect(Object.getOwnPropertyDescriptor(rec.found, "__proto__")?.value).toEqual(["LAMP"]);
+    expect(rec.found.constructor).toEqual(["MEAL"]);
     expect(starsOf(rec, 1)).toBe(2);
   });
 
@@ -242,7 +242,7 @@ describe("loadSave", () => {
     });
     expect(loadSave(written(rec))).toEqual(rec);
     expect(stored(rec).future).toEqual({ x: [1] });
-    expect(rec.dl?.["2026-12-30"]).toEqual({ f: ["LAMP"], h: 2, m: 7, p: 5, s: 2, card: "Rotabrix" });
+    expect(rec.daily?.["2026-12-30"]).toEqual({ f: ["LAMP"], h: 2, m: 7, p: 5, s: 2, card: "Rotabrix" });
   });
 
   it("never throws and always yields a usable record, whatever the stored text", () => {
@@ -261,10 +261,11 @@ describe("loadSave", () => {
           expect(rec.hap).toBe(rec.hm > 0);
           expect(typeof rec.stars === "object" && rec.stars !== null).toBe(true);
           expect(starsOf(rec, 1)).toBeGreaterThanOrEqual(0);
-          const { dp, dw, db, dm, cs, cw, lt } = rec.st;
-          for (const n of [dp, dw, db, cs, cw, ...dm]) expect(Number.isSafeInteger(n) && n >= 0).toBe(true);
-          expect(dm).toHaveLength(5);
-          expect(lt.every((d) => typeof d === "string")).toBe(true);
+          const { played, solved, bestStreak, byPar, clueSessions, clueWords, late } = rec.stats;
+          for (const n of [played, solved, bestStreak, clueSessions, clueWords, ...byPar])
+            expect(Number.isSafeInteger(n) && n >= 0).toBe(true);
+          expect(byPar).toHaveLength(5);
+          expect(late.every((d) => typeof d === "string")).toBe(true);
         },
       ),
       // Keys that name the prototype's own functions, once found by chance.
@@ -275,6 +276,30 @@ describe("loadSave", () => {
 
 describe("the record's type", () => {
   // The type check (npm run typecheck) holds these lines: an expected error that does not come fails it.
+  // Inside the game the fields have whole names; the stored text keeps its short keys, in its order, byte for byte,
+  // with the keys and counters of other builds where they were (one of them a whole name, which only they wrote).
+  it("loads a stored record and writes it back unchanged", () => {
+    const text =
+      '{"level":212,"coins":480,"stars":{"1":3,"2":2},"fd":{"1":["MEAL","LAMP"]},"snd":false,"hap":true,"hm":2,"v":3,' +
+      '"st":{"dp":40,"dw":37,"db":37,"dm":[3,12,10,6,4],"lt":["2026-12-20"],"cs":7,"cw":26,"newer":{"x":[1]},"played":1},' +
+      '"dl":{"2026-12-20":{"f":["TIGER"],"h":1},"2026-12-21":{"f":[],"h":0,"m":7,"p":5,"s":2,"card":"Rotabrix Daily #355","r":"AbC"}},' +
+      '"ds":{"d":"2026-12-21","n":37},"cb":210,"nm":"Ada","so":["carbon"],"sk":"carbon","rm":{"on":true,"at":1080},"gen":2,' +
+      '"da":"AA","other":{"build":[1,{"deep":true}]},"found":"a newer build\'s own key"}';
+    const rec = loadSave(text);
+    expect(written(rec)).toBe(text);
+    expect(rec).toMatchObject({ found: { 1: ["MEAL", "LAMP"] }, streak: { d: "2026-12-21", n: 37 }, clueBest: 210 });
+    expect(rec).toMatchObject({ owned: ["carbon"], skin: "carbon", daily: { "2026-12-20": { f: ["TIGER"], h: 1 } } });
+    expect(rec.stats).toMatchObject({
+      played: 40,
+      solved: 37,
+      bestStreak: 37,
+      byPar: [3, 12, 10, 6, 4],
+      late: ["2026-12-20"],
+      clueSessions: 7,
+      clueWords: 26,
+    });
+  });
+
   it("refuses a misspelt key, while the keys of other builds still reach storage", () => {
     const rec = load({ v: 3, hm: 1, level: 3, future: 1 });
     // @ts-expect-error levle is no key of the saved record
@@ -282,7 +307,7 @@ describe("the record's type", () => {
     const scratch = defaults();
     // @ts-expect-error nor can one be written
     scratch.levle = 4;
-    expect(stored(rec)).toEqual({ ...defaults(), level: 3, future: 1 });
+    expect(stored(rec)).toEqual({ ...stored(defaults()), level: 3, future: 1 });
   });
 });
 
@@ -305,7 +330,12 @@ describe("persist", () => {
     const platform = fakePlatform();
     const rec = load({ v: 3, hm: 2, level: 9, extra: "kept" });
     persist(platform, rec);
-    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toEqual({ ...defaults(), hm: 2, level: 9, extra: "kept" });
+    expect(JSON.parse(platform.store.get(SAVE_KEY) ?? "")).toEqual({
+      ...stored(defaults()),
+      hm: 2,
+      level: 9,
+      extra: "kept",
+    });
     platform.refuseWrites = true;
     rec.coins = 1;
     expect(() => persist(platform, rec)).not.toThrow();
@@ -426,7 +456,7 @@ describe("the loader's ranges", () => {
     ],
   ])("%s", (_what, text, expected) => {
     const rec = loadSave(text);
-    for (const [k, v] of Object.entries(expected)) expect(rec[k as keyof SaveRecord]).toEqual(v);
+    for (const [k, v] of Object.entries(expected)) expect(stored(rec)[k]).toEqual(v);
     // Whatever it loads, it loads the same again from what it writes.
     expect(loadSave(written(rec))).toEqual(rec);
   });
@@ -441,7 +471,7 @@ describe("the loader's ranges", () => {
         st: { dp: 1, dw: 0, db: 2 },
       }),
     );
-    expect(rec.st).toMatchObject({ dp: 5, dw: 5, db: 5 });
-    expect(rec.st.dm[2]).toBe(2);
+    expect(rec.stats).toMatchObject({ played: 5, solved: 5, bestStreak: 5 });
+    expect(rec.stats.byPar[2]).toBe(2);
   });
 });

@@ -35,21 +35,21 @@ export interface SaveRecord {
   level: number; // 12, the highest level unlocked
   coins: number; // 75
   stars: Record<string, number>; // {"1": 3}, best stars by level
-  fd: Record<string, string[]>; // {"1": ["MEAL"]}, bonus words found by level
+  found: Record<string, string[]>; // {"1": ["MEAL"]}, bonus words found by level
   snd: boolean; // sound on
   hap: boolean; // always hm > 0
   hm: number; // 1: 0 Off, 1 Subtle, 2 Strong
   v: number; // 3, layout version
-  dl?: Record<string, DailyRecord>;
-  ds?: Streak;
-  cb?: number; // best Clue session total
+  daily?: Record<string, DailyRecord>; // by date, the latest 30
+  streak?: Streak;
+  clueBest?: number; // best Clue session total
   nm?: string; // challenger's first name
-  so?: string[]; // skins owned besides the free one
-  sk?: string; // skin worn
+  owned?: string[]; // skins owned besides the free one
+  skin?: string; // skin worn
   rm?: Reminder; // the phone app's daily reminder, once the player has set it
   gen?: number; // 2, restores made: a record of a higher generation replaced this one, and is not merged into
   lg?: League;
-  st: Stats; // the statistics' counters, below
+  stats: Stats; // the statistics' counters, below
   da?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
 }
 
@@ -69,13 +69,55 @@ const MINUTES_A_DAY = 24 * 60;
 const KEPT = Symbol("keys of other builds");
 
 type Kept = Record<string, unknown>;
-export const keptOf = (save: SaveRecord): Kept | undefined => (save as { [KEPT]?: Kept })[KEPT];
+export const keptOf = (x: object): Kept | undefined => (x as { [KEPT]?: Kept })[KEPT];
 
-/** The record carrying kept keys of other builds, or none. */
-export function withKept(save: SaveRecord, kept: Kept | undefined): SaveRecord {
-  if (kept && Object.keys(kept).length > 0) setOwn(save, KEPT, kept);
-  return save;
+/** The record (or its counters) carrying kept keys of other builds, or none. */
+export function withKept<T extends object>(x: T, kept: Kept | undefined): T {
+  if (kept && Object.keys(kept).length > 0) setOwn(x, KEPT, kept);
+  return x;
 }
+
+/**
+ * The stored key of each field named in whole words inside the game; every other field is stored under its own
+ * name. The stored keys stay short: the text on every device, in every backup code and for every older build is
+ * the same as it always was.
+ */
+const STORED_KEYS: { readonly [K in keyof SaveRecord]?: string } = {
+  found: "fd",
+  daily: "dl",
+  streak: "ds",
+  clueBest: "cb",
+  owned: "so",
+  skin: "sk",
+  stats: "st",
+};
+
+/** The counters' stored keys. */
+const STATS_KEYS: { readonly [K in keyof Stats]-?: string } = {
+  played: "dp",
+  solved: "dw",
+  bestStreak: "db",
+  byPar: "dm",
+  late: "lt",
+  clueSessions: "cs",
+  clueWords: "cw",
+};
+
+/** A table of stored keys read backwards: the field each stored key holds. */
+const fieldsOf = (keys: object): Map<string, string> =>
+  new Map(Object.entries(keys).map(([field, key]) => [key as string, field]));
+const FIELDS = fieldsOf(STORED_KEYS);
+const STATS_FIELDS = fieldsOf(STATS_KEYS);
+
+/**
+ * The field a stored key holds: its renamed field, else a field of the same name; none for a field's whole-word
+ * name, which the game never stores and which only another build could have written.
+ */
+const fieldOf = (k: string): string | undefined => FIELDS.get(k) ?? (Object.hasOwn(STORED_KEYS, k) ? undefined : k);
+
+/** A field's stored key. */
+const keyOf = (keys: object, field: string): string =>
+  Object.hasOwn(keys, field) ? ((keys as Record<string, string>)[field] ?? field) : field;
 
 const isWhole = (x: unknown): x is number => Number.isInteger(x);
 const isCount = (x: unknown): x is number => Number.isSafeInteger(x) && (x as number) >= 0;
@@ -160,23 +202,24 @@ function leagueOf(x: unknown): League | undefined {
  * What each stored value becomes for the game to use it, or undefined for a value it could not use, which then
  * gives way to its default. Nested values are rebuilt from their checked parts, never taken on trust.
  */
-const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) => SaveRecord[K] | undefined } = {
+const CLEAN: { [K in Exclude<keyof SaveRecord, "stats">]-?: (x: unknown) => SaveRecord[K] | undefined } = {
   level: (x) => (Number.isSafeInteger(x) && (x as number) >= 1 ? (x as number) : undefined),
   coins: (x) => (typeof x === "number" ? Math.trunc(Math.min(Math.max(x, 0), Number.MAX_SAFE_INTEGER)) : undefined),
   stars: (x) => mapOf(x, (s) => (s === 1 || s === 2 || s === 3 ? s : undefined)),
-  fd: (x) => mapOf(x, strings),
+  found: (x) => mapOf(x, strings),
   snd: (x) => (typeof x === "boolean" ? x : undefined),
   hap: (x) => (typeof x === "boolean" ? x : undefined),
   // Any number for now: the migration and the range check after it decide what it becomes.
   hm: (x) => (typeof x === "number" ? x : undefined),
   v: (x) => (typeof x === "number" ? x : undefined),
   // Only date texts: the records are pruned in the order of their keys read as dates.
-  dl: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyRecordOf(rec) : undefined)),
-  ds: (x) => (isRecord(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { d: x.d, n: x.n } : undefined),
-  cb: (x) => (typeof x === "number" && Number.isFinite(x) ? x : undefined),
+  daily: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyRecordOf(rec) : undefined)),
+  streak: (x) =>
+    isRecord(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { d: x.d, n: x.n } : undefined,
+  clueBest: (x) => (typeof x === "number" && Number.isFinite(x) ? x : undefined),
   nm: (x) => (typeof x === "string" ? x : undefined),
-  so: strings,
-  sk: (x) => (typeof x === "string" ? x : undefined),
+  owned: strings,
+  skin: (x) => (typeof x === "string" ? x : undefined),
   rm: (x) =>
     isRecord(x) && typeof x.on === "boolean" && isWhole(x.at) && x.at >= 0 && x.at < MINUTES_A_DAY
       ? { on: x.on, at: x.at }
@@ -188,7 +231,7 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, typeof STATS>]-?: (x: unknown) =>
 };
 
 export function defaults(): SaveRecord {
-  return { level: 1, coins: 75, stars: {}, fd: {}, snd: true, hap: true, hm: 1, v: 3, st: seedStats({}) };
+  return { level: 1, coins: 75, stars: {}, found: {}, snd: true, hap: true, hm: 1, v: 3, stats: seedStats({}) };
 }
 
 function parse(text: string | undefined): Record<string, unknown> | undefined {
@@ -216,13 +259,13 @@ export function loadStored(stored: Record<string, unknown> | undefined): SaveRec
     const others: Kept = {};
     for (const [k, value] of Object.entries(stored)) {
       if (k === STATS) continue;
+      const field = fieldOf(k);
       // Own keys only: a stored "valueOf" or "constructor" must not find the prototype's function.
-      const clean: ((x: unknown) => unknown) | undefined = Object.hasOwn(CLEAN, k)
-        ? CLEAN[k as keyof typeof CLEAN]
-        : undefined;
-      if (clean) {
+      const clean: ((x: unknown) => unknown) | undefined =
+        field !== undefined && Object.hasOwn(CLEAN, field) ? CLEAN[field as keyof typeof CLEAN] : undefined;
+      if (field !== undefined && clean) {
         const kept = clean(value);
-        if (kept !== undefined) setOwn(rec, k, kept);
+        if (kept !== undefined) setOwn(rec, field, kept);
         // Keys of other builds are kept as they are, unless nested deeper than the game itself ever writes.
       } else if (fits(value, DEPTH)) setOwn(others, k, value);
     }
@@ -235,9 +278,10 @@ export function loadStored(stored: Record<string, unknown> | undefined): SaveRec
   }
   if (!(rec.hm === 0 || rec.hm === 1 || rec.hm === 2)) rec.hm = 1;
   rec.hap = rec.hm > 0;
-  rec.st = statsOf(stored?.[STATS], rec);
+  rec.stats = statsOf(stored?.[STATS], rec);
   // A record older than the archive starts one from the dates and the streak it kept.
-  if (rec.da === undefined && (rec.dl || rec.ds)) rec.da = writeArchive(seedArchive(rec.dl, rec.ds, rec.st.lt));
+  if (rec.da === undefined && (rec.daily || rec.streak))
+    rec.da = writeArchive(seedArchive(rec.daily, rec.streak, rec.stats.late));
   return rec;
 }
 
@@ -247,11 +291,26 @@ export function starsOf(save: SaveRecord, level: number): number {
   return s === 1 || s === 2 || s === 3 ? s : 0;
 }
 
-/** The record as it is stored: its own keys, then the kept keys of other builds that it does not hold itself. */
+/**
+ * The record as it is stored: its own fields under their stored keys, then the kept keys of other builds that it
+ * does not hold itself.
+ */
 export function storedForm(save: SaveRecord): object {
+  const out = storedKeys(save, STORED_KEYS);
+  setOwn(out, STATS, withOthers(storedKeys(save.stats, STATS_KEYS), save.stats));
+  return withOthers(out, save);
+}
+
+/** A record's fields under their stored keys, in the record's order. */
+function storedKeys(x: object, keys: object): Record<string, unknown> {
   const out = {};
-  for (const [k, value] of Object.entries(save)) setOwn(out, k, value);
-  for (const [k, value] of Object.entries(keptOf(save) ?? {})) if (!Object.hasOwn(out, k)) setOwn(out, k, value);
+  for (const [field, value] of Object.entries(x)) setOwn(out, keyOf(keys, field), value);
+  return out;
+}
+
+/** The stored form, with the keys of other builds kept in x that it does not hold itself after its own. */
+function withOthers(out: Record<string, unknown>, x: object): object {
+  for (const [k, value] of Object.entries(keptOf(x) ?? {})) if (!Object.hasOwn(out, k)) setOwn(out, k, value);
   return out;
 }
 
@@ -275,13 +334,13 @@ const STATS = "st";
 export const PAR_BUCKETS = 5;
 
 export interface Stats {
-  dp: number; // 31, dates whose daily lock was played: a move, a hint or its solve made on it (its record made)
-  dw: number; // 28, daily locks solved, on their day or later
-  db: number; // 12, the best streak
-  dm: number[]; // [2, 10, 9, 4, 3], daily solves by moves against par, PAR_BUCKETS long
-  lt: string[]; // ["2026-12-20"], dates solved as past locks, kept as long as their records
-  cs: number; // 4, Clue sessions played to their final score
-  cw: number; // 17, Clue words solved
+  played: number; // 31, dates whose daily lock was played: a move, a hint or its solve made on it (its record made)
+  solved: number; // 28, daily locks solved, on their day or later
+  bestStreak: number; // 12
+  byPar: number[]; // [2, 10, 9, 4, 3], daily solves by moves against par, PAR_BUCKETS long
+  late: string[]; // ["2026-12-20"], dates solved as past locks, kept as long as their records
+  clueSessions: number; // 4, Clue sessions played to their final score
+  clueWords: number; // 17, Clue words solved
 }
 
 /** The bucket of a solve in moves over par: 0 under par, 1 at par, then 2, 3 and 4 for 1, 2 and 3 or more over. */
@@ -293,30 +352,30 @@ export const parBucket = (over: number): number => Math.min(PAR_BUCKETS - 1, Mat
  * saved at the end of at least one session that solved at least one word. What the record never kept (older
  * daily locks, other sessions) counts from now on.
  */
-function seedStats(rec: Pick<SaveRecord, "dl" | "ds" | "cb">): Stats {
-  const days = Object.values(rec.dl ?? {});
+function seedStats(rec: Pick<SaveRecord, "daily" | "streak" | "clueBest">): Stats {
+  const days = Object.values(rec.daily ?? {});
   const solved = days.filter((d) => d.m !== undefined && d.p !== undefined);
-  const n = rec.ds?.n;
+  const n = rec.streak?.n;
   const streak = isCount(n) ? n : 0;
   const dm: number[] = new Array(PAR_BUCKETS).fill(0);
   for (const d of solved) {
     const b = parBucket((d.m ?? 0) - (d.p ?? 0));
     dm[b] = (dm[b] ?? 0) + 1;
   }
-  const dw = Math.max(solved.length, streak);
-  const cb = rec.cb ?? 0;
+  const won = Math.max(solved.length, streak);
+  const best = rec.clueBest ?? 0;
   return {
-    dp: Math.max(days.length, dw),
-    dw,
-    db: streak,
-    dm,
-    lt: [],
-    cs: rec.cb === undefined ? 0 : 1,
-    cw: cb > 0 ? 1 : 0,
+    played: Math.max(days.length, won),
+    solved: won,
+    bestStreak: streak,
+    byPar: dm,
+    late: [],
+    clueSessions: rec.clueBest === undefined ? 0 : 1,
+    clueWords: best > 0 ? 1 : 0,
   };
 }
 
-const COUNTERS = ["dp", "dw", "db", "cs", "cw"] as const;
+const COUNTERS = ["played", "solved", "bestStreak", "clueSessions", "clueWords"] as const;
 
 /**
  * The stored counters checked one by one, each of the wrong type giving way to what the record shows; members
@@ -325,18 +384,25 @@ const COUNTERS = ["dp", "dw", "db", "cs", "cw"] as const;
 function statsOf(x: unknown, rec: SaveRecord): Stats {
   const st = seedStats(rec);
   if (!isRecord(x)) return st;
-  for (const [k, value] of Object.entries(x)) if (!Object.hasOwn(st, k) && fits(value, DEPTH - 1)) setOwn(st, k, value);
+  const others: Kept = {};
+  for (const [k, value] of Object.entries(x))
+    if (!STATS_FIELDS.has(k) && fits(value, DEPTH - 1)) setOwn(others, k, value);
+  withKept(st, others);
   // Never below what the record itself shows: a partial or older counter cannot show Played below Solved.
-  for (const k of COUNTERS) if (isCount(x[k])) st[k] = Math.max(st[k], x[k]);
-  if (Array.isArray(x.dm) && x.dm.length === PAR_BUCKETS && x.dm.every(isCount))
-    st.dm = x.dm.map((n: number, i: number) => Math.max(n, st.dm[i] ?? 0));
-  st.dw = Math.max(
-    st.dw,
-    st.dm.reduce((a, b) => a + b, 0),
+  for (const field of COUNTERS) {
+    const n = x[STATS_KEYS[field]];
+    if (isCount(n)) st[field] = Math.max(st[field], n);
+  }
+  const byPar = x[STATS_KEYS.byPar];
+  if (Array.isArray(byPar) && byPar.length === PAR_BUCKETS && byPar.every(isCount))
+    st.byPar = byPar.map((n: number, i: number) => Math.max(n, st.byPar[i] ?? 0));
+  st.solved = Math.max(
+    st.solved,
+    st.byPar.reduce((a, b) => a + b, 0),
   );
-  st.dp = Math.max(st.dp, st.dw);
-  st.db = Math.max(st.db, rec.ds?.n ?? 0);
-  const lt = strings(x.lt);
-  if (lt) st.lt = lt.filter(isDate);
+  st.played = Math.max(st.played, st.solved);
+  st.bestStreak = Math.max(st.bestStreak, rec.streak?.n ?? 0);
+  const late = strings(x[STATS_KEYS.late]);
+  if (late) st.late = late.filter(isDate);
   return st;
 }

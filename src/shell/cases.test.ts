@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { storedForm } from "../progress/save";
 import { checkSkin } from "../skins/skins";
 import { testGame } from "../testing/testgame";
 import { caseAction, openCases, selectCase } from "./cases";
@@ -39,7 +40,7 @@ describe("the Cases action button", () => {
     const writes = g.platform.writes;
     caseAction(g);
     expect(g.cues).toEqual(cues);
-    expect(g.save).toMatchObject(after);
+    expect(storedForm(g.save)).toMatchObject(after);
     expect(g.platform.writes > writes).toBe(saves);
     expect(g.screen.get("case").classList.contains(`sk-${after.sk}`)).toBe(after.sk !== "brass");
   });

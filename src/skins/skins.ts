@@ -23,10 +23,10 @@ export const FREE_SKIN = "brass";
 
 export const skinOf = (id: string | undefined): Skin | undefined => SKINS.find((s) => s.id === id);
 
-export const owned = (g: Game, id: string): boolean => id === FREE_SKIN || (g.save.so ?? []).includes(id);
+export const owned = (g: Game, id: string): boolean => id === FREE_SKIN || (g.save.owned ?? []).includes(id);
 
 /** The skin worn: the saved one once the start-up check has vouched for it. */
-export const worn = (g: Game): string => g.save.sk ?? FREE_SKIN;
+export const worn = (g: Game): string => g.save.skin ?? FREE_SKIN;
 
 /** The class that carries a skin's look; brass has none because it is the case's own styling. */
 export const lookOf = (id: string): string => (id === FREE_SKIN || !skinOf(id) ? "" : `sk-${id}`);
@@ -39,7 +39,7 @@ export const chosenSkin = (g: Game): Skin => skinOf(g.csSel) ?? skinOf(worn(g)) 
  * Not persisted here; the next write of the record carries it.
  */
 export function checkSkin(g: Game): void {
-  const sk = g.save.sk;
+  const sk = g.save.skin;
   if (!sk || !skinOf(sk) || !owned(g, sk)) wearSkin(g, FREE_SKIN, false);
   redraw(g, "skin");
 }

@@ -46,7 +46,7 @@ export function backupFigures(): BackupFigures {
   const code = encBackup(rec);
   return {
     levels: rec.level - 1,
-    words: Object.values(rec.fd).flat().length,
+    words: Object.values(rec.found).flat().length,
     stored: JSON.stringify(storedForm(rec)).length,
     code: code.length,
     encode: timed(() => encBackup(rec)),

@@ -109,7 +109,7 @@ describe("a level challenge", () => {
 
   it("shows the verdict, records nothing and leads back to the player's own level", () => {
     const g = game();
-    const before = JSON.stringify({ ...g.save, fd: undefined });
+    const before = JSON.stringify({ ...g.save, found: undefined });
     chPlay(g, level9);
     g.platform.advance(10_000);
     solve(g);
@@ -121,7 +121,7 @@ describe("a level challenge", () => {
       false,
       "Level 4",
     ]);
-    expect(JSON.stringify({ ...g.save, fd: undefined })).toBe(before);
+    expect(JSON.stringify({ ...g.save, found: undefined })).toBe(before);
     expect(g.cues).toEqual(expect.arrayContaining(["haptics.success(30,70,30,70,80)", "sound.chime", "burst"]));
     next(g);
     expect([g.puzzle?.level, modeOf(g, "challenge"), g.screen.get("ghost").hidden]).toEqual([4, undefined, true]);

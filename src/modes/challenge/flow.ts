@@ -51,7 +51,7 @@ const dailyDate = (ch: Challenge | undefined): string | undefined => (ch?.m === 
 /** Whether the player has solved the daily lock a challenge replays: until then its replay is a spoiler. */
 function spoils(g: Game, ch: Challenge): boolean {
   const date = dailyDate(ch);
-  const rec = date === undefined ? undefined : g.save.dl?.[date];
+  const rec = date === undefined ? undefined : g.save.daily?.[date];
   return date !== undefined && !(rec && isSolved(rec));
 }
 
@@ -150,7 +150,7 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
   if (!p) return undefined;
   const daily = modeOf(g, "daily");
   if (daily) {
-    const rec = g.save.dl?.[daily.date];
+    const rec = g.save.daily?.[daily.date];
     // A lock restored solved has only its record's steps; one without them cannot be sent.
     const steps = p.steps ?? stepsOfText(rec?.r);
     return steps ? { m: 2, s: daily.dno, t: [steps.at(-1)?.at ?? 0], tot: rec?.m ?? p.moves, nm, r: steps } : undefined;

@@ -378,7 +378,7 @@ describe("the end panels", () => {
     next(low);
     expect(low.screen.get("wtitle").textContent).toBe("Session over");
     expect(low.screen.get("wmsg").textContent).toBe(`Total ${low.session?.total} points · best 100`);
-    expect(low.save.cb).toBe(100);
+    expect(low.save.clueBest).toBe(100);
     expect(low.screen.get("next").textContent).toBe("Play again");
     const high = playTo(["solve", "solve", "solve", "solve", "solve"]);
     next(high);

@@ -60,10 +60,10 @@ describe("the archive in play", () => {
           if (act === "move" && !wasSolved) commit(g, "r", 0, 1);
           if (act === "solve" && !wasSolved) solve(g);
           if (act !== "none" && !wasSolved) played.add(d);
-          if (g.puzzle?.done && !wasSolved) solvedSeen.set(d, g.save.dl?.[d]?.m ?? -1);
+          if (g.puzzle?.done && !wasSolved) solvedSeen.set(d, g.save.daily?.[d]?.m ?? -1);
           if (wasSolved) expect(g.save.coins).toBe(before);
-          expect(Object.keys(g.save.dl ?? {}).length).toBeLessThanOrEqual(Math.max(30, played.size));
-          expect(g.save.st.dp).toBe(played.size);
+          expect(Object.keys(g.save.daily ?? {}).length).toBeLessThanOrEqual(Math.max(30, played.size));
+          expect(g.save.stats.played).toBe(played.size);
         }
         // What the next start reads holds every solve, with its moves; the record in memory every date with a
         // move on it, and no other, which reach storage with the next write.

@@ -32,9 +32,9 @@ describe("the daily lock", () => {
     solve(g);
     const p = g.puzzle;
     expect(g.save.coins - coins).toBe(20 + 5 * (p?.found.length ?? 0));
-    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
     expect(g.save.level).toBe(7);
-    const rec = g.save.dl?.["2026-12-21"];
+    const rec = g.save.daily?.["2026-12-21"];
     expect(rec).toMatchObject({ m: p?.moves, p: 5, s: 3 });
     expect(rec?.card?.split("\n")[0]).toBe("Rotabrix Daily #355 🔓");
     expect(g.screen.get("wmsg").textContent).toBe(`${p?.moves} moves, par 5 · +20 coins`);
@@ -50,7 +50,7 @@ describe("the daily lock", () => {
     loadDaily(g);
     const coins = g.save.coins;
     solve(g, extra);
-    expect(g.save.dl?.["2026-12-21"]).toMatchObject({ m: 5 + extra, p: 5, s: stars });
+    expect(g.save.daily?.["2026-12-21"]).toMatchObject({ m: 5 + extra, p: 5, s: stars });
     expect(g.save.coins - coins).toBe(20 + 5 * (g.puzzle?.found.length ?? 0));
     expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(stars);
   });
@@ -62,13 +62,13 @@ describe("the daily lock", () => {
     g.platform.wall = Date.parse("2027-01-01T12:00:00Z") - g.platform.time + 1000;
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2027-01-01", n: 2 });
+    expect(g.save.streak).toEqual({ d: "2027-01-01", n: 2 });
     expect(g.screen.get("wmsg").textContent).toMatch(/ · 2 day streak$/);
-    expect(g.save.dl?.["2027-01-01"]?.card?.split("\n")[1]).toMatch(/ · 🔥2$/);
+    expect(g.save.daily?.["2027-01-01"]?.card?.split("\n")[1]).toMatch(/ · 🔥2$/);
     g.platform.wall = Date.parse("2027-01-03T12:00:00Z") - g.platform.time + 1000;
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2027-01-03", n: 1 });
+    expect(g.save.streak).toEqual({ d: "2027-01-03", n: 1 });
   });
 
   it("reopens a solved lock solved, with its result, paying and playing nothing", () => {
@@ -76,7 +76,7 @@ describe("the daily lock", () => {
     loadDaily(g);
     solve(g, 2);
     const coins = g.save.coins;
-    const rec = g.save.dl?.["2026-12-22"];
+    const rec = g.save.daily?.["2026-12-22"];
     g.cues.length = 0;
     dailySwitch(g);
     dailySwitch(g);
@@ -103,9 +103,9 @@ describe("the daily lock", () => {
       0,
       "#355",
     ]);
-    expect(g.puzzle?.found).toBe(g.save.dl?.["2026-12-21"]?.f);
+    expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-21"]?.f);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
     dailySwitch(g);
     dailySwitch(g);
     expect([modeOf(g, "daily")?.date, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
@@ -131,10 +131,10 @@ describe("the daily lock", () => {
     const g = at("2026-12-23T12:00:00Z", { v: 3, hm: 1, level: 3, coins: 100, dl });
     loadDaily(g);
     useHint(g);
-    expect(g.save.dl?.["2026-12-23"]?.h).toBe(1);
-    expect(g.puzzle?.found).toBe(g.save.dl?.["2026-12-23"]?.f);
+    expect(g.save.daily?.["2026-12-23"]?.h).toBe(1);
+    expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-23"]?.f);
     solve(g);
-    const kept = Object.keys(g.save.dl ?? {});
+    const kept = Object.keys(g.save.daily ?? {});
     expect(kept).toHaveLength(30);
     expect(kept).not.toContain("2026-11-01");
     expect(kept).toContain("2026-12-23");
@@ -146,9 +146,9 @@ describe("the daily lock", () => {
     const g = at("2026-12-23T12:00:00Z", { v: 3, hm: 1, level: 3, coins: 100, dl });
     loadDaily(g);
     solve(g);
-    expect(Object.keys(g.save.dl ?? {})).toHaveLength(30);
-    expect(g.save.dl?.["2026-12-23"]?.m).toBe(g.puzzle?.moves);
-    expect(g.save.dl).not.toHaveProperty("2027-06-30");
+    expect(Object.keys(g.save.daily ?? {})).toHaveLength(30);
+    expect(g.save.daily?.["2026-12-23"]?.m).toBe(g.puzzle?.moves);
+    expect(g.save.daily).not.toHaveProperty("2027-06-30");
     const coins = g.save.coins;
     loadDaily(g);
     expect(g.puzzle?.done).toBe(true);
@@ -217,7 +217,7 @@ describe("sharing the card", () => {
     expect(g.platform.copied).toEqual([]);
     solve(g);
     await shareDaily(g);
-    const card = g.save.dl?.["2026-12-21"]?.card;
+    const card = g.save.daily?.["2026-12-21"]?.card;
     expect(g.platform.copied).toEqual([card]);
     expect(g.screen.get("toast").textContent).toBe("Result copied");
     expect(g.platform.shared).toEqual([

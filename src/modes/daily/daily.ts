@@ -170,7 +170,7 @@ export const DAILY_SWITCH: Switch = {
   press: dailySwitch,
   label(g) {
     if (modeOf(g, "daily")) return `Level ${savedLevel(g)}`;
-    const rec = g.save.dl?.[today(g.platform.epoch())];
+    const rec = g.save.daily?.[today(g.platform.epoch())];
     return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
   },
 };
@@ -187,7 +187,7 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const solve = { m: p.moves, p: p.par, s: st };
   const archive = archiveOf(g);
   // Every record the pruning may drop is archived first, so no result is ever lost with it.
-  for (const [day, kept] of Object.entries(g.save.dl ?? {})) keepDay(archive, day, kept);
+  for (const [day, kept] of Object.entries(g.save.daily ?? {})) keepDay(archive, day, kept);
   const before = streakOf(archive);
   const way = solveWay(d, mode.opened, now, before.date);
   keepDay(archive, d, { ...rec, ...solve }, way);
@@ -195,7 +195,7 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const streak = streakRecord(after);
   const shown = streak && { ...streak, frozen: after.frozen };
   const card = dailyCard({ dno, n: p.n }, { ...solve, h: rec.h }, shown, d, way === "day" ? undefined : cardDate(d));
-  const kept = pruneDaily(g.save.dl ?? {}, d, now);
+  const kept = pruneDaily(g.save.daily ?? {}, d, now);
   // The solve keeps its steps: the proof that a challenge and a week's league code carry.
   const r = stepsText(p.steps);
   const paid = solveDaily(
@@ -241,15 +241,15 @@ export function shareButton(g: Game): void {
 /** Copies the card and offers the share sheet; the toast says whether the copy worked before the sheet opens. */
 export async function shareDaily(g: Game): Promise<void> {
   const mode = modeOf(g, "daily");
-  const rec = mode ? g.save.dl?.[mode.date] : undefined;
+  const rec = mode ? g.save.daily?.[mode.date] : undefined;
   if (!g.puzzle || !mode || !rec || !isSolved(rec)) return;
   const archive = archiveOf(g);
   const way = archive.days.get(mode.date)?.way;
-  const late = g.save.st.lt.includes(mode.date) || (way !== undefined && way !== "day");
+  const late = g.save.stats.late.includes(mode.date) || (way !== undefined && way !== "day");
   // The streak as the archive shows it, which another tab's repair or freeze may have moved since ds was written.
   const s = streakOf(archive);
   const folded = streakRecord(s);
-  const shown = folded ? { ...folded, frozen: s.frozen } : g.save.ds;
+  const shown = folded ? { ...folded, frozen: s.frozen } : g.save.streak;
   const txt = dailyCard(
     { dno: mode.dno, n: g.puzzle.n },
     rec,

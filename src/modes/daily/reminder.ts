@@ -28,7 +28,7 @@ export function reminderTimes(g: Game, at: number): Reminder[] {
   REMIND_IDS.forEach((id, days) => {
     const when = g.platform.localTime(now, days, at);
     const date = today(when);
-    const rec = g.save.dl?.[date];
+    const rec = g.save.daily?.[date];
     if (when <= now || seen.has(date) || (rec && isSolved(rec))) return;
     seen.add(date);
     out.push({ id, at: when, title: REMIND_TITLE, body: `Rotabrix Daily #${dayNo(date)}` });

@@ -33,7 +33,7 @@ function solve(g: G, extra = 0): void {
 }
 
 /** The counters as the next start reads them back. */
-const saved = (g: G) => loadSave(g.platform.store.get("rotabrix")).st;
+const saved = (g: G) => loadSave(g.platform.store.get("rotabrix")).stats;
 
 describe("the daily counters", () => {
   it("count two consecutive solves and a solve after a gap: solves, dates played, the best streak kept", () => {
@@ -46,8 +46,8 @@ describe("the daily counters", () => {
     moveTo(g, "2026-12-24T12:00:00Z");
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-24", n: 1 });
-    expect(saved(g)).toMatchObject({ dp: 3, dw: 3, db: 2, lt: [] });
+    expect(g.save.streak).toEqual({ d: "2026-12-24", n: 1 });
+    expect(saved(g)).toMatchObject({ played: 3, solved: 3, bestStreak: 2, late: [] });
   });
 
   // A date is played from its first move or hint on; opening its lock, however often, plays nothing.
@@ -68,10 +68,10 @@ describe("the daily counters", () => {
       else useHint(g);
     }
     // Kept by the action that played it; a later write of another kind adds nothing.
-    expect(saved(g).dp).toBe(played);
+    expect(saved(g).played).toBe(played);
     setSound(g, false);
-    expect(saved(g)).toMatchObject({ dp: played, dw: 0 });
-    expect(loadSave(g.platform.store.get("rotabrix")).dl?.["2026-12-21"] !== undefined).toBe(played > 0);
+    expect(saved(g)).toMatchObject({ played: played, solved: 0 });
+    expect(loadSave(g.platform.store.get("rotabrix")).daily?.["2026-12-21"] !== undefined).toBe(played > 0);
     expect(archiveOf(g).days.has("2026-12-21")).toBe(played > 0);
   });
 
@@ -89,11 +89,11 @@ describe("the daily counters", () => {
     }
     // The scrambles of the 22nd and the 24th come undone a move early, so 2 wasted moves are 1 over par there.
     const over = ["21", "22", "23", "24"].map((day) => {
-      const rec = g.save.dl?.[`2026-12-${day}`];
+      const rec = g.save.daily?.[`2026-12-${day}`];
       return (rec?.m ?? 0) - (rec?.p ?? 0);
     });
     expect(over).toEqual([0, 1, 4, 1]);
-    expect(saved(g).dm).toEqual([0, 1, 2, 0, 1]);
+    expect(saved(g).byPar).toEqual([0, 1, 2, 0, 1]);
   });
 
   it.each([
@@ -129,12 +129,12 @@ describe("a past lock", () => {
     solve(g, 2);
     const bonus = 5 * (g.puzzle?.found.length ?? 0);
     expect(g.save.coins - coins).toBe(20 + bonus);
-    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 4 });
+    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 4 });
     expect(g.screen.get("wmsg").textContent).toBe("7 moves, par 5 · +20 coins");
-    const card = g.save.dl?.["2026-12-20"]?.card?.split("\n") ?? [];
+    const card = g.save.daily?.["2026-12-20"]?.card?.split("\n") ?? [];
     expect(card.slice(0, 2)).toEqual(["Rotabrix Daily #354 🔓 · Dec 20, 2026", "⭐⭐ 7/5 moves"]);
     // The streak of 4 showed 4 solves before this one; the best streak is that streak, untouched.
-    expect(saved(g)).toMatchObject({ dw: 5, db: 4, dm: [0, 0, 0, 1, 0], lt: ["2026-12-20"] });
+    expect(saved(g)).toMatchObject({ solved: 5, bestStreak: 4, byPar: [0, 0, 0, 1, 0], late: ["2026-12-20"] });
     // Opened again it is solved and pays nothing more.
     next(g);
     loadDaily(g, "2026-12-20");
@@ -156,8 +156,8 @@ describe("a past lock", () => {
     const g = missedAndPlayedLater();
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-24", n: 1 });
-    expect(g.save.st.db).toBe(1);
+    expect(g.save.streak).toEqual({ d: "2026-12-24", n: 1 });
+    expect(g.save.stats.bestStreak).toBe(1);
   });
 
   it("shared again, shows the streak the archive holds, though the record's streak was written before a repair", async () => {
@@ -167,7 +167,7 @@ describe("a past lock", () => {
     moveTo(g, "2026-12-23T12:00:00Z");
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-23", n: 1 });
+    expect(g.save.streak).toEqual({ d: "2026-12-23", n: 1 });
     // Another tab repaired the 22nd meanwhile: its archive reached this one, its streak not.
     const archive = archiveOf(g);
     archive.days.set("2026-12-22", { hints: 0, moves: 5, par: 5, way: "repair" });
@@ -183,15 +183,15 @@ describe("a past lock", () => {
     moveTo(g, "2026-12-23T20:59:00Z");
     loadDaily(g, "2026-12-22");
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-22", n: 2 });
+    expect(g.save.streak).toEqual({ d: "2026-12-22", n: 2 });
     expect(g.screen.get("wmsg").textContent).toMatch(/^\d+ moves, par 5 · \+20 coins · 2 day streak \(repaired\)$/);
-    const card = g.save.dl?.["2026-12-22"]?.card?.split("\n") ?? [];
+    const card = g.save.daily?.["2026-12-22"]?.card?.split("\n") ?? [];
     expect(card[0]).toBe("Rotabrix Daily #356 🔓 · Dec 22, 2026");
     expect(card[1]).toMatch(/^⭐+ \d+\/5 moves · 🔥2$/);
     loadDaily(g);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-23", n: 3 });
-    expect(saved(g)).toMatchObject({ dw: 3, db: 3 });
+    expect(g.save.streak).toEqual({ d: "2026-12-23", n: 3 });
+    expect(saved(g)).toMatchObject({ solved: 3, bestStreak: 3 });
   });
 
   it("kept by restart after the turn as the lock it was: today's lock restarted after 21:00 still counts", () => {
@@ -201,8 +201,8 @@ describe("a past lock", () => {
     moveTo(g, "2026-12-21T21:00:30Z");
     g.puzzle?.mode.restart(g, g.puzzle);
     solve(g);
-    expect(g.save.ds).toEqual({ d: "2026-12-21", n: 1 });
-    expect(g.save.st.lt).toEqual([]);
+    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.stats.late).toEqual([]);
   });
 });
 
@@ -217,13 +217,17 @@ describe("the Clue counters", () => {
       next(g);
     }
     expect(g.screen.get("wtitle").textContent).toBe("Session over");
-    expect(saved(g)).toMatchObject({ cs: 1, cw: 2 });
+    expect(saved(g)).toMatchObject({ clueSessions: 1, clueWords: 2 });
   });
 });
 
 describe("an updated record without counters", () => {
   it.each([
-    ["a new player", { v: 3 }, { dp: 0, dw: 0, db: 0, dm: [0, 0, 0, 0, 0], lt: [], cs: 0, cw: 0 }],
+    [
+      "a new player",
+      { v: 3 },
+      { played: 0, solved: 0, bestStreak: 0, byPar: [0, 0, 0, 0, 0], late: [], clueSessions: 0, clueWords: 0 },
+    ],
     [
       "daily records and a streak",
       {
@@ -235,27 +239,27 @@ describe("an updated record without counters", () => {
         },
         ds: { d: "2026-12-21", n: 2 },
       },
-      { dp: 3, dw: 2, db: 2, dm: [1, 0, 0, 0, 1] },
+      { played: 3, solved: 2, bestStreak: 2, byPar: [1, 0, 0, 0, 1] },
     ],
     // A streak longer than the records kept shows at least that many solves.
     [
       "a streak longer than the records",
       { v: 3, dl: { "2026-12-21": { f: [], h: 0, m: 5, p: 5 } }, ds: { d: "2026-12-21", n: 40 } },
-      { dp: 40, dw: 40, db: 40, dm: [0, 1, 0, 0, 0] },
+      { played: 40, solved: 40, bestStreak: 40, byPar: [0, 1, 0, 0, 0] },
     ],
-    ["a Clue best", { v: 3, cb: 96 }, { cs: 1, cw: 1 }],
-    ["a Clue best of 0", { v: 3, cb: 0 }, { cs: 1, cw: 0 }],
+    ["a Clue best", { v: 3, cb: 96 }, { clueSessions: 1, clueWords: 1 }],
+    ["a Clue best of 0", { v: 3, cb: 0 }, { clueSessions: 1, clueWords: 0 }],
   ])("starts from what the record shows: %s", (_, stored, st) => {
-    expect(loadSave(JSON.stringify(stored)).st).toMatchObject(st);
+    expect(loadSave(JSON.stringify(stored)).stats).toMatchObject(st);
   });
 
   it("counts on from there, and keeps the counters it was given", () => {
     const g = at("2026-12-22T12:00:00Z", { v: 3, hm: 1, level: 3, coins: 0, ds: { d: "2026-12-21", n: 5 } });
     loadDaily(g);
     solve(g);
-    expect(saved(g)).toMatchObject({ dp: 6, dw: 6, db: 6 });
+    expect(saved(g)).toMatchObject({ played: 6, solved: 6, bestStreak: 6 });
     const again = at("2026-12-22T12:00:00Z", JSON.parse(g.platform.store.get("rotabrix") ?? "{}"));
-    expect(again.save.st).toEqual(g.save.st);
+    expect(again.save.stats).toEqual(g.save.stats);
   });
 });
 

@@ -40,7 +40,7 @@ export function summary(save: SaveRecord, day: string): Summary {
     stars += starsOf(save, l);
     if (starsOf(save, l) === 3) three++;
   }
-  const bonus = Object.values(save.fd).reduce((sum, words) => sum + words.length, 0);
+  const bonus = Object.values(save.found).reduce((sum, words) => sum + words.length, 0);
   return {
     level,
     stars,
@@ -48,9 +48,9 @@ export function summary(save: SaveRecord, day: string): Summary {
     three,
     bonus,
     ...dailyFigures(save, day),
-    clueBest: Math.max(0, Math.trunc(save.cb ?? 0)),
-    sessions: save.st.cs,
-    words: save.st.cw,
+    clueBest: Math.max(0, Math.trunc(save.clueBest ?? 0)),
+    sessions: save.stats.clueSessions,
+    words: save.stats.clueWords,
   };
 }
 
@@ -59,10 +59,10 @@ export function summary(save: SaveRecord, day: string): Summary {
  * of dates older than the 30 an older record kept).
  */
 function dailyFigures(save: SaveRecord, day: string) {
-  const st = save.st;
+  const st = save.stats;
   const archive = readArchive(save.da);
   const streak = streakOf(archive);
-  const par: number[] = [...st.dm];
+  const par: number[] = [...st.byPar];
   const archived = [0, 0, 0, 0, 0];
   let solved = 0;
   for (const r of archive.days.values()) {
@@ -72,11 +72,11 @@ function dailyFigures(save: SaveRecord, day: string) {
     archived[b] = (archived[b] ?? 0) + 1;
   }
   return {
-    played: Math.max(st.dp, archive.days.size),
-    solved: Math.max(st.dw, solved),
+    played: Math.max(st.played, archive.days.size),
+    solved: Math.max(st.solved, solved),
     streak: standing(streak, day),
     // At least the last streak reached, even one since broken.
-    best: Math.max(st.db, streak.best, save.ds ? Math.max(0, save.ds.n) : 0),
+    best: Math.max(st.bestStreak, streak.best, save.streak ? Math.max(0, save.streak.n) : 0),
     par: par.map((n, i) => Math.max(n, archived[i] ?? 0)),
     freezes: streak.freezes,
     covered: [...streak.covered].reverse(),
