@@ -1,13 +1,16 @@
 // The draw layer: one painter per region of the page, each turning the game's state into that region.
 import type { Painters } from "../play/frames";
-import { render, slots } from "../play/render";
+import { paintBoard } from "./board";
 import { drawMap } from "./map";
 import { drawSkin } from "./skin";
+import { paintStatus } from "./status";
+import { paintTarget } from "./target";
 
 /** Installed on the game at start-up; play, the modes and the shell ask for a region through `redraw`. */
 export const painters: Painters = {
-  board: (g) => render(g),
-  target: slots,
+  board: paintBoard,
+  target: paintTarget,
+  status: paintStatus,
   map: drawMap,
   skin: drawSkin,
 };

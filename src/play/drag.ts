@@ -1,8 +1,8 @@
 // Touches on the board become line moves: press, choose an axis after 7 px, follow the finger, then fling and
 // ease onto a whole cell before the move is committed.
 import type { LineType } from "../core";
+import { redraw } from "./frames";
 import { commit } from "./puzzle";
-import { type DragView, render } from "./render";
 import { type Drag, type Game, outOfTime, roundHalfUp } from "./state";
 
 const AXIS_PX = 7; // travel before the axis is chosen
@@ -65,7 +65,7 @@ function readyLines(g: Game, d: Drag, lines: number): void {
   g.frames.ask("board", () => {
     if (g.drag !== d || d.axis) return;
     d.ready = lines;
-    render(g);
+    redraw(g, "board");
     if (lines < 2) readyLines(g, d, lines + 1);
   });
 }
@@ -97,10 +97,8 @@ export function move(g: Game, at: Point): void {
     g.fx.sound.detent(true);
   }
   // Drawn in the frame: the moves a finger makes within one frame draw the line once, where it was last.
-  const view: DragView = { t: d.axis, i: d.line, p: d.offset };
-  g.frames.ask("seat", () => {
-    if (g.drag === d) render(g, view);
-  });
+  g.motion.moving = { axis: d.axis, line: d.line, offset: d.offset };
+  g.frames.ask("seat", () => redraw(g, "board"));
 }
 
 /** Eased progress: 0 at the start, overshooting to about 1.071, exactly 1 at the end. */
@@ -118,7 +116,7 @@ export function release(g: Game): { r: number; c: number } | undefined {
   g.drag = undefined;
   if (!d.axis) {
     g.fx.haptics.selEnd();
-    render(g);
+    redraw(g, "board");
     return { r: d.row, c: d.column };
   }
   const cp = g.geom.cellPercent;
@@ -157,7 +155,8 @@ function snap(g: Game, d: Rolling, k: number, t0: number): void {
       cell = now;
       g.fx.sound.detent(false);
     }
-    render(g, { t, i: d.line, p: offset });
+    g.motion.moving = { axis: t, line: d.line, offset };
+    redraw(g, "board");
     if (x < 1) {
       g.frames.ask("seat", step);
       return;

@@ -3,7 +3,8 @@ import type { Platform } from "../platform/platform";
 import type { Game } from "./state";
 
 /** Every region of the page the draw layer writes, each painted by one function of its own. */
-export type Region = "board" | "target" | "map" | "skin";
+export const REGIONS = ["board", "target", "status", "map", "skin"] as const;
+export type Region = (typeof REGIONS)[number];
 
 /** One painter per region: it reads the game's state and writes its region of the page, nothing else. */
 export type Painters = Record<Region, (g: Game) => void>;
@@ -61,9 +62,8 @@ export function redraw(g: Game, ...regions: Region[]): void {
 }
 
 /** Painters that write nothing, until the draw layer's are installed. */
-export const noPainters: Painters = {
-  board: () => {},
-  target: () => {},
-  map: () => {},
-  skin: () => {},
-};
+const nothing = (): void => {};
+export const noPainters = Object.fromEntries(REGIONS.map((region) => [region, nothing])) as Record<
+  Region,
+  typeof nothing
+>;

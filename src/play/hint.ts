@@ -1,8 +1,8 @@
 // The hint purchase: the next move for coins, and the cue every bought hint shares (a clue letter's too).
 import { findHint, norm } from "../core";
+import { redraw } from "./frames";
 import { logStep } from "./puzzle";
 import { spend } from "./record";
-import { render, slots } from "./render";
 import { HINT_COST } from "./rules";
 import { moveWords } from "./speech";
 import { busy, type Game, type Play } from "./state";
@@ -47,6 +47,5 @@ export function hintBought(g: Game): void {
   g.fx.sound.audioInit();
   g.fx.sound.tone(880, 0.2, "sine", 0.08);
   g.fx.haptics.medium(0, [12, 50, 12]);
-  render(g);
-  slots(g);
+  redraw(g, "board", "target", "status");
 }

@@ -4,7 +4,6 @@ import { type LineType, mod, shift, wonG } from "../core";
 import { moveStep, type Step } from "../core/replay";
 import { bonus } from "./bonus";
 import { redraw } from "./frames";
-import { barUI, render, settle, slots } from "./render";
 import { WIN_PAUSE } from "./rules";
 import { goldWords, rollWords, starWords, undoWords } from "./speech";
 import { busy, type Game, type Play, type Result } from "./state";
@@ -36,6 +35,7 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   g.platform.cancel(g.winStep);
   g.winStep = undefined;
   g.frames.drop();
+  g.motion = {};
   // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
   if (busy(g)) {
     g.drag = undefined;
@@ -53,7 +53,7 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   el("dline").hidden = true;
   el("case").classList.remove("open");
   hideResult(g);
-  redraw(g, "board", "target");
+  redraw(g, "board", "target", "status");
   g.stopMode = p.mode.start(g);
   if (!solved) return;
   el("case").classList.add("open");
@@ -69,8 +69,9 @@ export function setup(g: Game, p: Play, solved?: Result): void {
 export function commit(g: Game, t: LineType, i: number, k: number, rolled = false): void {
   const p = g.puzzle;
   if (!p) return;
+  g.motion.moving = undefined;
   if (mod(k, p.n) === 0) {
-    render(g);
+    redraw(g, "board");
     return;
   }
   p.hist.push(p.grid);
@@ -80,9 +81,17 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   logStep(g, p, (at) => moveStep(t, i, k, p.n, at));
   p.hint = null;
   g.fx.sound.seat();
-  if (rolled) g.frames.ask("board", () => !busy(g) && settle(g, { t, i }));
-  else settle(g);
-  slots(g);
+  if (rolled)
+    g.frames.ask("board", () => {
+      if (busy(g)) return;
+      g.motion.settling = { rolled: { axis: t, line: i } };
+      redraw(g, "board");
+    });
+  else {
+    g.motion.settling = {};
+    redraw(g, "board");
+  }
+  redraw(g, "target", "status");
   g.ui.say(rollWords(p.grid, t, i, k, p.b !== null));
   bonus(g);
   if (wonG(p.grid, p.a, p.b)) end(g, { solved: true, frames: rolled ? 2 : 0 });
@@ -98,7 +107,7 @@ export function end(g: Game, ending: Ending): void {
   const hid = [...p.a].some((_, j) => !p.mode.shows(p, j));
   p.done = true;
   p.hint = null;
-  barUI(g);
+  redraw(g, "status");
   if (ending.solved) win(g, p, hid, ending.frames);
   else lose(g, ending.result);
 }
@@ -110,7 +119,7 @@ export function end(g: Game, ending: Ending): void {
  */
 function win(g: Game, p: Play, hid: boolean, frames: number): void {
   const result = p.mode.win(g, p);
-  if (hid) redraw(g, "board", "target");
+  if (hid) redraw(g, "board", "target", "status");
   const open = (left: number): void => {
     if (left > 0) g.frames.ask("case", () => open(left - 1));
     else winSequence(g, result);
@@ -120,7 +129,7 @@ function win(g: Game, p: Play, hid: boolean, frames: number): void {
 
 /** A round lost to its clock: the board as it stands, every letter shown, a low tone and the panel at once. */
 function lose(g: Game, result: Result): void {
-  redraw(g, "board", "target");
+  redraw(g, "board", "target", "status");
   g.fx.sound.tone(110, 0.35, "sawtooth", 0.08);
   g.fx.haptics.warn(40);
   showResult(g, result);
@@ -234,8 +243,7 @@ export function undo(g: Game): void {
   p.moves = Math.max(0, p.moves - 1);
   p.hint = null;
   logStep(g, p, (at) => ({ kind: "undo", at }));
-  render(g);
-  slots(g);
+  redraw(g, "board", "target", "status");
   g.ui.say(undoWords(before, p.grid, p.moves, p.b !== null));
 }
 

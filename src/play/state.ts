@@ -62,6 +62,20 @@ export interface ChallengeDialog {
   proof?: Proof | undefined; // in mode "in", what the challenge's replay proved, when it carries one
 }
 
+/** A line mid-roll: its axis, index and offset in percent of the board's side, positive right or down. */
+export interface MovingLine {
+  axis: LineType; // "r"
+  line: number; // 2
+  offset: number; // -30
+}
+
+/** How the board's lines move, for the board's drawing. */
+export interface Motion {
+  moving?: MovingLine | undefined; // the line under the finger or rolling to its cell
+  // A move just made: the board is drawn at rest, the line that rolled into place still shown for a frame.
+  settling?: { rolled?: { axis: LineType; line: number } | undefined } | undefined;
+}
+
 /** A press on the board, alive from the press to the release. */
 export interface Drag {
   pressX: number; // 120, pointer position at the press in px
@@ -149,6 +163,7 @@ export interface Game {
   puzzle?: Play;
   drag?: Drag | undefined;
   snapping: boolean;
+  motion: Motion;
   geom: Geometry;
   winStep?: TimerId | undefined; // the pending 380 ms step of the win sequence
   result?: { puzzle: Play; panel: Result } | undefined; // the result panel on show and its puzzle, until the next setup
@@ -200,6 +215,7 @@ export function createGame(
     view: { open: new Set(), cards: new Set(), howFolded: false, said: "", inert: [], closers: {} },
     switches: [],
     snapping: false,
+    motion: {},
     openers: {},
     geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
   };

@@ -2,9 +2,9 @@
 import { isRecord } from "../core/guard";
 import { load } from "../modes/level/level";
 import type { DevHost } from "../platform/page";
+import { redraw } from "../play/frames";
 import type { ModeKind } from "../play/mode";
 import { savedLevel } from "../play/record";
-import { render, slots } from "../play/render";
 import type { Game } from "../play/state";
 import { watchHow } from "./cards";
 import { checkUpdate, startLinks } from "./links";
@@ -66,6 +66,5 @@ function restore(g: Game, data: unknown): void {
   if (!rows) return;
   p.grid = grid.map((row: string[]) => [...row]);
   p.moves = typeof moves === "number" && Number.isFinite(moves) ? Math.max(0, Math.trunc(moves)) : 0;
-  render(g);
-  slots(g);
+  redraw(g, "board", "target", "status");
 }

@@ -4,7 +4,6 @@ import { drawStats } from "../draw/stats";
 import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
 import { flushNow, savedLevel, takeIn } from "../play/record";
-import { slots } from "../play/render";
 import { busy, type Game } from "../play/state";
 import { SAVE_KEY } from "../progress/save";
 import { checkSkin } from "../skins/skins";
@@ -24,7 +23,7 @@ export function startAgain(g: Game): void {
 function redrawRecord(g: Game): void {
   checkSkin(g);
   optUI(g);
-  slots(g);
+  redraw(g, "target", "status");
   if (g.view.open.has("map")) redraw(g, "map");
   if (g.view.open.has("cases")) drawCases(g);
   if (g.view.open.has("stats")) drawStats(g);

@@ -7,8 +7,8 @@ import { load } from "../../src/modes/level/level";
 import { pageData } from "../../src/platform/page";
 import { browserPlatform } from "../../src/platform/platform";
 import { press } from "../../src/play/drag";
-import { type DragView, render } from "../../src/play/render";
-import { createGame } from "../../src/play/state";
+import { redraw } from "../../src/play/frames";
+import { createGame, type Game, type MovingLine } from "../../src/play/state";
 import { defaults } from "../../src/progress/save";
 import { elements } from "../../src/shell/screen";
 import { hintFigures } from "./hint";
@@ -27,6 +27,12 @@ export interface RenderTimes {
 const DRAG_FRAMES = 60; // frames of one drag, a second at 60 Hz
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** The board drawn with a line moving, as a drag's frame draws it, or at rest. */
+function render(g: Game, moving?: MovingLine): void {
+  g.motion.moving = moving;
+  redraw(g, "board");
+}
 
 /**
  * Draws drag views of a level of size n once per display frame, as drags do: each drag of DRAG_FRAMES frames on
@@ -48,23 +54,23 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     board.getBoundingClientRect();
   };
   /** A finger down on the middle of line (t, i), held still while its row and column are readied. */
-  const hold = async (view: DragView) => {
+  const hold = async (view: MovingLine) => {
     const box = board.getBoundingClientRect();
     const at = (j: number, side: number, from: number) => from + ((j + 0.5) * side) / n;
     const mid = n >> 1;
-    const [r, c] = view.t === "r" ? [view.i, mid] : [mid, view.i];
+    const [r, c] = view.axis === "r" ? [view.line, mid] : [mid, view.line];
     press(g, { x: at(c, box.width, box.left), y: at(r, box.height, box.top) }, box);
     await frame();
     await frame();
     await frame();
     // The finger then chooses the line's axis, as its first move does.
-    if (g.drag) [g.drag.axis, g.drag.line] = [view.t, view.i];
+    if (g.drag) [g.drag.axis, g.drag.line] = [view.axis, view.line];
   };
   for (let f = 0; f < frames; f++) {
     const drag = Math.floor(f / DRAG_FRAMES);
     const first = f % DRAG_FRAMES === 0;
     const p = (200 * (f % DRAG_FRAMES)) / DRAG_FRAMES - 100;
-    const view: DragView = { t: drag % 2 ? "c" : "r", i: (drag >> 1) % n, p };
+    const view: MovingLine = { axis: drag % 2 ? "c" : "r", line: (drag >> 1) % n, offset: p };
     if (first) {
       g.drag = undefined; // the last drag's finger lifts
       rest();
@@ -85,7 +91,7 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     rest();
     await frame();
     const t0 = performance.now();
-    render(g, { t: drag % 2 ? "c" : "r", i: drag >> 1, p: 1 });
+    render(g, { axis: drag % 2 ? "c" : "r", line: drag >> 1, offset: 1 });
     board.getBoundingClientRect();
     out.cold.push(performance.now() - t0);
   }

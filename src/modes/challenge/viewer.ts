@@ -4,10 +4,10 @@ import { type Challenge, fmtT } from "../../core/challenge";
 import { count } from "../../core/plural";
 import type { Proof, Step } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
+import { redraw } from "../../play/frames";
 import { type ModeBase, modeOf } from "../../play/mode";
 import { setup } from "../../play/puzzle";
 import { savedLevel } from "../../play/record";
-import { render, slots } from "../../play/render";
 import type { Game } from "../../play/state";
 import { load } from "../level/level";
 import { challengePuzzle } from "./proof";
@@ -105,8 +105,7 @@ function showStep(g: Game, mode: ReplayMode, shown: number): void {
   const end = mode.shown === mode.steps.length;
   if (end) mode.playing = false;
   g.el("case").classList.toggle("open", end);
-  render(g);
-  slots(g);
+  redraw(g, "board", "target", "status");
   drawBar(g, mode);
 }
 

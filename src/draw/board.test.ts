@@ -1,4 +1,4 @@
-// render reuses the board's nodes between calls; what the board reads must never depend on what it held before.
+// The board's painter reuses its nodes between calls; what the board reads must never depend on what it held before.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type LineType, shift } from "../core";
@@ -6,14 +6,27 @@ import { chPlay } from "../modes/challenge/flow";
 import { startClues } from "../modes/clue/session";
 import { dailySwitch, loadDaily } from "../modes/daily/daily";
 import { load } from "../modes/level/level";
-import { entry } from "../testing/present";
+import { redraw } from "../play/frames";
+import { commit, next } from "../play/puzzle";
+import type { Game, MovingLine } from "../play/state";
 import { testGame } from "../testing/testgame";
-import { commit, next } from "./puzzle";
-import { type DragView, render, settle } from "./render";
+
+/** The board drawn with line `moving` where a finger or a roll holds it, or at rest. */
+const render = (g: Game, moving?: MovingLine) => {
+  g.motion.moving = moving;
+  redraw(g, "board");
+};
+
+/** The board drawn as a move has just seated a line: `rolled`, the line that rolled into place, if one did. */
+const settle = (g: Game, rolled?: { axis: LineType; line: number }) => {
+  g.motion.moving = undefined;
+  g.motion.settling = { rolled };
+  redraw(g, "board");
+};
 
 const line = fc.constantFrom<LineType>("r", "c");
 const call = fc.record({
-  view: fc.option(fc.record({ t: line, i: fc.nat(6), p: fc.double({ min: -250, max: 250, noNaN: true }) })),
+  view: fc.option(fc.record({ axis: line, line: fc.nat(6), offset: fc.double({ min: -250, max: 250, noNaN: true }) })),
   hint: fc.option(fc.record({ t: line, i: fc.nat(6), k: fc.constantFrom(-3, -2, -1, 1, 2, 3) })),
   // a line rolled on by a cell before the call, as a settled move leaves the grid
   rolled: fc.option(fc.record({ t: line, i: fc.nat(6) })),
@@ -24,7 +37,7 @@ const call = fc.record({
 /** The board's markup with the resting lines' rolling elements emptied: hidden and mute, they read as nothing. */
 const shown = (html: string) => html.replace(/(<div class="roll" [^>]*>)(?:<div [^>]*><b>[^<]*<\/b><\/div>)*/g, "$1");
 
-describe("render", () => {
+describe("the board's painter", () => {
   // Levels 1, 11, 40 and 70 are the first of sizes 4 to 7; 16 is a 5x5 cross lock with its second band.
   it.each([1, 11, 16, 40, 70])(
     "on level %i draws over any earlier drawing exactly what a fresh board shows, a settled line's frames later",
@@ -35,7 +48,7 @@ describe("render", () => {
       fc.assert(
         fc.property(fc.array(call, { minLength: 1, maxLength: 12 }), (calls) => {
           for (const { view, hint, rolled, settling } of calls) {
-            const v: DragView | undefined = view ? { ...view, i: view.i % n } : undefined;
+            const v: MovingLine | undefined = view ? { ...view, line: view.line % n } : undefined;
             const p = g.puzzle;
             if (!p) throw new Error("no puzzle");
             if (rolled) p.grid = shift(p.grid, rolled.t, rolled.i % n, 1);
@@ -59,37 +72,53 @@ describe("render", () => {
     },
   );
 
-  it("writes the markup the page styles: bands, tiles with their letter faces, each line three times", () => {
+  it("shows every letter in its place, the dragged row's slid along and wrapping, and says nothing itself", () => {
     const g = testGame();
     load(g, 1);
     const p = g.puzzle;
     if (!p) throw new Error("no puzzle");
-    render(g, { t: "r", i: 0, p: -30 });
-    const html = g.screen.get("board").innerHTML;
-    const ch = entry(entry(p.grid, 0), 1);
-    // The picture is kept from screen readers: the cells laid over it say the board.
-    expect(html.startsWith('<div class="band row" style="top:50%;height:25%" aria-hidden="true"></div>')).toBe(true);
-    // The row's own tile stays in its place, hidden, while its copies roll 70 % on: at -5 %, 95 % and 195 %.
-    expect(html).toContain(`<div class="tile out" style="left:25%;top:0%" aria-hidden="true"><span>${ch}</span></div>`);
-    const start = '<div class="roll mv" style="transform:translate(70%,0%)" aria-hidden="true">';
-    const roll = html.slice(html.indexOf(start), html.indexOf('<div class="roll"', html.indexOf(start)));
-    for (const left of ["-75%", "25%", "125%"]) {
-      expect(roll).toContain(`<div style="left:${left};top:0%"><b>${ch}</b></div>`);
+    render(g, { axis: "r", line: 0, offset: -30 });
+    // What the board shows, as a player sees it: each letter in view with its place (left, top) in percent of
+    // the board's side, a tile hidden (`out`) or a rolling element unseen (not `mv`) showing nothing.
+    const board = g.screen.get("board");
+    const seen: string[] = [];
+    const num = (text: string | undefined) => Number(text ?? Number.NaN);
+    const is = (el: { className: string }, cls: string) => el.className.split(" ").includes(cls);
+    for (const el of Array.from(board.children)) {
+      const at = /left:([-\d.]+)%;top:([-\d.]+)%/.exec(el.getAttribute("style") ?? "");
+      if (is(el, "tile") && !is(el, "out") && at) seen.push(`${el.textContent} ${num(at[1])},${num(at[2])}`);
+      const slid = /translate\(([-\d.]+)%,([-\d.]+)%\)/.exec(el.getAttribute("style") ?? "");
+      if (!is(el, "mv") || !slid) continue;
+      for (const copy of Array.from(el.children)) {
+        const place = /left:([-\d.]+)%;top:([-\d.]+)%/.exec(copy.getAttribute("style") ?? "");
+        const left = num(place?.[1]) + num(slid[1]);
+        // A copy in view covers some of the board: the line wraps, one copy leaving as another comes in.
+        if (left > -25 && left < 100) seen.push(`${copy.textContent} ${left},${num(place?.[2]) + num(slid[2])}`);
+      }
     }
-    // Every other line waits on its own rolling element, hidden, set on its place across the board; none is read out.
-    expect(html).toContain('<div class="roll" style="transform:translate(0%,25%)" aria-hidden="true">');
-    expect(html).toContain('<div class="roll" style="transform:translate(75%,0%)" aria-hidden="true">');
-    expect(html.match(/class="tile/g)).toHaveLength(16);
-    expect(html.match(/class="roll/g)).toHaveLength(8);
-    expect(html.match(/<b>/g)).toHaveLength(8 * 3 * 4);
+    const expected: string[] = [];
+    p.grid.forEach((row, r) => {
+      if (r > 0) for (const [c, ch] of row.entries()) expected.push(`${ch} ${c * 25},${r * 25}`);
+    });
+    // The row's letters 30 % to the left: the first letter gone past the left edge and back in at the right.
+    (p.grid[0] ?? []).forEach((ch, c) => {
+      if (c * 25 - 30 > -25) expected.push(`${ch} ${c * 25 - 30},0`);
+      if (c * 25 + 70 < 100) expected.push(`${ch} ${c * 25 + 70},0`);
+    });
+    expect(seen.sort()).toEqual(expected.sort());
+    // The picture is kept from screen readers: the cells laid over it say the board.
+    expect(Array.from(board.children).every((el) => el.getAttribute("aria-hidden") === "true")).toBe(true);
+    expect(board.getAttribute("aria-busy")).toBe("true");
+    render(g);
+    expect(board.getAttribute("aria-busy")).toBeNull();
   });
 
   it("moves a dragged line on by its rolling element's offset alone", () => {
     const g = testGame();
     load(g, 70);
-    render(g, { t: "c", i: 2, p: 12 });
+    render(g, { axis: "c", line: 2, offset: 12 });
     const before = g.screen.get("board").innerHTML;
-    render(g, { t: "c", i: 2, p: -131.5 });
+    render(g, { axis: "c", line: 2, offset: -131.5 });
     const after = g.screen.get("board").innerHTML;
     expect(after).toBe(before.replace("translate(28.571%,12%)", "translate(28.571%,68.5%)"));
   });
@@ -101,10 +130,10 @@ describe("render", () => {
       load(g, level);
       const p = g.puzzle;
       if (!p) throw new Error("no puzzle");
-      render(g, { t: "r", i: 1, p: 20 });
+      render(g, { axis: "r", line: 1, offset: 20 });
       p.grid = shift(p.grid, "r", 1, 1);
       if (level === 16) p.done = true; // a solved puzzle draws no more catch-up, but still hides it
-      settle(g, { t: "r", i: 1 });
+      settle(g, { axis: "r", line: 1 });
       const shown = () =>
         Array.from(g.el("board").children, (el) => el.className).filter((c) => c.startsWith("roll") && c !== "roll");
       expect(shown()).toEqual(["roll ready"]);

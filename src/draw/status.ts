@@ -1,0 +1,28 @@
+// The status bar's painter: level, coins, moves against par or the clock, and the play buttons' state.
+import { rollersUI } from "../play/rollers";
+import type { Game } from "../play/state";
+import { showText } from "./differ";
+
+/** The status texts, which boxes and buttons show, and the mode's clock. */
+export function paintStatus(g: Game): void {
+  const p = g.puzzle;
+  if (!p) return;
+  const { el } = g;
+  const labels = p.mode.labels(g, p);
+  const clock = p.mode.clock;
+  el("mvbox").hidden = clock !== undefined;
+  el("cbox").hidden = clock === undefined;
+  el("reset").hidden = !labels.restart;
+  for (const s of g.switches) showText(el(s.id), s.label(g));
+  showText(el("lvl"), labels.name);
+  showText(el("lv"), labels.number);
+  showText(el("coins"), String(g.save.coins));
+  showText(el("mv"), String(p.moves));
+  showText(el("par"), String(p.par));
+  showText(el("hint-btn"), `Hint · ${labels.hintCost}`);
+  // Hint, Undo and Restart refuse a done puzzle, and read so; they keep their place in the tab order.
+  const done = String(p.done);
+  for (const id of ["hint-btn", "undo", "reset"]) el(id).setAttribute("aria-disabled", done);
+  rollersUI(g);
+  clock?.draw(g);
+}
