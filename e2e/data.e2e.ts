@@ -56,8 +56,9 @@ test.describe("the rest of the bonus dictionary, after the first board", () => {
     release();
     await expect(page.locator("#toast")).toHaveText(`Bonus word ${word} +5`);
     await expect(page.locator("#coins")).toHaveText("105");
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
-    expect(saved.fd[level]).toEqual([word]);
+    // The record is written once the storage lock is granted, which may be a moment after the coins show.
+    const found = () => page.evaluate((l) => JSON.parse(localStorage.getItem("rotabrix") ?? "{}").fd?.[l], level);
+    await expect.poll(found).toEqual([word]);
   });
 });
 
