@@ -118,6 +118,25 @@ export interface MapView {
   listTop?: number; // 16, where the list starts inside the scrolling grid in px, read as it is first drawn
 }
 
+/** The week and the day the league screen shows, and the link of the week code made for it. */
+export interface LeagueView {
+  monday: number; // 20447, the week's Monday as a day number
+  day: number | undefined; // 2, the day's table (Wednesday), or undefined for the week's totals
+  link?: string | undefined; // "https://…#l=…", once the player made the week's code; a new week has none
+}
+
+/** The backup screen while it is open: the code to back up with, or the restore form and what it found. */
+export type BackupView =
+  | { part: "out"; code: string; link: string; fits: boolean } // fits: a QR code can carry the link
+  | {
+      part: "in";
+      message: string; // "That backup code is damaged or incomplete. Nothing was changed.", or ""
+      framed: boolean; // inside another page: the form is off
+      // The record a checked code holds and the text it was read from, waiting for the player's word.
+      checked?: { text: string; save: SaveRecord } | undefined;
+      found?: { holds: string; replaces: string } | undefined; // what the checked code holds, in words
+    };
+
 /** What the screen shows that the game must know, kept here rather than read back from the page. */
 export interface View {
   open: Set<string>; // {"map"}, the overlays open now
@@ -131,6 +150,8 @@ export interface View {
   closers: Partial<Record<string, () => void>>; // { map: closeMap }, an overlay's own way to close, where it has one
   month?: string | undefined; // "2026-12", the month the calendar of every lock shows once paged
   year?: number | undefined; // 2026, the year the Stats screen's year view shows once paged
+  league?: LeagueView | undefined; // while the league screen is open
+  backup?: BackupView | undefined; // since the backup screen was last opened
 }
 
 /** Elements of the page by id; only the screen module looks them up. */

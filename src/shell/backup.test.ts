@@ -7,6 +7,7 @@ import {
   checkCode,
   editedCode,
   FRAMED,
+  openBackup,
   openFile,
   openRestore,
   recordSummary,
@@ -136,13 +137,14 @@ describe("saving the code as a file", () => {
   ])("where offering a file works: %s", async (works, toast, files) => {
     const g = game();
     g.platform.saveWorks = works;
-    (g.screen.get("bkcode") as unknown as { value: string }).value = CODE;
+    openBackup(g);
+    const shown = (g.screen.get("bkcode") as unknown as { value: string }).value;
     saveCode(g);
     await flush();
     expect(text(g, "toast")).toBe(toast);
     expect(g.platform.files).toEqual(
       files
-        ? [{ name: expect.stringMatching(/^rotabrix-backup-\d{4}-\d\d-\d\d\.txt$/), text: `${backupLink(CODE)}\n` }]
+        ? [{ name: expect.stringMatching(/^rotabrix-backup-\d{4}-\d\d-\d\d\.txt$/), text: `${backupLink(shown)}\n` }]
         : [],
     );
   });

@@ -2,6 +2,7 @@
 // code back, says what it holds, and replaces the record only once the player confirms. Loaded on demand, with
 // its compression and QR libraries, so a start pays nothing for it.
 import { count } from "../core/plural";
+import { drawBackup, fillRestoreBox } from "../draw/backup";
 import { today } from "../modes/daily/dates";
 import { standing, streakOf } from "../modes/daily/streak";
 import { WEB_URL } from "../platform/config";
@@ -11,8 +12,13 @@ import { readArchive } from "../progress/archive";
 import { decBackup, encBackup, type Refusal } from "../progress/backup";
 import type { SaveRecord } from "../progress/save";
 import { coinText } from "../skins/skins";
-import { qrSvg } from "./qr";
 import { startAgain } from "./tabs";
+
+/** The code on show, as backed up. */
+const shownCode = (g: Game): string => (g.view.backup?.part === "out" ? g.view.backup.code : "");
+
+/** The restore form's state, once it is open. */
+const restoring = (g: Game) => (g.view.backup?.part === "in" ? g.view.backup : undefined);
 
 /** What the player is told of a refused code; nothing else happens. */
 export const REFUSED: Record<Refusal, string> = {
@@ -29,13 +35,8 @@ const FILE_MAX = 400_000;
 /** Said in place of the restore form inside another page, where a tricked click could replace the record. */
 export const FRAMED = "Restoring is off while Rotabrix runs inside another page. Open it in its own tab to restore.";
 
-/**
- * The record a checked code holds and the text it was read from, waiting for the player's word; one per game, so
- * tests' games stay apart.
- */
-const pending = new WeakMap<Game, { text: string; save: SaveRecord }>();
-
-const box = (g: Game): HTMLTextAreaElement => g.el("bktext") as HTMLTextAreaElement;
+/** The box's text: what the player pasted, or the code a link or a file brought. */
+const boxText = (g: Game): string => (g.el("bktext") as HTMLTextAreaElement).value;
 
 export const backupLink = (code: string): string => `${WEB_URL}#r=${code}`;
 
@@ -55,35 +56,23 @@ export function recordSummary(save: SaveRecord, now: string): string {
   ].join(" · ");
 }
 
-function show(g: Game, part: "out" | "in", title: string): void {
-  g.el("bktitle").textContent = title;
-  g.el("bkout").hidden = part !== "out";
-  g.el("bkin").hidden = part !== "in";
-  g.ui.open("bk");
-}
-
 /** Back up: the code of the record as it stands, with its link as a QR code when one can carry it. */
 export function openBackup(g: Game): void {
   const code = encBackup(g.save);
   const link = backupLink(code);
-  (g.el("bkcode") as HTMLTextAreaElement).value = code;
-  const qr = g.el("bkqr");
-  const fits = qrCarries(link);
-  qr.replaceChildren(...(fits ? [qrSvg(qr.ownerDocument, link, "QR code of your backup link")] : []));
-  g.el("bkqrnote").textContent = fits
-    ? "Scan it with the new phone’s camera to open the game there with your progress."
-    : "This code is too long for a QR code: copy it, share it or save it as a file.";
-  show(g, "out", "Back up progress");
+  g.view.backup = { part: "out", code, link, fits: qrCarries(link) };
+  drawBackup(g);
+  g.ui.open("bk");
 }
 
 export async function copyCode(g: Game): Promise<void> {
-  const copied = await g.platform.copy((g.el("bkcode") as HTMLTextAreaElement).value);
+  const copied = await g.platform.copy(shownCode(g));
   g.ui.toast(copied ? "Backup code copied" : "Could not copy");
 }
 
 /** A share sheet takes the link, which opens the game on the other phone; without one the code is copied. */
 export async function shareCode(g: Game): Promise<void> {
-  const link = backupLink((g.el("bkcode") as HTMLTextAreaElement).value);
+  const link = backupLink(shownCode(g));
   const text = "My Rotabrix progress. Open this link on the new phone:";
   const offered = await g.platform.share(
     { title: "Rotabrix backup", text, url: link, dialogTitle: "Send your backup" },
@@ -94,7 +83,7 @@ export async function shareCode(g: Game): Promise<void> {
 
 /** The file holds the link, which the restore form reads as well as a bare code. */
 export function saveCode(g: Game): void {
-  const link = backupLink((g.el("bkcode") as HTMLTextAreaElement).value);
+  const link = backupLink(shownCode(g));
   const name = `rotabrix-backup-${today(g.platform.epoch())}.txt`;
   g.ui.toast(g.platform.saveFile(name, `${link}\n`) ? "Backup file saved" : "Could not save the file");
 }
@@ -104,23 +93,20 @@ export function saveCode(g: Game): void {
  * that code is valid.
  */
 export function openRestore(g: Game, text = ""): boolean {
-  box(g).value = text;
-  g.el("bkmsg").textContent = "";
-  g.el("bkfound").hidden = true;
-  pending.delete(g);
-  show(g, "in", "Restore progress");
+  fillRestoreBox(g, text);
   const framed = g.platform.framed();
-  for (const id of ["bktext", "bkcheck", "bkfile"]) (g.el(id) as HTMLButtonElement).disabled = framed;
-  if (framed) g.el("bkmsg").textContent = FRAMED;
+  g.view.backup = { part: "in", message: framed ? FRAMED : "", framed };
+  drawBackup(g);
+  g.ui.open("bk");
   return text !== "" && checkCode(g);
 }
 
 /** The box's text changed since its check: the summary goes, and Restore waits for the new text to be checked. */
 export function editedCode(g: Game): void {
-  if (pending.get(g)?.text === box(g).value) return;
-  pending.delete(g);
-  g.el("bkfound").hidden = true;
-  g.el("bkmsg").textContent = "";
+  const form = restoring(g);
+  if (!form || form.checked?.text === boxText(g)) return;
+  g.view.backup = { ...form, message: "", checked: undefined, found: undefined };
+  drawBackup(g);
 }
 
 const starCount = (save: SaveRecord): number => Object.values(save.stars).reduce((a, b) => a + b, 0);
@@ -138,23 +124,25 @@ export function lessThan(code: SaveRecord, device: SaveRecord, now: string): str
 
 /** Reads the pasted text; what it holds is shown for the player to confirm, a refusal is said. True when valid. */
 export function checkCode(g: Game): boolean {
-  if (g.platform.framed()) return false;
-  const text = box(g).value;
+  const form = restoring(g);
+  if (!form || g.platform.framed()) return false;
+  const text = boxText(g);
   const got = decBackup(text);
-  g.el("bkfound").hidden = got.refused !== undefined;
   if (got.refused !== undefined) {
-    pending.delete(g);
-    g.el("bkmsg").textContent = REFUSED[got.refused];
+    g.view.backup = { ...form, message: REFUSED[got.refused], checked: undefined, found: undefined };
+    drawBackup(g);
     g.fx.haptics.warn(40);
     return false;
   }
-  pending.set(g, { text, save: got.save });
   const now = today(g.platform.epoch());
-  g.el("bkmsg").textContent = "";
-  g.el("bksum").textContent = recordSummary(got.save, now);
   const less = lessThan(got.save, g.save, now);
   const warning = less ? ` This code holds less than this device: ${less}.` : "";
-  g.el("bknow").textContent = `Restoring replaces this device’s progress: ${recordSummary(g.save, now)}.${warning}`;
+  const found = {
+    holds: recordSummary(got.save, now),
+    replaces: `Restoring replaces this device’s progress: ${recordSummary(g.save, now)}.${warning}`,
+  };
+  g.view.backup = { ...form, message: "", checked: { text, save: got.save }, found };
+  drawBackup(g);
   g.ui.say(`This code holds ${recordSummary(got.save, now)}.${warning} Restore replaces this device’s progress.`);
   return true;
 }
@@ -162,17 +150,18 @@ export function checkCode(g: Game): boolean {
 export async function openFile(g: Game): Promise<void> {
   const text = await g.platform.pickFile(".txt,text/plain", FILE_MAX);
   if (text === undefined) return;
-  box(g).value = text;
+  fillRestoreBox(g, text);
   checkCode(g);
 }
 
 /** The confirmed record replaces this one whole; the game starts again from it, as at a start. */
 export function restoreNow(g: Game): void {
-  const checked = pending.get(g);
+  const form = restoring(g);
+  const checked = form?.checked;
   // Only the code checked, and still in the box: an edit since, or a framed page, restores nothing.
-  if (!checked || checked.text !== box(g).value || g.platform.framed()) return;
+  if (!form || !checked || checked.text !== boxText(g) || g.platform.framed()) return;
   const { save } = checked;
-  pending.delete(g);
+  g.view.backup = { ...form, checked: undefined };
   replaceSave(g, save, (written) =>
     g.ui.toast(written ? "Progress restored" : "Restored, but this device could not save it"),
   );

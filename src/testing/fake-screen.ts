@@ -26,6 +26,7 @@ export interface FakeElement {
     documentElement: FakeElement;
     createElement(tag: string): FakeNode;
     createTextNode(text: string): FakeNode;
+    createElementNS(namespace: string, tag: string): FakeNode;
   };
   children: FakeNode[];
   firstElementChild: FakeNode | null;
@@ -178,6 +179,7 @@ function fakeElement(id: string, body?: FakeElement, root?: FakeElement): FakeEl
       documentElement: root as FakeElement,
       createElement: (tag) => new FakeNode(tag),
       createTextNode: (text) => new FakeText(text),
+      createElementNS: (_namespace, tag) => new FakeNode(tag),
     },
   };
   if (!body) e.ownerDocument.body = e;

@@ -20,6 +20,6 @@ export function qrSvg(doc: Document, text: string, label: string): SVGSVGElement
     });
   });
   path.setAttribute("d", d);
-  svg.appendChild(path);
+  svg.append(path);
   return svg;
 }

@@ -1,0 +1,132 @@
+// npm run lint's page check: only the draw layer (src/draw/) touches the page's elements. Touching is writing an
+// element (its text or markup, attributes, data, classes, style, hidden, inert, disabled, value and the like,
+// adding, moving or removing nodes, focus, blur, scrolling, popovers) or reading its state back from it (a class,
+// an attribute, hidden, its text). Looking elements up and listening to them is the input's wiring and is not
+// counted, nor is reading what the player typed or which element an event came from (a value, a dataset read).
+// The platform seam (src/platform/) makes its own off-screen helpers, the test fakes are no page, and tests
+// check what the page shows. Modules not yet moved into the draw layer are listed below with how many lines of
+// theirs touch; the list may only shrink: a new module that touches, a module that touches more or one that no
+// longer touches at all (and must leave the list) fails the check.
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** What touches an element, one pattern per kind, each named as the check reports it. */
+export const TOUCHES = [
+  ["text or markup", /\.(textContent|innerHTML|outerHTML|innerText)\b|insertAdjacent(HTML|Element|Text)\b/],
+  ["attribute", /\.(setAttribute|getAttribute|removeAttribute|toggleAttribute|hasAttribute)\(/],
+  ["data written", /\.dataset\.\w+\s*=(?!=)|\.dataset\[[^\]]+\]\s*=(?!=)/],
+  ["class", /\.classList\b|\.className\b/],
+  ["style", /(?<!\.)\.style\b/],
+  ["hidden or inert", /\.(hidden|inert)\b/],
+  [
+    "property written",
+    /\.(disabled|checked|value|tabIndex|title|scrollTop|scrollLeft)\s*=(?!=)|\.(src|href)\s*=(?!=)\s*[^=]/,
+  ],
+  ["nodes", /\.(append|prepend|appendChild|replaceChildren|replaceWith|insertBefore|removeChild)\(/],
+  ["node removed", /\.remove\(\)/],
+  ["node built", /\.(createElement|createElementNS|createTextNode|cloneNode)\(/],
+  ["focus", /\.(focus|blur)\(/],
+  ["scroll", /\.(scrollTo|scrollBy|scrollIntoView)\(/],
+  ["popover", /\.(showPopover|hidePopover|togglePopover|showModal)\(/],
+];
+
+/**
+ * Modules outside the draw layer that still touch the page, with how many lines of theirs do. Each is to move
+ * its drawing into src/draw/; the list ends empty.
+ * @type {Readonly<Record<string, number>>}
+ */
+export const NOT_YET_MOVED = {
+  "src/modes/challenge/flow.ts": 9,
+  "src/modes/challenge/ghost.ts": 8,
+  "src/modes/challenge/viewer.ts": 11,
+  "src/modes/clue/session.ts": 2,
+  "src/modes/clue/timer.ts": 3,
+  "src/modes/daily/daily.ts": 11,
+  "src/main.ts": 1,
+  "src/play/cells.ts": 11,
+  "src/play/keys.ts": 2,
+  "src/play/puzzle.ts": 44,
+  "src/play/record.ts": 2,
+  "src/play/render.ts": 24,
+  "src/play/rollers.ts": 4,
+  "src/shell/aside.ts": 1,
+  "src/shell/cards.ts": 5,
+  "src/shell/layers.ts": 24,
+  "src/shell/links.ts": 2,
+  "src/shell/remind.ts": 7,
+  "src/shell/screen.ts": 10,
+  "src/shell/tour.ts": 12,
+};
+
+/** Where touching the page is the module's own business. */
+const exempt = (rel) =>
+  rel.startsWith("src/draw/") ||
+  rel.startsWith("src/platform/") ||
+  rel.startsWith("src/testing/") ||
+  /\.test\.ts$|\.d\.ts$/.test(rel);
+
+/** The text without its comments, line for line, so that a line number still names the line. */
+export function uncommented(text) {
+  const block = text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, " "));
+  return block.replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+}
+
+/** Every line of a module's text that touches an element: its number and what kind of touching. */
+export function touches(text) {
+  const found = [];
+  uncommented(text)
+    .split("\n")
+    .forEach((line, i) => {
+      const kinds = TOUCHES.filter(([, pattern]) => pattern.test(line)).map(([kind]) => kind);
+      if (kinds.length) found.push({ line: i + 1, kinds });
+    });
+  return found;
+}
+
+const files = (dir) =>
+  readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : /\.(ts|mjs|js)$/.test(e.name) ? [join(dir, e.name)] : [],
+    );
+
+/**
+ * Every module of the project under root that touches the page outside the draw layer, as lines to print.
+ * @param {string} [root]
+ * @param {Readonly<Record<string, number>>} [allowed]
+ */
+export function check(root = ROOT, allowed = NOT_YET_MOVED) {
+  const problems = [];
+  const seen = new Set();
+  for (const file of files(join(root, "src"))) {
+    const rel = relative(root, file).split("\\").join("/");
+    if (exempt(rel)) continue;
+    const found = touches(readFileSync(file, "utf8"));
+    if (found.length === 0) continue;
+    seen.add(rel);
+    const listed = allowed[rel];
+    if (listed === undefined)
+      for (const { line, kinds } of found) problems.push(`${rel}:${line}: touches the page (${kinds.join(", ")})`);
+    else if (found.length > listed)
+      problems.push(`${rel}: ${found.length} lines touch the page, more than the ${listed} it is allowed for now`);
+    else if (found.length < listed)
+      problems.push(`${rel}: ${found.length} lines touch the page now: lower its count in NOT_YET_MOVED to that`);
+  }
+  for (const rel of Object.keys(allowed))
+    if (!seen.has(rel)) problems.push(`${rel} no longer touches the page: take it out of NOT_YET_MOVED`);
+  return problems;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const problems = check();
+  for (const p of problems) console.error(p);
+  if (problems.length > 0) {
+    console.error(`\n${problems.length} problem(s): only src/draw/ touches the page's elements`);
+    process.exit(1);
+  }
+  const left = Object.keys(NOT_YET_MOVED).length;
+  console.log(`only the draw layer touches the page${left ? `, but for ${left} module(s) not yet moved` : ""}`);
+}
