@@ -3,6 +3,7 @@ import "./styles/fonts.css";
 import "./styles/index.css";
 import { buildWords } from "./core";
 import { painters } from "./draw";
+import { drawAbout } from "./draw/about";
 import { createFeedback } from "./feedback";
 import { registerModes } from "./modes";
 import { chButton, chClose, chGo, chWatch, resultWatch } from "./modes/challenge/flow";
@@ -24,7 +25,7 @@ import { ASIDE_TOLD, openSave, UNREAD_TOLD } from "./play/record";
 import { ROLLERS } from "./play/rollers";
 import { busy, createGame, type Game, overlayOpen } from "./play/state";
 import { tapCell, tapRoll } from "./play/taps";
-import { asideUI, copyAside } from "./shell/aside";
+import { copyAside } from "./shell/aside";
 import { wireCards } from "./shell/cards";
 import { closeCases, wireCases } from "./shell/cases";
 import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from "./shell/layers";
@@ -105,7 +106,7 @@ function wireButtons(g: Game): void {
     // As every other screen: a drag under it would commit unseen.
     if (busy(g)) return;
     g.fx.haptics.button(12);
-    asideUI(g);
+    drawAbout(g);
     openOverlay(g, "about");
   });
   on("aclose", () => {

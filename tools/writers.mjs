@@ -52,11 +52,9 @@ export const NOT_YET_MOVED = {
   "src/play/record.ts": 2,
   "src/play/render.ts": 24,
   "src/play/rollers.ts": 4,
-  "src/shell/aside.ts": 1,
   "src/shell/cards.ts": 5,
   "src/shell/layers.ts": 24,
   "src/shell/links.ts": 2,
-  "src/shell/remind.ts": 7,
   "src/shell/screen.ts": 10,
   "src/shell/tour.ts": 12,
 };

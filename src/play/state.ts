@@ -152,6 +152,8 @@ export interface View {
   year?: number | undefined; // 2026, the year the Stats screen's year view shows once paged
   league?: LeagueView | undefined; // while the league screen is open
   backup?: BackupView | undefined; // since the backup screen was last opened
+  // The reminder's screen, in the phone app: offered there, what it says, and while the phone is asked.
+  reminder?: { offered?: boolean; message: string; asking: boolean } | undefined;
 }
 
 /** Elements of the page by id; only the screen module looks them up. */

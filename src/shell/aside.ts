@@ -2,11 +2,6 @@
 import type { Game } from "../play/state";
 import { ASIDE_KEY } from "../progress/save";
 
-/** About shows the kept text's offer only while there is one. */
-export function asideUI(g: Game): void {
-  g.el("aside").hidden = g.platform.read(ASIDE_KEY) === undefined;
-}
-
 export async function copyAside(g: Game): Promise<void> {
   const text = g.platform.read(ASIDE_KEY);
   if (text === undefined) return;

@@ -1,7 +1,8 @@
 // The reminder's time as its field writes it and as the player reads it, and the switch's answers from the phone.
 import { describe, expect, it } from "vitest";
+import { clockMinutes, clockText } from "../modes/daily/reminder";
 import { testGame } from "../testing/testgame";
-import { clockMinutes, clockText, startReminder } from "./remind";
+import { startReminder } from "./remind";
 
 describe("the reminder's time", () => {
   it.each([

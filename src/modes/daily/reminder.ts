@@ -48,3 +48,25 @@ export function remindAgain(g: Game): void {
 export function remindNever(g: Game): void {
   void g.platform.reminders()?.set(REMIND_IDS, []);
 }
+
+/** "18:00": minutes after midnight as the time field writes them. */
+export const clockText = (at: number): string =>
+  `${String(Math.floor(at / 60)).padStart(2, "0")}:${String(at % 60).padStart(2, "0")}`;
+
+/** "6:00 PM" or "18:00": a time as the device's language writes it, in the field's own form where it cannot. */
+export function clockLabel(at: number): string {
+  try {
+    const moment = new Date(Date.UTC(1970, 0, 1, Math.floor(at / 60), at % 60));
+    return moment.toLocaleTimeString(undefined, { hour: "numeric", minute: "2-digit", timeZone: "UTC" });
+  } catch {
+    return clockText(at);
+  }
+}
+
+/** Minutes after midnight of a time field's "07:30" (seconds ignored); undefined for anything else. */
+export function clockMinutes(text: string): number | undefined {
+  const m = /^(\d\d):(\d\d)(?::\d\d(?:\.\d+)?)?$/.exec(text);
+  if (!m) return undefined;
+  const [h, min] = [Number(m[1]), Number(m[2])];
+  return h < 24 && min < 60 ? h * 60 + min : undefined;
+}
