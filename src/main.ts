@@ -4,6 +4,7 @@ import "./styles/index.css";
 import { buildWords } from "./core";
 import { painters } from "./draw";
 import { drawAbout } from "./draw/about";
+import { keepFieldInView } from "./draw/screen";
 import { createFeedback } from "./feedback";
 import { registerModes } from "./modes";
 import { chButton, chClose, chGo, chWatch, resultWatch } from "./modes/challenge/flow";
@@ -32,7 +33,7 @@ import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from
 import { backupScreen, leagueScreen, watchHash } from "./shell/links";
 import { chooseLevel, closeMap, openMap } from "./shell/map";
 import { wireReminder } from "./shell/remind";
-import { cycleHaptics, elements, keepFieldInView, screenHooks, toggleSound } from "./shell/screen";
+import { cycleHaptics, elements, screenHooks, toggleSound } from "./shell/screen";
 import { boot } from "./shell/start";
 import { wireStats } from "./shell/stats";
 import { watchTabs } from "./shell/tabs";

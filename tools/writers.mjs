@@ -54,8 +54,6 @@ export const NOT_YET_MOVED = {
   "src/play/rollers.ts": 4,
   "src/shell/cards.ts": 5,
   "src/shell/layers.ts": 24,
-  "src/shell/links.ts": 2,
-  "src/shell/screen.ts": 10,
   "src/shell/tour.ts": 12,
 };
 

@@ -144,6 +144,8 @@ export interface View {
   howFolded: boolean; // true once a level is solved: the how-to text waits behind "How to play"
   ghostFor?: Play | undefined; // the puzzle the ghost bar is shown over; undefined while it is hidden
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
+  toast?: string | undefined; // "Follow the green line first", while the toast shows it
+  update?: string | undefined; // the newer build's download address, while the phone app's banner offers it
   saying?: boolean; // true until the end of the task that last spoke: more words that task says join it
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to text's room is measured again
   inert: HTMLElement[]; // what the top layer has made inert, given back when it closes

@@ -1,5 +1,6 @@
 // The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
 // open-address events), and the phone app's notice of a newer build.
+import { drawUpdate } from "../draw/screen";
 import { readChallenge } from "../modes/challenge/flow";
 import { VERSION_URL } from "../platform/config";
 import type { Game } from "../play/state";
@@ -100,13 +101,15 @@ export async function checkUpdate(g: Game): Promise<void> {
   const [build, manifest] = await Promise.all([asked, g.platform.fetchJson(VERSION_URL)]);
   const apk = newerBuild(manifest, build);
   if (apk === undefined) return;
-  g.el("upd").hidden = false;
+  g.view.update = apk;
+  drawUpdate(g);
   g.el("updgo").onclick = () => {
     g.fx.haptics.button(12);
     g.platform.go(apk);
   };
   g.el("updx").onclick = () => {
     g.fx.haptics.button(12);
-    g.el("upd").hidden = true;
+    g.view.update = undefined;
+    drawUpdate(g);
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { drawOptions } from "../draw/screen";
 import { playLevelChallenge } from "../modes/challenge/mode";
 import { startClues } from "../modes/clue/session";
 import { loadDaily } from "../modes/daily/daily";
@@ -8,7 +9,7 @@ import { commit } from "../play/puzzle";
 import { overlayOpen } from "../play/state";
 import { type TestGame, testGame } from "../testing/testgame";
 import { closeOverlay, closeTopLayer, openOverlay } from "./layers";
-import { cycleHaptics, optUI, toast, toggleSound } from "./screen";
+import { cycleHaptics, toast, toggleSound } from "./screen";
 import { snapshot, start } from "./start";
 
 describe("toast", () => {
@@ -29,7 +30,7 @@ describe("toast", () => {
 describe("the option buttons", () => {
   it("cycles haptics Subtle, Strong, Off, Subtle, saving each step with hap = hm > 0", () => {
     const g = testGame();
-    optUI(g);
+    drawOptions(g);
     const seen: [string, boolean][] = [];
     for (let j = 0; j < 3; j++) {
       cycleHaptics(g);

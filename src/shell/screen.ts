@@ -1,4 +1,6 @@
-// The main screen's own behaviour: element lookup, the toast, the option buttons and the overlay rules.
+// The main screen's own behaviour: element lookup, the toast, the live region, the option buttons and the overlay
+// rules.
+import { drawOptions, drawSaid, drawToast } from "../draw/screen";
 import { setHaptics, setSound } from "../play/record";
 import type { Elements, Game, ScreenHooks } from "../play/state";
 import { closeOverlay, openOverlay } from "./layers";
@@ -21,15 +23,15 @@ export function elements(doc: Document): Elements {
 
 /** One short line over the case; a new one replaces it at once and restarts the 1700 ms. */
 export function toast(g: Game, message: string): void {
-  const t = g.el("toast");
-  t.textContent = message;
+  g.view.toast = message;
+  drawToast(g);
   // Shown to the eye, said by the live region: the toast itself is no live region, so nothing is said twice.
   say(g, message);
-  t.classList.add("show");
   g.platform.cancel(g.toastTimer);
   g.toastTimer = g.platform.after(TOAST_MS, () => {
     g.toastTimer = undefined;
-    t.classList.remove("show");
+    g.view.toast = undefined;
+    drawToast(g);
   });
 }
 
@@ -46,33 +48,19 @@ export function say(g: Game, message: string): void {
     });
   }
   g.view.said = joined;
-  const region = g.el("say");
-  region.textContent = "";
-  region.textContent = joined;
-}
-
-const HAPTIC_NAMES = ["Off", "Subtle", "Strong"];
-
-/** The Sound and Haptics buttons' labels and pressed states, from the saved record. */
-export function optUI(g: Game): void {
-  const snd = g.el("snd");
-  snd.textContent = g.save.snd ? "Sound on" : "Sound off";
-  snd.setAttribute("aria-pressed", String(g.save.snd));
-  const hap = g.el("hap");
-  hap.textContent = `Haptics: ${HAPTIC_NAMES[g.save.hm]}`;
-  hap.setAttribute("aria-pressed", String(g.save.hm > 0));
+  drawSaid(g);
 }
 
 export function toggleSound(g: Game): void {
   setSound(g, !g.save.snd);
-  optUI(g);
+  drawOptions(g);
   g.fx.sound.audioInit();
   g.fx.sound.click(0.6);
 }
 
 export function cycleHaptics(g: Game): void {
   setHaptics(g, (g.save.hm + 1) % 3);
-  optUI(g);
+  drawOptions(g);
   g.fx.haptics.snap();
   g.fx.haptics.selEnd();
 }
@@ -84,10 +72,4 @@ export function screenHooks(g: Game): ScreenHooks {
     close: (id) => closeOverlay(g, id),
     say: (message) => say(g, message),
   };
-}
-
-/** The field being typed into (the challenge dialog's name) stays in view while a keyboard covers part of the screen. */
-export function keepFieldInView(g: Game): void {
-  const field = g.el("board").ownerDocument.activeElement;
-  if (field?.matches("input")) field.scrollIntoView({ block: "center" });
 }

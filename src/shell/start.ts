@@ -1,5 +1,7 @@
 // Start-up's last step and the development host's live-reload snapshot.
+
 import { isRecord } from "../core/guard";
+import { drawOptions } from "../draw/screen";
 import { load } from "../modes/level/level";
 import type { DevHost } from "../platform/page";
 import { redraw } from "../play/frames";
@@ -9,7 +11,6 @@ import type { Game } from "../play/state";
 import { watchHow } from "./cards";
 import { checkUpdate, startLinks } from "./links";
 import { startReminder } from "./remind";
-import { optUI } from "./screen";
 
 /** What a development host keeps across a reload; empty with no puzzle loaded. */
 export interface Snapshot {
@@ -43,7 +44,7 @@ export function boot(g: Game, host: DevHost): void {
 
 /** Labels the options, loads the saved level, reads links, asks for updates, then puts back a matching snapshot. */
 export function start(g: Game, restored: unknown): void {
-  optUI(g);
+  drawOptions(g);
   load(g, savedLevel(g));
   startLinks(g);
   startReminder(g);

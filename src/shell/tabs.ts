@@ -1,5 +1,7 @@
 // Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
+
 import { drawCases } from "../draw/cases";
+import { drawOptions } from "../draw/screen";
 import { drawStats } from "../draw/stats";
 import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
@@ -7,14 +9,13 @@ import { flushNow, savedLevel, takeIn } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { SAVE_KEY } from "../progress/save";
 import { checkSkin } from "../skins/skins";
-import { optUI } from "./screen";
 import { endTour } from "./tour";
 
 /** The game starts again from its record, as at a start: after a restore, here or in another tab. */
 export function startAgain(g: Game): void {
   endTour(g);
   checkSkin(g);
-  optUI(g);
+  drawOptions(g);
   for (const id of [...g.view.open]) g.ui.close(id);
   load(g, savedLevel(g));
 }
@@ -22,7 +23,7 @@ export function startAgain(g: Game): void {
 /** What shows the record is drawn again; the puzzle in play, its moves and its result panel stay as they are. */
 function redrawRecord(g: Game): void {
   checkSkin(g);
-  optUI(g);
+  drawOptions(g);
   redraw(g, "target", "status");
   if (g.view.open.has("map")) redraw(g, "map");
   if (g.view.open.has("cases")) drawCases(g);
