@@ -52,9 +52,7 @@ export const NOT_YET_MOVED = {
   "src/play/record.ts": 2,
   "src/play/render.ts": 24,
   "src/play/rollers.ts": 4,
-  "src/shell/cards.ts": 5,
   "src/shell/layers.ts": 24,
-  "src/shell/tour.ts": 12,
 };
 
 /** Where touching the page is the module's own business. */

@@ -144,6 +144,7 @@ export interface View {
   howFolded: boolean; // true once a level is solved: the how-to text waits behind "How to play"
   ghostFor?: Play | undefined; // the puzzle the ghost bar is shown over; undefined while it is hidden
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
+  tour?: boolean; // true while the first-run walk-through shows
   toast?: string | undefined; // "Follow the green line first", while the toast shows it
   update?: string | undefined; // the newer build's download address, while the phone app's banner offers it
   saying?: boolean; // true until the end of the task that last spoke: more words that task says join it

@@ -1,24 +1,22 @@
 // The main screen's two cards, the options behind the Menu and the how-to text: popovers where the browser has
 // them, and where it has none the same buttons open and close them by a class. The styles read only that class.
+import { cardTarget, drawCard, drawHowRoom, popovers, putAway } from "../draw/cards";
 import type { Game } from "../play/state";
-
-const OPEN = "open";
-const popovers = (el: HTMLElement): boolean => typeof el.showPopover === "function";
 
 /** Whether a card is open, as the game last saw it open or close. */
 export const cardOpen = (g: Game, id: string): boolean => g.view.cards.has(id);
 
-/** The card's state, and the class the styles read. */
+/** The card's state, and the card drawn as it stands. */
 function mark(g: Game, card: HTMLElement, open: boolean): void {
   if (open) g.view.cards.add(card.id);
   else g.view.cards.delete(card.id);
-  card.classList.toggle(OPEN, open);
+  drawCard(g, card);
 }
 
 export function hideCard(g: Game, el: HTMLElement): void {
   if (!cardOpen(g, el.id)) return;
   // A popover tells its own closing, by its toggle events.
-  if (popovers(el)) el.hidePopover();
+  if (popovers(el)) putAway(el);
   else {
     mark(g, el, false);
     changed?.(el, false);
@@ -48,8 +46,9 @@ export function wireCards(g: Game, doc: Document, told?: (card: HTMLElement, ope
   doc.addEventListener("click", (e) => {
     const target = e.target instanceof Element ? e.target : null;
     const button = target?.closest("[popovertarget]");
-    const card = button ? doc.getElementById(button.getAttribute("popovertarget") ?? "") : null;
-    const action = button?.getAttribute("popovertargetaction") ?? "toggle";
+    const pressed = button ? cardTarget(button) : undefined;
+    const card = pressed ? doc.getElementById(pressed.id) : null;
+    const action = pressed?.action ?? "toggle";
     const opening = card !== null && (action === "show" || (action === "toggle" && !cardOpen(g, card.id)));
     // One card at a time: the one being opened replaces any other, and a tap outside every card closes them.
     for (const other of cards) {
@@ -73,10 +72,7 @@ export function watchHow(g: Game): void {
   const how = g.el("how");
   const box = how.parentElement;
   if (!box || typeof ResizeObserver !== "function") return;
-  const check = () => {
-    if (g.view.howFolded || cardOpen(g, how.id)) return;
-    box.classList.toggle("tight", how.offsetHeight > box.clientHeight + 0.5);
-  };
+  const check = () => drawHowRoom(g);
   // The room changes with the screen and the board; the text's own height with its words and the fonts.
   const resized = new ResizeObserver(check);
   resized.observe(box);

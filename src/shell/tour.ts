@@ -2,42 +2,21 @@
 // row's tiles rolling under it. It ends at the first touch, key press or keyboard focus, so keyboard users never
 // wait on it, and screen readers skip it (the board's own instructions are read instead). It writes nothing to the
 // record.
+import { drawTour } from "../draw/tour";
 import type { Game } from "../play/state";
 import { overlayOpen } from "../play/state";
 import { cardOpen, hideCard } from "./cards";
 
-/** Where the hand starts: on the row's second cell, so that its one-cell roll stays on the board. */
-const FROM_CELL = 1;
-/** The hand's width in cells, and where its fingertip sits across it, as the styles draw it. */
-const HAND_CELLS = 0.62;
-const TIP = 0.45;
-
 export function showTour(g: Game): void {
-  const p = g.puzzle;
-  if (!p || overlayOpen(g)) return;
-  const { boardSize: n, middleIndex: r, cellPercent: cp } = g.geom;
-  const doc = g.el("tour").ownerDocument;
-  const row = p.grid[r] ?? [];
-  const tiles = [...row, ...row, ...row].map((ch, k) => {
-    const tile = doc.createElement("div");
-    tile.className = "tile";
-    tile.style.left = `${(k * 100) / (3 * n)}%`;
-    tile.appendChild(doc.createElement("span")).textContent = ch;
-    return tile;
-  });
-  g.el("tstrip").replaceChildren(...tiles);
-  const tour = g.el("tour");
-  // The board's styles give the copied tiles the letter size of its own, for this size of board.
-  tour.dataset.n = String(n);
-  tour.style.setProperty("--cell", `${cp}%`);
-  tour.style.setProperty("--row-top", `${r * cp}%`);
-  tour.style.setProperty("--step", `${100 / (3 * n)}%`);
-  tour.style.setProperty("--hand-left", `${(FROM_CELL + 0.5 - HAND_CELLS * TIP) * cp}%`);
-  tour.hidden = false;
+  if (!g.puzzle || overlayOpen(g)) return;
+  g.view.tour = true;
+  drawTour(g);
 }
 
 export function endTour(g: Game): void {
-  g.el("tour").hidden = true;
+  if (!g.view.tour) return;
+  g.view.tour = false;
+  drawTour(g);
 }
 
 /**
