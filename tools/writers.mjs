@@ -39,7 +39,6 @@ export const TOUCHES = [
  * @type {Readonly<Record<string, number>>}
  */
 export const NOT_YET_MOVED = {
-  "src/modes/challenge/flow.ts": 9,
   "src/modes/challenge/ghost.ts": 8,
   "src/modes/challenge/viewer.ts": 11,
   "src/modes/clue/session.ts": 2,

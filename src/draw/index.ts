@@ -1,6 +1,7 @@
 // The draw layer: one painter per region of the page, each turning the game's state into that region.
 import type { Painters } from "../play/frames";
 import { paintBoard } from "./board";
+import { drawChallenge } from "./challenge";
 import { drawMap } from "./map";
 import { drawSkin } from "./skin";
 import { paintStatus } from "./status";
@@ -13,4 +14,5 @@ export const painters: Painters = {
   status: paintStatus,
   map: drawMap,
   skin: drawSkin,
+  challenge: drawChallenge,
 };

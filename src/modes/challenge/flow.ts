@@ -6,18 +6,17 @@ import type { Proof } from "../../core/replay";
 import { stepsOfText } from "../../core/replay";
 import { WEB_URL } from "../../platform/config";
 import { cluesReady } from "../../play/data";
+import { redraw } from "../../play/frames";
 import { modeOf } from "../../play/mode";
 import { panelShown } from "../../play/puzzle";
 import { keepName } from "../../play/record";
 import { busy, type Game } from "../../play/state";
 import { startClues } from "../clue/session";
 import { loadDaily } from "../daily/daily";
-import { dateOfDay } from "../daily/dates";
-import { isSolved } from "../daily/results";
 import { ghostCh, ghostShow, ghostUI } from "./ghost";
 import { playLevelChallenge } from "./mode";
 import { proveChallenge } from "./proof";
-import { clueVerdictPanel, inClueMode } from "./verdict";
+import { clueVerdictPanel, dailyDate, inClueMode } from "./verdict";
 import { toSavedLevel, watchReplay } from "./viewer";
 
 /**
@@ -45,50 +44,10 @@ export function readChallenge(g: Game, address: string): boolean {
   return true;
 }
 
-/** A daily lock's date, when the challenge is one. */
-const dailyDate = (ch: Challenge | undefined): string | undefined => (ch?.m === 2 ? dateOfDay(ch.s) : undefined);
-
-/** Whether the player has solved the daily lock a challenge replays: until then its replay is a spoiler. */
-function spoils(g: Game, ch: Challenge): boolean {
-  const date = dailyDate(ch);
-  const rec = date === undefined ? undefined : g.save.daily?.[date];
-  return date !== undefined && !(rec && isSolved(rec));
-}
-
-/** The dialog's text: a friend's result to beat, or the player's own about to be sent. Always plain text. */
-function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefined): string {
-  if (mode === "in" && ch) {
-    const name = ch.nm || "A friend";
-    if (ch.m === 2) {
-      const guard = spoils(g, ch) ? "\nIts replay shows the answer: solve the lock first, or watch it anyway." : "";
-      return `${name} solved Daily #${ch.s} in ${count(ch.tot, "move")}.\nSame lock, same start. Can you beat that?${guard}`;
-    }
-    if (ch.m === 1) {
-      return `${name} scored ${count(ch.tot, "point")} in Clue mode.\nYou get the same 5 words. Can you beat that?`;
-    }
-    const time = ch.t[0] === undefined ? "?" : fmtT(ch.t[0]);
-    return `${name} unlocked level ${ch.s} in ${time} with ${count(ch.tot, "move")}.\nSame puzzle, same start. Can you beat that?`;
-  }
-  if (inClueMode(g)) return `Your score: ${count(g.session?.total ?? 0, "point")} over 5 words.`;
-  const p = g.puzzle;
-  const daily = modeOf(g, "daily");
-  if (daily && p) return `Daily #${daily.dno}: ${count(p.moves, "move")}, par ${p.par}.`;
-  return `Level ${p?.level}: ${fmtT(p?.solveT ?? 0)}, ${count(p?.moves ?? 0, "move")}.`;
-}
-
 export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge, proof?: Proof): void {
-  const { el } = g;
   const proven = mode === "in" && ch !== undefined && proof !== undefined;
-  el("chproof").hidden = !proven;
-  el("chproof").textContent = proven ? "✓ verified: its moves solve this very puzzle. The time is as claimed." : "";
-  el("chwatch").hidden = !proven;
-  if (proven) el("chwatch").textContent = spoils(g, ch) ? "Watch anyway (spoiler)" : "Watch the solve";
-  el("chtitle").textContent = mode === "in" ? "Challenge!" : mode === "out" ? "Challenge a friend" : "Send it back";
-  el("chtext").textContent = dialogText(g, mode, ch);
-  el("nmrow").hidden = mode === "in";
-  (el("nm") as HTMLInputElement).value = g.save.nm ?? "";
-  el("chgo").textContent = mode === "in" ? "Play" : "Share challenge";
   g.chal = { mode, ch: mode === "in" ? ch : undefined, over: g.puzzle, proof: proven ? proof : undefined };
+  redraw(g, "challenge");
   g.ui.open("chal");
 }
 

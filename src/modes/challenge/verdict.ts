@@ -4,6 +4,8 @@ import type { Challenge } from "../../core/challenge";
 import { count } from "../../core/plural";
 import { modeOf } from "../../play/mode";
 import type { Game, Result } from "../../play/state";
+import { dateOfDay } from "../daily/dates";
+import { isSolved } from "../daily/results";
 
 export type Verdict = "win" | "draw" | "lose";
 
@@ -37,4 +39,14 @@ export function clueVerdictPanel(g: Game, ch: Challenge): Pick<Result, "title" |
     title: titleOf(clueVerdict(total, ch.tot), name),
     message: `You ${count(total, "point")}\n${name} ${count(ch.tot, "point")}`,
   };
+}
+
+/** A daily lock's date, when the challenge is one. */
+export const dailyDate = (ch: Challenge | undefined): string | undefined => (ch?.m === 2 ? dateOfDay(ch.s) : undefined);
+
+/** Whether the player has solved the daily lock a challenge replays: until then its replay is a spoiler. */
+export function spoils(g: Game, ch: Challenge): boolean {
+  const date = dailyDate(ch);
+  const rec = date === undefined ? undefined : g.save.daily?.[date];
+  return date !== undefined && !(rec && isSolved(rec));
 }
