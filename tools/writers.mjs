@@ -40,7 +40,7 @@ export const TOUCHES = [
  */
 export const NOT_YET_MOVED = {
   "src/modes/challenge/ghost.ts": 8,
-  "src/modes/challenge/viewer.ts": 11,
+  "src/modes/challenge/viewer.ts": 3,
   "src/modes/clue/session.ts": 2,
   "src/modes/clue/timer.ts": 3,
   "src/modes/daily/daily.ts": 11,

@@ -3,6 +3,7 @@ import type { Painters } from "../play/frames";
 import { paintBoard } from "./board";
 import { drawChallenge } from "./challenge";
 import { drawMap } from "./map";
+import { drawReplay } from "./replay";
 import { drawSkin } from "./skin";
 import { paintStatus } from "./status";
 import { paintTarget } from "./target";
@@ -15,4 +16,5 @@ export const painters: Painters = {
   map: drawMap,
   skin: drawSkin,
   challenge: drawChallenge,
+  replay: drawReplay,
 };

@@ -87,7 +87,7 @@ export function watchReplay(g: Game, ch: Challenge, proof: Proof, leave: (g: Gam
 }
 
 /** How many moves stand after the first `shown` steps, as the move counter read then. */
-function movesAt(steps: readonly Step[], shown: number): number {
+export function movesAt(steps: readonly Step[], shown: number): number {
   let moves = 0;
   for (const step of steps.slice(0, shown)) moves += step.kind === "move" ? 1 : step.kind === "undo" ? -1 : 0;
   return moves;
@@ -109,23 +109,10 @@ function showStep(g: Game, mode: ReplayMode, shown: number): void {
   drawBar(g, mode);
 }
 
+/** The replay's controls and its step drawn; once the last step stands, its result is said. */
 function drawBar(g: Game, mode: ReplayMode): void {
-  const total = mode.steps.length;
-  const at = mode.steps[mode.shown - 1]?.at ?? 0;
-  const play = g.el("rplay");
-  play.textContent = mode.playing ? "Pause" : mode.shown === total ? "Again" : "Play";
-  g.el("rspeed").textContent = `${mode.speed}×`;
-  g.el("rspeed").setAttribute("aria-label", `Speed ${mode.speed} times`);
-  g.el("rback").setAttribute("aria-disabled", String(mode.shown === 0));
-  g.el("rstep").setAttribute("aria-disabled", String(mode.shown === total));
-  const last = mode.steps[mode.shown - 1];
-  const what = last?.kind === "undo" ? " · Undo" : last?.kind === "rewind" ? " · rewound by a hint" : "";
-  // The step takes the readout's place, its moves with it, so the replay needs no room of its own.
-  g.el("mvbox").hidden = true;
-  g.el("rstat").hidden = false;
-  g.el("rstat").textContent =
-    `Step ${mode.shown} of ${total} · ${fmtT(at)} · ${count(movesAt(mode.steps, mode.shown), "move")}${what}`;
-  if (mode.shown === total) g.ui.say(`Solved in ${count(mode.proof.moves, "move")}. Verified.`);
+  redraw(g, "replay");
+  if (mode.shown === mode.steps.length) g.ui.say(`Solved in ${count(mode.proof.moves, "move")}. Verified.`);
 }
 
 /** The pause before the next step: the friend's own gap, shortened by the speed, never under a glimpse. */
