@@ -51,7 +51,6 @@ export const NOT_YET_MOVED = {
   "src/play/record.ts": 2,
   "src/play/render.ts": 24,
   "src/play/rollers.ts": 4,
-  "src/shell/layers.ts": 24,
 };
 
 /** Where touching the page is the module's own business. */

@@ -1,104 +1,38 @@
-// The layers over the game (the overlays, the calendar strip, the Menu and the how-to card): the top one holds the
-// focus, the rest of the page is inert under it, and one function closes it, for Escape and for the phone's back.
-import { type Game, overlayOpen } from "../play/state";
-import { cardOpen, hideCard } from "./cards";
-
-/** The cards, which show above every overlay: the Menu's options and the how-to text. */
-const CARDS = ["opts", "how"];
-
-const FOCUSABLE = "button, input, textarea, select, a[href], [tabindex]:not([tabindex='-1'])";
-
-/** The layer on top: an open card, else the overlay opened last. */
-export function topLayer(g: Game): HTMLElement | undefined {
-  for (const id of CARDS) if (cardOpen(g, id)) return g.el(id);
-  const ids = [...g.view.open];
-  const last = ids[ids.length - 1];
-  return last === undefined ? undefined : g.el(last);
-}
-
-/** What speaks or shows for the game above every layer: the live region and the toast. */
-const ABOVE = ["say", "toast"];
-
-/**
- * Makes everything on the page but the top layer inert: what lies beside it, and beside each of its ancestors.
- * The live region and the toast stay out of it, so what a dialog does is still said and seen.
- */
-export function holdLayers(g: Game): void {
-  for (const node of g.view.inert) node.inert = false;
-  g.view.inert = [];
-  const top = topLayer(g);
-  // The how-to card is a note without a control: a press off it reaches the game as it closes it, and Tab puts it
-  // away (holdFocus), so it never hides the focus.
-  if (!top || top.id === "how") return;
-  const above = ABOVE.map((id) => g.el(id));
-  // A drop-down's own button still closes it.
-  const controller = top.ownerDocument.querySelector?.<HTMLElement>(`[aria-controls="${top.id}"]`);
-  if (controller) above.push(controller);
-  for (let at: HTMLElement = top; at.parentElement && at.localName !== "body"; at = at.parentElement) {
-    for (const kid of at.parentElement.children) if (kid !== at) hold(g, kid, above);
-  }
-}
-
-/** Makes one element inert, or, when it holds what must stay above, each of its children but that. */
-function hold(g: Game, node: Element, above: HTMLElement[]): void {
-  if (!(node instanceof HTMLElement) || node.inert || node.localName === "script" || above.includes(node)) return;
-  if (above.some((keep) => node.contains(keep))) {
-    for (const kid of node.children) hold(g, kid, above);
-    return;
-  }
-  node.inert = true;
-  g.view.inert.push(node);
-}
-
-/** Page scrolling is locked while an overlay is open; the root is marked as well as the body. */
-function scrollLock(g: Game): void {
-  const doc = g.el("board").ownerDocument;
-  for (const node of [doc.documentElement, doc.body]) node.classList.toggle("noscroll", overlayOpen(g));
-}
-
-/** A control that drops a layer down (the daily lock's date) says whether it is open. */
-function expanded(layer: HTMLElement, open: boolean): void {
-  const doc = layer.ownerDocument;
-  doc?.querySelector?.(`[aria-controls="${layer.id}"][aria-expanded]`)?.setAttribute("aria-expanded", String(open));
-}
+// The layers over the game (the overlays, the calendar strip, the Menu and the how-to card): which are open and in
+// what order, where each one's focus returns, and one function that closes the top one, for Escape and for the
+// phone's back. The draw layer shows them, holds the page under the top one and moves the focus.
+import {
+  CARDS,
+  drawOverlay,
+  focusAfterHow,
+  focusBack,
+  focusCard,
+  focusedOutside,
+  holdLayers,
+  holdTab,
+  topLayer,
+} from "../draw/layers";
+import type { Game } from "../play/state";
+import { hideCard } from "./cards";
 
 export function openOverlay(g: Game, id: string): void {
-  const overlay = g.el(id);
   // A card open when a link opens a dialog would stay drawn above it: it gives way.
   for (const card of CARDS) hideCard(g, g.el(card));
-  const from = overlay.ownerDocument.activeElement as HTMLElement | null;
   // The control it was opened from gets the focus back at the close; opened again from inside, it keeps it.
-  if (from && !overlay.contains(from)) g.openers[id] = from;
-  overlay.hidden = false;
-  expanded(overlay, true);
+  const from = focusedOutside(g.el(id));
+  if (from) g.openers[id] = from;
   g.view.open.delete(id);
   g.view.open.add(id);
-  scrollLock(g);
-  holdLayers(g);
-  // The close control takes the focus, so keyboard and screen-reader users land inside the dialog.
-  overlay.querySelector<HTMLElement>(".x")?.focus();
+  drawOverlay(g, id);
 }
 
 export function closeOverlay(g: Game, id: string): void {
-  const overlay = g.el(id);
-  overlay.hidden = true;
-  expanded(overlay, false);
   g.view.open.delete(id);
-  scrollLock(g);
-  holdLayers(g);
+  drawOverlay(g, id);
   g.view.closed?.();
   const back = g.openers[id];
   delete g.openers[id];
-  back?.focus();
-  // An opener among the options behind the Menu is hidden again once the overlay closes: the Menu takes the focus.
-  const doc = overlay.ownerDocument;
-  const card = back && doc.activeElement !== back ? back.closest?.("[popover]") : null;
-  if (card) doc.querySelector<HTMLElement>(`[popovertarget="${card.id}"]`)?.focus();
-  // A control that is gone or hidden takes no focus; it must not stay on the hidden close button either.
-  const left = doc.activeElement as HTMLElement | null;
-  if (left && overlay.contains(left)) left.blur();
-  // With no control to go back to, the focus goes to the layer below, or to the board.
-  if (doc.activeElement === null || doc.activeElement === doc.body) focusTop(g, true);
+  focusBack(g, id, back);
 }
 
 /** Closes the top layer alone, as its own close control does; false when nothing was open. */
@@ -116,31 +50,9 @@ export function closeTopLayer(g: Game): boolean {
   return true;
 }
 
-/** The controls of a layer a key can reach now, in page order. */
-function focusables(layer: HTMLElement): HTMLElement[] {
-  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (node) => !node.closest("[hidden], [inert]") && node.getClientRects().length > 0,
-  );
-}
-
-/** Puts the focus inside the top layer (its first control, or the layer itself), or on the board with none open. */
-export function focusTop(g: Game, boardWhenNone = false): void {
-  const top = topLayer(g);
-  if (!top) {
-    if (boardWhenNone) g.el("board").focus({ preventScroll: true });
-    return;
-  }
-  const first = focusables(top)[0];
-  if (first) first.focus({ preventScroll: true });
-  else {
-    top.tabIndex = -1;
-    top.focus({ preventScroll: true });
-  }
-}
-
 /**
  * Tab and Shift+Tab go round the top layer's controls and never leave it; the focus found outside it (on the
- * page's body, once what held it closed) comes back in.
+ * page's body, once what held it closed) comes back in. Tab puts the how-to card away.
  */
 export function holdFocus(g: Game, e: KeyboardEvent): void {
   const top = topLayer(g);
@@ -148,52 +60,14 @@ export function holdFocus(g: Game, e: KeyboardEvent): void {
   if (top.id === "how") {
     hideCard(g, top);
     holdLayers(g);
-    // The focus goes back where the card was asked for from, or, that being hidden in the Menu, to the Menu.
-    const doc = top.ownerDocument;
-    const at = doc.activeElement as HTMLElement | null;
-    if (!at || at === doc.body || top.contains(at) || at.closest("[popover]:not(.open)")) {
-      e.preventDefault();
-      const menu = doc.querySelector<HTMLElement>('[popovertarget="opts"]');
-      if (menu?.checkVisibility()) menu.focus();
-      else g.el("board").focus({ preventScroll: true });
-    }
+    focusAfterHow(g, top, e);
     return;
   }
-  const list = focusables(top);
-  const first = list[0];
-  const last = list[list.length - 1];
-  const at = top.ownerDocument.activeElement;
-  if (!first || !last) {
-    e.preventDefault();
-    focusTop(g);
-  } else if (!at || !top.contains(at)) {
-    e.preventDefault();
-    (e.shiftKey ? last : first).focus();
-  } else if (e.shiftKey && (at === first || at === top)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && at === last) {
-    e.preventDefault();
-    first.focus();
-  }
+  holdTab(g, top, e);
 }
 
 /** A card opened or closed: the page under it is held or let go, and the focus goes in or comes back. */
 export function cardChanged(g: Game, card: HTMLElement, open: boolean): void {
   holdLayers(g);
-  const doc = card.ownerDocument;
-  const at = doc.activeElement as HTMLElement | null;
-  if (open) {
-    if (at && !card.contains(at)) g.openers[card.id] = at;
-    // The how-to card opened by the game itself leaves the focus where it is; asked for, it takes it.
-    const asked = card.id !== "how" || at?.getAttribute("popovertarget") === "how";
-    if (asked && (!at || !card.contains(at))) focusTop(g);
-    return;
-  }
-  const back = g.openers[card.id];
-  delete g.openers[card.id];
-  // An option that opened an overlay has moved the focus on already; only a focus left in the card or lost comes back.
-  if (at && at !== doc.body && !card.contains(at)) return;
-  if (back?.isConnected && !back.closest("[hidden]")) back.focus({ preventScroll: true });
-  else focusTop(g, true);
+  focusCard(g, card, open);
 }
