@@ -40,7 +40,6 @@ export const TOUCHES = [
  */
 export const NOT_YET_MOVED = {
   "src/modes/challenge/ghost.ts": 8,
-  "src/modes/challenge/viewer.ts": 3,
   "src/modes/clue/session.ts": 2,
   "src/modes/clue/timer.ts": 3,
   "src/modes/daily/daily.ts": 11,
@@ -49,7 +48,6 @@ export const NOT_YET_MOVED = {
   "src/play/keys.ts": 2,
   "src/play/puzzle.ts": 44,
   "src/play/record.ts": 2,
-  "src/play/render.ts": 24,
   "src/play/rollers.ts": 4,
 };
 

@@ -1,5 +1,6 @@
-// The replay viewer's controls drawn: Play, Pause or Again, the speed, the steps either way, and the step with its
-// time and moves in the readout's place, so the replay needs no room of its own.
+// The replay viewer's controls drawn in the place of Hint and Undo: Play, Pause or Again, the speed, the steps either
+// way, and the step with its time and moves in the readout's place, so the replay needs no room of its own; the
+// case open at the last step.
 
 import { fmtT } from "../core/challenge";
 import { count } from "../core/plural";
@@ -12,6 +13,10 @@ export function drawReplay(g: Game): void {
   if (!mode) return;
   const total = mode.steps.length;
   const at = mode.steps[mode.shown - 1]?.at ?? 0;
+  // Its own controls take the place of Hint and Undo; the case stands open once the last step is shown.
+  g.el("rbar").hidden = false;
+  for (const id of ["hint-btn", "undo"]) g.el(id).hidden = true;
+  g.el("case").classList.toggle("open", mode.shown === total);
   g.el("rplay").textContent = mode.playing ? "Pause" : mode.shown === total ? "Again" : "Play";
   g.el("rspeed").textContent = `${mode.speed}×`;
   g.el("rspeed").setAttribute("aria-label", `Speed ${mode.speed} times`);

@@ -50,8 +50,7 @@ function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, numbe
     leave,
     // Its own controls take the place of Hint and Undo; the playback stops with the replay.
     start(g) {
-      g.el("rbar").hidden = false;
-      for (const id of ["hint-btn", "undo"]) g.el(id).hidden = true;
+      redraw(g, "replay");
       return () => g.platform.cancel(mode.timer);
     },
     win: () => ({ title: "", message: "", next: "", retry: false, share: false }),
@@ -104,7 +103,6 @@ function showStep(g: Game, mode: ReplayMode, shown: number): void {
   p.hint = next?.kind === "move" ? { t: next.t, i: next.i, k: next.k > p.n / 2 ? next.k - p.n : next.k } : null;
   const end = mode.shown === mode.steps.length;
   if (end) mode.playing = false;
-  g.el("case").classList.toggle("open", end);
   redraw(g, "board", "target", "status");
   drawBar(g, mode);
 }
