@@ -44,10 +44,15 @@ async function dropOld() {
 
 /** What the cache holds for a request: the page for every address of it (a link's hash or query), else the file. */
 async function answer(request) {
-  const cache = await caches.open(CACHE);
   const url = new URL(request.url);
   const page = request.mode === "navigate" || url.href === here("./");
-  const kept = await cache.match(page ? here(PAGE) : request, { ignoreSearch: page, ignoreVary: true });
+  // Looked up without opening the cache: opening makes it anew, after the app has emptied every cache to be rid
+  // of this worker, while the worker still serves the page it controls.
+  const kept = await caches.match(page ? here(PAGE) : request, {
+    cacheName: CACHE,
+    ignoreSearch: page,
+    ignoreVary: true,
+  });
   return kept ?? fetch(request);
 }
 
