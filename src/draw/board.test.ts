@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { type LineType, shift } from "../core";
 import { chPlay } from "../modes/challenge/flow";
 import { startClues } from "../modes/clue/session";
-import { dailySwitch, loadDaily } from "../modes/daily/daily";
+import { DAILY_SWITCH, loadDaily } from "../modes/daily/daily";
 import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
 import { commit, next } from "../play/puzzle";
@@ -157,11 +157,12 @@ describe("the bar while the puzzle is done", () => {
   const clue = (g: G) => startClues(g, 7);
   const challenge = (g: G) => chPlay(g, { m: 0, s: 3, t: [9], tot: 4, nm: "" });
   const timeOut = (g: G) => g.platform.advance(61_000);
+  const switchDaily = (g: G) => DAILY_SWITCH.press(g);
   it.each([
     // how the puzzle comes to be done, step by step
     ["a level won", [level, solve]],
     ["a daily lock won", [daily, solve]],
-    ["a solved daily lock reopened", [daily, solve, dailySwitch, dailySwitch]],
+    ["a solved daily lock reopened", [daily, solve, switchDaily, switchDaily]],
     ["a level challenge won", [challenge, solve]],
     ["a clue round won", [clue, solve]],
     ["a clue round timed out", [clue, timeOut]],

@@ -13,11 +13,12 @@ export function paintStatus(g: Game): void {
   el("mvbox").hidden = clock !== undefined;
   el("cbox").hidden = clock === undefined;
   el("reset").hidden = !labels.restart;
-  for (const s of g.switches) showText(el(s.id), s.label(g));
+  for (const s of g.switches) showText(el(s.kind), s.label(g));
   showText(el("lvl"), labels.name);
   showText(el("lv"), labels.number);
   showText(el("coins"), String(g.save.coins));
   showText(el("mv"), String(p.moves));
+  el("parbox").hidden = !labels.par;
   showText(el("par"), String(p.par));
   showText(el("hint-btn"), `Hint · ${labels.hintCost}`);
   // Hint, Undo and Restart refuse a done puzzle, and read so; they keep their place in the tab order.

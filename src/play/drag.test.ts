@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { key, shift } from "../core";
 import { encCh } from "../core/challenge";
 import { chGo, readChallenge } from "../modes/challenge/flow";
-import { clueSwitch } from "../modes/clue/session";
-import { dailySwitch } from "../modes/daily/daily";
+import { CLUE_SWITCH } from "../modes/clue/session";
+import { DAILY_SWITCH } from "../modes/daily/daily";
 import { load } from "../modes/level/level";
 import { startLinks, watchHash } from "../shell/links";
 import { chooseLevel } from "../shell/map";
@@ -274,8 +274,8 @@ describe("a puzzle replaced while a released line still rolls", () => {
       },
     ],
     ["a level chosen on the map", ({ g }: Rolling) => chooseLevel(g, 1)],
-    ["the Daily switch", ({ g }: Rolling) => dailySwitch(g)],
-    ["the Clue switch", ({ g }: Rolling) => clueSwitch(g)],
+    ["the Daily switch", ({ g }: Rolling) => DAILY_SWITCH.press(g)],
+    ["the Clue switch", ({ g }: Rolling) => CLUE_SWITCH.press(g)],
     ["Restart", ({ g }: Rolling) => restart(g)],
     ["a link in the address", ({ g }: Rolling) => g.platform.setHash(LEVEL1)],
     ["a link the phone app is asked to open", ({ appOpens }: Rolling) => appOpens(`rotabrix://open${LEVEL1}`)],

@@ -22,6 +22,7 @@ export interface Labels {
   quoted: boolean; // the target line quotes a clue, in the clue's own style
   how: string | undefined; // the how-to text in place of the page's own, which undefined keeps
   restart: boolean; // Restart shows
+  par: boolean; // the par shows beside the moves
   hintCost: number; // 25, on the hint button
 }
 
@@ -71,7 +72,7 @@ export function modeOf<K extends ModeKind>(g: Game, kind: K): Modes[K] | undefin
 
 /** A button that switches into a mode and back out of it, labelled for the puzzle in play. */
 export interface Switch {
-  id: string; // "daily", the button's element
+  kind: ModeKind; // "daily", the mode it leads into, and its button's id
   label(g: Game): string; // "Daily ✓"
   press(g: Game): void; // into the mode, or out of it back to the saved level
 }

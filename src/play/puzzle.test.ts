@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { key, make } from "../core";
 import { chButton, chPlay } from "../modes/challenge/flow";
 import { clueRetry, startClues } from "../modes/clue/session";
-import { dailySwitch, loadDaily, shareButton } from "../modes/daily/daily";
+import { DAILY_SWITCH, loadDaily, shareButton } from "../modes/daily/daily";
 import { load } from "../modes/level/level";
 import { loadSave } from "../progress/save";
 import { testGame as gameWith, noBonusWords, shippedWords } from "../testing/testgame";
@@ -260,7 +260,7 @@ describe("a level win", () => {
     const g = testGame();
     load(g, 1);
     solve(g);
-    dailySwitch(g);
+    DAILY_SWITCH.press(g);
     g.platform.advance(500);
     expect(g.screen.get("win").classList.contains("show")).toBe(false);
     expect(g.cues).not.toContain("sound.chime");

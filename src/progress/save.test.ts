@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { dailySwitch, shareDaily } from "../modes/daily/daily";
+import { DAILY_SWITCH, shareDaily } from "../modes/daily/daily";
 import { useHint } from "../play/hint";
 import { modeOf } from "../play/mode";
 import { commit, next } from "../play/puzzle";
@@ -417,7 +417,7 @@ describe("a whole game on any stored record", () => {
         g.platform.advance(400);
         expect(g.screen.get("win").classList.contains("show")).toBe(p.done);
         next(g);
-        dailySwitch(g);
+        DAILY_SWITCH.press(g);
         const d = g.puzzle;
         if (!d || !modeOf(g, "daily")) throw new Error("no daily lock");
         for (const mv of [...d.pmoves].reverse()) if (!d.done) commit(g, mv.t, mv.i, -mv.k);

@@ -65,6 +65,7 @@ function replayMode(ch: Challenge, proof: Proof, leave: (g: Game) => void, numbe
       quoted: false,
       how: undefined,
       restart: false,
+      par: true,
       hintCost: 0,
     }),
     clock: undefined,

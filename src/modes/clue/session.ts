@@ -6,12 +6,11 @@ import { count, spelled } from "../../core/plural";
 import { cluesReady } from "../../play/data";
 import { hintBought } from "../../play/hint";
 import type { Switch } from "../../play/mode";
-import { modeOf } from "../../play/mode";
 import { panelShown, sayResult, setup, showResult } from "../../play/puzzle";
 import { clueBest, clueSolved, savedLevel, spend } from "../../play/record";
 import { CLUE_HINT } from "../../play/rules";
-import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../../play/state";
-import { load } from "../level/level";
+import type { ClueSession, Game, Play, Race, Result } from "../../play/state";
+import { load, modeSwitch } from "../level/level";
 import { type ClueMode, ROUNDS } from "./round";
 import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 
@@ -48,6 +47,7 @@ function clueMode(s: ClueSession, time: number): ClueMode {
       quoted: true,
       how: CLUE_HOW,
       restart: false,
+      par: true,
       hintCost: CLUE_HINT,
     }),
     restorable: false,
@@ -176,16 +176,4 @@ export function clueRetry(g: Game): void {
 }
 
 /** The Clue switch: into a new session, or from a clue round back to the saved level. */
-export function clueSwitch(g: Game): void {
-  if (!g.puzzle || busy(g)) return;
-  g.fx.haptics.button(12);
-  if (modeOf(g, "clue")) load(g, savedLevel(g));
-  else startClues(g);
-}
-
-/** The Clue switch, labelled as the way back from a round, else the way in. */
-export const CLUE_SWITCH: Switch = {
-  id: "clue",
-  press: clueSwitch,
-  label: (g) => (modeOf(g, "clue") ? `Level ${savedLevel(g)}` : "Clue mode"),
-};
+export const CLUE_SWITCH: Switch = modeSwitch("clue", (g) => startClues(g), "Clue mode");

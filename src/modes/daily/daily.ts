@@ -10,7 +10,7 @@ import { DAILY_COINS, starsFor } from "../../play/rules";
 import { busy, type Game, type Play, type Result } from "../../play/state";
 import { keepDay, type Way, writeArchive } from "../../progress/archive";
 import type { DailyRecord } from "../../progress/save";
-import { boardLabels, load, movesLine } from "../level/level";
+import { boardLabels, load, modeSwitch, movesLine } from "../level/level";
 import { dailyPuzzle, dateLabel, dateLang, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
@@ -156,24 +156,15 @@ export function newLock(g: Game): void {
   loadDaily(g);
 }
 
-/** The Daily switch: into today's lock, or from it back to the saved level. */
-export function dailySwitch(g: Game): void {
-  if (!g.puzzle || busy(g)) return;
-  g.fx.haptics.button(12);
-  if (modeOf(g, "daily")) load(g, savedLevel(g));
-  else loadDaily(g);
-}
-
-/** The Daily switch, labelled as the way back from a lock, else by whether today's is solved. */
-export const DAILY_SWITCH: Switch = {
-  id: "daily",
-  press: dailySwitch,
-  label(g) {
-    if (modeOf(g, "daily")) return `Level ${savedLevel(g)}`;
+/** The Daily switch: into today's lock, or from it back to the saved level; labelled by whether today's is solved. */
+export const DAILY_SWITCH: Switch = modeSwitch(
+  "daily",
+  (g) => loadDaily(g),
+  (g) => {
     const rec = g.save.daily?.[today(g.platform.epoch())];
     return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
   },
-};
+);
 
 /**
  * A solved daily lock: the record and its card, 20 coins, the 30 latest dates kept and every date archived; the

@@ -3,11 +3,19 @@ import { make } from "../../core";
 import { carriesLevel } from "../../core/challenge";
 import { count } from "../../core/plural";
 import { moveHint } from "../../play/hint";
-import { type Labels, type Mode, type ModeBase, runsNothing } from "../../play/mode";
+import {
+  type Labels,
+  type Mode,
+  type ModeBase,
+  type ModeKind,
+  modeOf,
+  runsNothing,
+  type Switch,
+} from "../../play/mode";
 import { setup, solveTime } from "../../play/puzzle";
-import { foundOn, winLevel } from "../../play/record";
+import { foundOn, savedLevel, winLevel } from "../../play/record";
 import { HINT_COST, STAR_COINS, starsFor } from "../../play/rules";
-import type { Game, Play } from "../../play/state";
+import { busy, type Game, type Play } from "../../play/state";
 
 export interface LevelMode extends ModeBase {
   readonly kind: "level";
@@ -32,7 +40,7 @@ export function boardLabels(p: Play, name: string, number: string): Labels {
   const target = p.b
     ? "Cross lock: top word across the gold row, bottom word down the gold column"
     : "Roll this word into the gold window";
-  return { name, number, target, quoted: false, how: undefined, restart: true, hintCost: HINT_COST };
+  return { name, number, target, quoted: false, how: undefined, restart: true, par: true, hintCost: HINT_COST };
 }
 
 /** "5 moves, par 4": the solve as the result panel reads it. */
@@ -65,3 +73,21 @@ export const LEVEL: LevelMode = {
   // The page reloads onto the saved level, which is this one when the snapshot has the same number.
   restorable: true,
 };
+
+/**
+ * The one way a mode's switch is made: into the mode by `enter` (which may load the mode's code first), or from
+ * it back to the saved level; labelled the way back while the mode is in play, else `away`. Neither under a
+ * moving line, nor before the first puzzle.
+ */
+export function modeSwitch(kind: ModeKind, enter: (g: Game) => unknown, away: string | ((g: Game) => string)): Switch {
+  return {
+    kind,
+    label: (g) => (modeOf(g, kind) ? `Level ${savedLevel(g)}` : typeof away === "string" ? away : away(g)),
+    press(g) {
+      if (!g.puzzle || busy(g)) return;
+      g.fx.haptics.button(12);
+      if (modeOf(g, kind)) load(g, savedLevel(g));
+      else void enter(g);
+    },
+  };
+}
