@@ -8,6 +8,7 @@ import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { HINT_COST, LEVEL_HOW } from "./src/play/rules.ts";
+import { switchButtons } from "./tools/switches.mjs";
 
 const DEFAULT_VERSION_URL = "https://rotabrix.app/games/version.json";
 
@@ -108,6 +109,20 @@ export function pageRules(values: Readonly<Record<string, number | string>> = { 
   };
 }
 
+/** The Menu's mode buttons, from the modes' registration lines, in place of the page's placeholder. */
+function modeButtons(): Plugin {
+  return {
+    name: "rotabrix-modes",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(/^( *)%MODE_SWITCHES%$/m, (_, indent: string) =>
+          switchButtons(readFileSync("src/modes.ts", "utf8"), indent),
+        ),
+    },
+  };
+}
+
 /** The data files, each under a name that carries its content's hash, so the offline worker need never ask again. */
 const DATA = ["words", "bonus", "clues"] as const;
 type DataName = (typeof DATA)[number];
@@ -203,6 +218,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       pageRules(),
+      modeButtons(),
       csp((html) => contentPolicy(env.VITE_VERSION_URL || DEFAULT_VERSION_URL, inlineScriptHashes(html))),
       dataFiles(),
       preloadFonts(),

@@ -4,12 +4,12 @@ import { describe, expect, it } from "vitest";
 import { type LineType, shift } from "../core";
 import { chPlay } from "../modes/challenge/flow";
 import { startClues } from "../modes/clue/session";
-import { DAILY_SWITCH, loadDaily } from "../modes/daily/daily";
+import { loadDaily } from "../modes/daily/daily";
 import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
 import { commit, next } from "../play/puzzle";
 import type { Game, MovingLine } from "../play/state";
-import { testGame } from "../testing/testgame";
+import { pressSwitch, testGame } from "../testing/testgame";
 
 /** The board drawn with line `moving` where a finger or a roll holds it, or at rest. */
 const render = (g: Game, moving?: MovingLine) => {
@@ -157,7 +157,7 @@ describe("the bar while the puzzle is done", () => {
   const clue = (g: G) => startClues(g, 7);
   const challenge = (g: G) => chPlay(g, { m: 0, s: 3, t: [9], tot: 4, nm: "" });
   const timeOut = (g: G) => g.platform.advance(61_000);
-  const switchDaily = (g: G) => DAILY_SWITCH.press(g);
+  const switchDaily = (g: G) => pressSwitch(g, "daily");
   it.each([
     // how the puzzle comes to be done, step by step
     ["a level won", [level, solve]],

@@ -2,12 +2,10 @@ import { describe, expect, it } from "vitest";
 import { key, shift } from "../core";
 import { encCh } from "../core/challenge";
 import { chGo, readChallenge } from "../modes/challenge/flow";
-import { CLUE_SWITCH } from "../modes/clue/session";
-import { DAILY_SWITCH } from "../modes/daily/daily";
 import { load } from "../modes/level/level";
 import { startLinks, watchHash } from "../shell/links";
 import { chooseLevel } from "../shell/map";
-import { noBonusWords, testGame } from "../testing/testgame";
+import { noBonusWords, pressSwitch, testGame } from "../testing/testgame";
 import { ease, move, press, release } from "./drag";
 import { modeOf } from "./mode";
 import { commit, restart } from "./puzzle";
@@ -274,8 +272,8 @@ describe("a puzzle replaced while a released line still rolls", () => {
       },
     ],
     ["a level chosen on the map", ({ g }: Rolling) => chooseLevel(g, 1)],
-    ["the Daily switch", ({ g }: Rolling) => DAILY_SWITCH.press(g)],
-    ["the Clue switch", ({ g }: Rolling) => CLUE_SWITCH.press(g)],
+    ["the Daily switch", ({ g }: Rolling) => pressSwitch(g, "daily")],
+    ["the Clue switch", ({ g }: Rolling) => pressSwitch(g, "clue")],
     ["Restart", ({ g }: Rolling) => restart(g)],
     ["a link in the address", ({ g }: Rolling) => g.platform.setHash(LEVEL1)],
     ["a link the phone app is asked to open", ({ appOpens }: Rolling) => appOpens(`rotabrix://open${LEVEL1}`)],

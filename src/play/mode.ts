@@ -73,6 +73,7 @@ export function modeOf<K extends ModeKind>(g: Game, kind: K): Modes[K] | undefin
 /** A button that switches into a mode and back out of it, labelled for the puzzle in play. */
 export interface Switch {
   kind: ModeKind; // "daily", the mode it leads into, and its button's id
+  name: string; // "Daily lock", the button's text in the page as served, before any puzzle
   label(g: Game): string; // "Daily ✓"
   press(g: Game): void; // into the mode, or out of it back to the saved level
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { DAILY_SWITCH, shareDaily } from "../modes/daily/daily";
+import { shareDaily } from "../modes/daily/daily";
 import { useHint } from "../play/hint";
 import { modeOf } from "../play/mode";
 import { commit, next } from "../play/puzzle";
@@ -9,7 +9,7 @@ import { openMap } from "../shell/map";
 import { start } from "../shell/start";
 import { checkSkin } from "../skins/skins";
 import { fakePlatform } from "../testing/fake-platform";
-import { testGameFromText } from "../testing/testgame";
+import { pressSwitch, testGameFromText } from "../testing/testgame";
 import { defaults, loadSave, persist, SAVE_KEY, type SaveRecord, starsOf } from "./save";
 
 const load = (stored: unknown) => loadSave(JSON.stringify(stored));
@@ -417,7 +417,7 @@ describe("a whole game on any stored record", () => {
         g.platform.advance(400);
         expect(g.screen.get("win").classList.contains("show")).toBe(p.done);
         next(g);
-        DAILY_SWITCH.press(g);
+        pressSwitch(g, "daily");
         const d = g.puzzle;
         if (!d || !modeOf(g, "daily")) throw new Error("no daily lock");
         for (const mv of [...d.pmoves].reverse()) if (!d.done) commit(g, mv.t, mv.i, -mv.k);

@@ -56,3 +56,10 @@ export function testGameFromText(text: string | undefined, words: Words = shippe
   registerModes(g);
   return Object.assign(g, { platform, cues, screen });
 }
+
+/** Presses a mode's registered switch, as its Menu button does. */
+export function pressSwitch(g: Game, kind: string): void {
+  const found = g.switches.find((s) => s.kind === kind);
+  if (!found) throw new Error(`no switch for ${kind}`);
+  found.press(g);
+}

@@ -8,10 +8,10 @@ import { boardKey } from "../../play/keys";
 import { modeOf } from "../../play/mode";
 import { commit, next } from "../../play/puzzle";
 import { entry } from "../../testing/present";
-import { testGame } from "../../testing/testgame";
+import { pressSwitch, testGame } from "../../testing/testgame";
 import { load } from "../level/level";
 import type { ClueMode } from "./round";
-import { CLUE_SWITCH, nextClue, startClues } from "./session";
+import { nextClue, startClues } from "./session";
 import { tickTimer } from "./timer";
 
 const SEED = 123456789;
@@ -317,7 +317,7 @@ describe("the clue clock", () => {
     const g = clueGame();
     startClues(g, SEED);
     g.platform.advance(3_000);
-    CLUE_SWITCH.press(g);
+    pressSwitch(g, "clue");
     expect(modeOf(g, "clue")).toBeUndefined();
     expect(g.puzzle?.level).toBe(4);
     // The round's clock ran out unseen would end the level in play: it stopped with the round.

@@ -5,12 +5,11 @@ import { hstr, make, rng } from "../../core";
 import { count, spelled } from "../../core/plural";
 import { cluesReady } from "../../play/data";
 import { hintBought } from "../../play/hint";
-import type { Switch } from "../../play/mode";
 import { panelShown, sayResult, setup, showResult } from "../../play/puzzle";
 import { clueBest, clueSolved, savedLevel, spend } from "../../play/record";
 import { CLUE_HINT } from "../../play/rules";
 import type { ClueSession, Game, Play, Race, Result } from "../../play/state";
-import { load, modeSwitch } from "../level/level";
+import { load } from "../level/level";
 import { type ClueMode, ROUNDS } from "./round";
 import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
 
@@ -174,6 +173,3 @@ export function clueRetry(g: Game): void {
   g.fx.haptics.button(12);
   nextClue(g, true);
 }
-
-/** The Clue switch: into a new session, or from a clue round back to the saved level. */
-export const CLUE_SWITCH: Switch = modeSwitch("clue", (g) => startClues(g), "Clue mode");

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { useHint } from "../../play/hint";
 import { modeOf } from "../../play/mode";
 import { commit, restart } from "../../play/puzzle";
-import { testGame } from "../../testing/testgame";
-import { cardDate, DAILY_SWITCH, loadDaily, shareDaily } from "./daily";
+import { pressSwitch, testGame } from "../../testing/testgame";
+import { cardDate, loadDaily, shareDaily } from "./daily";
 
 /** A game whose clock reads the given UTC instant; noon UTC is well inside the date's daily lock. */
 function at(iso: string, stored?: object) {
@@ -78,8 +78,8 @@ describe("the daily lock", () => {
     const coins = g.save.coins;
     const rec = g.save.daily?.["2026-12-22"];
     g.cues.length = 0;
-    DAILY_SWITCH.press(g);
-    DAILY_SWITCH.press(g);
+    pressSwitch(g, "daily");
+    pressSwitch(g, "daily");
     const p = g.puzzle;
     expect(p?.done).toBe(true);
     expect(p?.grid).toBe(p?.solved);
@@ -106,8 +106,8 @@ describe("the daily lock", () => {
     expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-21"]?.f);
     solve(g);
     expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
-    DAILY_SWITCH.press(g);
-    DAILY_SWITCH.press(g);
+    pressSwitch(g, "daily");
+    pressSwitch(g, "daily");
     expect([modeOf(g, "daily")?.date, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
   });
 
@@ -160,11 +160,11 @@ describe("the daily lock", () => {
     const g = at("2026-12-24T12:00:00Z");
     loadDaily(g);
     solve(g);
-    DAILY_SWITCH.press(g);
+    pressSwitch(g, "daily");
     expect(g.puzzle?.level).toBe(7);
     expect(modeOf(g, "daily")?.date).toBeUndefined();
     expect(g.screen.get("daily").textContent).toBe("Daily ✓");
-    DAILY_SWITCH.press(g);
+    pressSwitch(g, "daily");
     expect(modeOf(g, "daily")?.date).toBe("2026-12-24");
   });
 
@@ -173,7 +173,7 @@ describe("the daily lock", () => {
     loadDaily(g);
     g.platform.advance(2_500);
     expect([g.screen.get("dline").hidden, g.screen.get("dcount").textContent]).toEqual([false, "Next lock in 8:59:58"]);
-    DAILY_SWITCH.press(g);
+    pressSwitch(g, "daily");
     g.platform.advance(5_000);
     expect(g.screen.get("dline").hidden).toBe(true);
   });

@@ -3,14 +3,14 @@
 import { stepsText } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
 import { moveHint } from "../../play/hint";
-import { type ModeBase, modeOf, type Switch } from "../../play/mode";
+import { type ModeBase, modeOf } from "../../play/mode";
 import { panelShown, setup } from "../../play/puzzle";
 import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../../play/record";
 import { DAILY_COINS, starsFor } from "../../play/rules";
 import { busy, type Game, type Play, type Result } from "../../play/state";
 import { keepDay, type Way, writeArchive } from "../../progress/archive";
 import type { DailyRecord } from "../../progress/save";
-import { boardLabels, load, modeSwitch, movesLine } from "../level/level";
+import { boardLabels, load, movesLine } from "../level/level";
 import { dailyPuzzle, dateLabel, dateLang, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
@@ -156,15 +156,11 @@ export function newLock(g: Game): void {
   loadDaily(g);
 }
 
-/** The Daily switch: into today's lock, or from it back to the saved level; labelled by whether today's is solved. */
-export const DAILY_SWITCH: Switch = modeSwitch(
-  "daily",
-  (g) => loadDaily(g),
-  (g) => {
-    const rec = g.save.daily?.[today(g.platform.epoch())];
-    return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
-  },
-);
+/** The Daily switch's label away from a lock: whether today's is solved. */
+export function dailyLabel(g: Game): string {
+  const rec = g.save.daily?.[today(g.platform.epoch())];
+  return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
+}
 
 /**
  * A solved daily lock: the record and its card, 20 coins, the 30 latest dates kept and every date archived; the

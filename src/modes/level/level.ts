@@ -76,13 +76,19 @@ export const LEVEL: LevelMode = {
 
 /**
  * The one way a mode's switch is made: into the mode by `enter` (which may load the mode's code first), or from
- * it back to the saved level; labelled the way back while the mode is in play, else `away`. Neither under a
- * moving line, nor before the first puzzle.
+ * it back to the saved level. Its button reads `name` until the first puzzle, then the way back while the mode
+ * is in play, else `label`, `name` when none. Neither under a moving line, nor before the first puzzle.
  */
-export function modeSwitch(kind: ModeKind, enter: (g: Game) => unknown, away: string | ((g: Game) => string)): Switch {
+export function modeSwitch(
+  kind: ModeKind,
+  enter: (g: Game) => unknown,
+  name: string,
+  label: (g: Game) => string = () => name,
+): Switch {
   return {
     kind,
-    label: (g) => (modeOf(g, kind) ? `Level ${savedLevel(g)}` : typeof away === "string" ? away : away(g)),
+    name,
+    label: (g) => (modeOf(g, kind) ? `Level ${savedLevel(g)}` : label(g)),
     press(g) {
       if (!g.puzzle || busy(g)) return;
       g.fx.haptics.button(12);
