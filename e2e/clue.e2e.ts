@@ -12,7 +12,7 @@ const SEED = Math.trunc(U * 4294967295);
 function expected() {
   const g = testGame({ v: 3, hm: 1, level: 1, coins: 75 });
   startClues(g, SEED);
-  const s = g.session;
+  const s = g.modes.clue;
   if (!s || !g.puzzle) throw new Error();
   return { g, s };
 }

@@ -58,7 +58,7 @@ function edgeHint() {
     load(g, level);
     useHint(g);
     const h = g.puzzle?.hint;
-    if (h && (h.i === 0 || h.i === g.geom.boardSize - 1)) return { level, ...h };
+    if (h && (h.i === 0 || h.i === g.board.geom.boardSize - 1)) return { level, ...h };
   }
   throw new Error("no level of the first 60 hints an edge line");
 }

@@ -13,14 +13,14 @@ import { pressSwitch, testGame } from "../testing/testgame";
 
 /** The board drawn with line `moving` where a finger or a roll holds it, or at rest. */
 const render = (g: Game, moving?: MovingLine) => {
-  g.motion.moving = moving;
+  g.board.motion.moving = moving;
   redraw(g, "board");
 };
 
 /** The board drawn as a move has just seated a line: `rolled`, the line that rolled into place, if one did. */
 const settle = (g: Game, rolled?: { axis: LineType; line: number }) => {
-  g.motion.moving = undefined;
-  g.motion.settling = { rolled };
+  g.board.motion.moving = undefined;
+  g.board.motion.settling = { rolled };
   redraw(g, "board");
 };
 
@@ -44,7 +44,7 @@ describe("the board's painter", () => {
     (level) => {
       const g = testGame();
       load(g, level);
-      const n = g.geom.boardSize;
+      const n = g.board.geom.boardSize;
       fc.assert(
         fc.property(fc.array(call, { minLength: 1, maxLength: 12 }), (calls) => {
           for (const { view, hint, rolled, settling } of calls) {
@@ -55,7 +55,7 @@ describe("the board's painter", () => {
             p.hint = hint ? { ...hint, i: hint.i % n } : null;
             const fresh = testGame();
             fresh.puzzle = p;
-            fresh.geom = g.geom;
+            fresh.board.geom = g.board.geom;
             render(fresh, v);
             const board = () => g.screen.get("board").innerHTML;
             if (settling && !v) {

@@ -10,9 +10,9 @@ const sliding = new WeakMap<Element, { from: string; node: Element }>();
 
 /** The board as the game's state has it: moving, settling after a move, or at rest. */
 export function paintBoard(g: Game): void {
-  const settling = g.motion.settling;
+  const settling = g.board.motion.settling;
   if (settling) {
-    g.motion.settling = undefined;
+    g.board.motion.settling = undefined;
     settle(g, settling.rolled);
   } else drawBoard(g);
 }
@@ -45,10 +45,10 @@ function settle(g: Game, rolled?: LineAt): void {
 
 /** The board's state for its scene, from the game's. */
 function boardState(g: Game, p: Play, paced: boolean, rolled?: LineAt): BoardState {
-  const { boardSize: n, middleIndex: mid, cellPercent: cell } = g.geom;
+  const { boardSize: n, middleIndex: mid, cellPercent: cell } = g.board.geom;
   // The row, then the column, that a press readies to roll stay ready until the finger lifts, the one it drags
   // excepted: hidden again at once, the other would restyle every tile it holds in the frame that starts the roll.
-  const d = g.drag;
+  const d = g.board.drag;
   const readied = d?.ready ?? 0;
   const ready: LineAt[] = [];
   if (d && readied >= 1) ready.push({ axis: "r", line: d.row });
@@ -63,7 +63,7 @@ function boardState(g: Game, p: Play, paced: boolean, rolled?: LineAt): BoardSta
     down: p.b,
     shown: Array.from({ length: n }, (_, c) => p.mode.shows(p, c)),
     hint: p.hint,
-    moving: g.motion.moving,
+    moving: g.board.motion.moving,
     ready,
     paced,
   };
@@ -79,7 +79,7 @@ function drawBoard(g: Game, pace?: Pace, rolled?: LineAt): void {
   // line's element.
   const drawnFor =
     view &&
-    `${s.n}${view.axis}${view.line} ${g.drag?.ready ?? 0} ${s.across} ${s.down} ${s.shown.map(Number).join("")} ${s.grid.map((r) => r.join("")).join("")}`;
+    `${s.n}${view.axis}${view.line} ${g.board.drag?.ready ?? 0} ${s.across} ${s.down} ${s.shown.map(Number).join("")} ${s.grid.map((r) => r.join("")).join("")}`;
   const last = sliding.get(board);
   if (view && last && last.from === drawnFor) {
     const style = `transform:${slide(view.axis, view.line, view.offset, s.cell)}`;

@@ -21,7 +21,7 @@ function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefi
     const time = ch.t[0] === undefined ? "?" : fmtT(ch.t[0]);
     return `${name} unlocked level ${ch.s} in ${time} with ${count(ch.tot, "move")}.\nSame puzzle, same start. Can you beat that?`;
   }
-  if (inClueMode(g)) return `Your score: ${count(g.session?.total ?? 0, "point")} over 5 words.`;
+  if (inClueMode(g)) return `Your score: ${count(g.modes.clue?.total ?? 0, "point")} over 5 words.`;
   const p = g.puzzle;
   const daily = modeOf(g, "daily");
   if (daily && p) return `Daily #${daily.dno}: ${count(p.moves, "move")}, par ${p.par}.`;
@@ -29,7 +29,7 @@ function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefi
 }
 
 export function drawChallenge(g: Game): void {
-  const chal = g.chal;
+  const chal = g.view.challengeDialog;
   if (!chal) return;
   const { el } = g;
   const { mode, ch } = chal;

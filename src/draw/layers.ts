@@ -160,14 +160,14 @@ export function focusCard(g: Game, card: HTMLElement, open: boolean): void {
   const doc = card.ownerDocument;
   const at = doc.activeElement as HTMLElement | null;
   if (open) {
-    if (at && !card.contains(at)) g.openers[card.id] = at;
+    if (at && !card.contains(at)) g.view.openers[card.id] = at;
     // The how-to card opened by the game itself leaves the focus where it is; asked for, it takes it.
     const asked = card.id !== "how" || at?.getAttribute("popovertarget") === "how";
     if (asked && (!at || !card.contains(at))) focusTop(g);
     return;
   }
-  const back = g.openers[card.id];
-  delete g.openers[card.id];
+  const back = g.view.openers[card.id];
+  delete g.view.openers[card.id];
   // An option that opened an overlay has moved the focus on already; only a focus left in the card or lost comes back.
   if (at && at !== doc.body && !card.contains(at)) return;
   if (back?.isConnected && !back.closest("[hidden]")) back.focus({ preventScroll: true });

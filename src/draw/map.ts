@@ -58,7 +58,7 @@ function lineNode(g: Game, doc: Document, line: Line, top: number): HTMLElement 
  * and the Tab order stays the order on screen.
  */
 export function drawMap(g: Game): void {
-  const view = g.mapView;
+  const view = g.view.map;
   if (!view) return;
   if (view.listTop === undefined) opened(g, view);
   else lines(g, view);

@@ -32,7 +32,7 @@ export function paintTarget(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
   const { el } = g;
-  const mid = g.geom.middleIndex;
+  const mid = g.board.geom.middleIndex;
   const row = (p.grid[mid] ?? []).join("");
   const col = p.grid.map((r) => r[mid]).join("");
   const labels = p.mode.labels(g, p);

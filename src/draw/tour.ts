@@ -16,7 +16,7 @@ export function drawTour(g: Game): void {
     tour.hidden = true;
     return;
   }
-  const { boardSize: n, middleIndex: r, cellPercent: cp } = g.geom;
+  const { boardSize: n, middleIndex: r, cellPercent: cp } = g.board.geom;
   const doc = tour.ownerDocument;
   const row = p.grid[r] ?? [];
   const tiles = [...row, ...row, ...row].map((ch, k) =>

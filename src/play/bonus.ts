@@ -21,16 +21,16 @@ export function bonus(g: Game): void {
   if (!p) return;
   const words = lines(p.grid);
   if (g.words.restPending) {
-    if (g.unchecked?.puzzle !== p) g.unchecked = { puzzle: p, lines: [] };
-    g.unchecked.lines.push(...words);
+    if (g.board.unchecked?.puzzle !== p) g.board.unchecked = { puzzle: p, lines: [] };
+    g.board.unchecked.lines.push(...words);
   }
   pay(g, p, words);
 }
 
 /** Pays what the moves made before the whole dictionary arrived rolled, on the puzzle they were made in. */
 export function bonusRecheck(g: Game): void {
-  const held = g.unchecked;
-  g.unchecked = undefined;
+  const held = g.board.unchecked;
+  g.board.unchecked = undefined;
   if (held && held.puzzle === g.puzzle) pay(g, held.puzzle, held.lines);
 }
 

@@ -11,7 +11,7 @@ export const cellId = (r: number, c: number): string => `cell-${r}-${c}`;
 export function cellsUI(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
-  const { boardSize: n, cellPercent: cp } = g.geom;
+  const { boardSize: n, cellPercent: cp } = g.board.geom;
   const box = g.el("cells");
   const from = `${n}:${p.grid.map((row) => row.join("")).join("")}`;
   if (drawn.get(box) === from) return;

@@ -36,8 +36,8 @@ export function cluesReady(g: Game): Promise<boolean> {
     g.ui.toast("Clue mode is not available");
     return Promise.resolve(false);
   }
-  g.cluesAsked ??= g.platform.loadData(ROTABRIX_DATA.clues, "CLUES").then((file) => {
-    g.cluesAsked = undefined;
+  g.modes.clueBook ??= g.platform.loadData(ROTABRIX_DATA.clues, "CLUES").then((file) => {
+    g.modes.clueBook = undefined;
     if (!file.loaded) {
       g.ui.toast(CLUES_OFFLINE);
       return false;
@@ -45,5 +45,5 @@ export function cluesReady(g: Game): Promise<boolean> {
     g.words = withClues(g.words, file.value);
     return cluesReady(g);
   });
-  return g.cluesAsked;
+  return g.modes.clueBook;
 }

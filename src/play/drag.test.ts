@@ -85,7 +85,7 @@ describe("drag, fling and snap", () => {
   it("a tap or a wobble under 7 px commits nothing and plays no detent", () => {
     const { g, drag, start } = game();
     drag([250, 250], [[254, 253]]);
-    expect(g.snapping).toBe(false);
+    expect(g.board.snapping).toBe(false);
     expect(key(g.puzzle?.grid ?? [])).toBe(start);
     expect(g.cues).toContain("haptics.selEnd");
     expect(g.cues.some((c) => c.startsWith("sound.detent"))).toBe(false);
@@ -94,9 +94,9 @@ describe("drag, fling and snap", () => {
   it("picks the column on an exact diagonal, and the last pixel row is row n - 1", () => {
     const { g } = game();
     press(g, { x: 499.9, y: 499.9 }, BOX);
-    expect([g.drag?.row, g.drag?.column]).toEqual([4, 4]);
+    expect([g.board.drag?.row, g.board.drag?.column]).toEqual([4, 4]);
     move(g, { x: 499.9 - 10, y: 499.9 - 10 });
-    expect(g.drag?.axis).toBe("c");
+    expect(g.board.drag?.axis).toBe("c");
   });
 
   it.each([
@@ -113,9 +113,9 @@ describe("drag, fling and snap", () => {
     if (!p) throw new Error();
     p.hint = { t: "r", i: 2, k: 1 };
     drag([250, 250], slowTo(250, 250, 250 + cells * 100), 16, 100);
-    expect(g.snapping).toBe(true);
+    expect(g.board.snapping).toBe(true);
     g.platform.advance(500);
-    expect(g.snapping).toBe(false);
+    expect(g.board.snapping).toBe(false);
     expect(key(p.grid)).toBe(key(shift(p.hist[0] ?? p.grid, "r", 2, k)));
     expect(p.moves).toBe(k === 0 ? 0 : 1);
     expect(p.hint === null).toBe(k !== 0);
@@ -128,7 +128,7 @@ describe("drag, fling and snap", () => {
     if (!p) throw new Error();
     drag([250, 250], slowTo(250, 250, 350), 16, 100);
     for (let f = 0; f < 40 && p.moves === 0; f++) g.platform.advance(16);
-    expect([p.moves, g.snapping, g.cues.includes("sound.seat")]).toEqual([1, false, true]);
+    expect([p.moves, g.board.snapping, g.cues.includes("sound.seat")]).toEqual([1, false, true]);
     const board = () => g.screen.get("board").innerHTML;
     // The row is seated, yet still drawn by its rolling element, one cell on, and the board is still busy.
     expect(board()).toContain('<div class="roll mv" style="transform:translate(20%,40%)"');
@@ -259,7 +259,7 @@ describe("a puzzle replaced while a released line still rolls", () => {
     g.platform.advance(100);
     release(g);
     g.platform.advance(48);
-    expect(g.snapping).toBe(true);
+    expect(g.board.snapping).toBe(true);
     return { g, p: g.puzzle, appOpens: (url: string) => appOpens?.({ url }) };
   }
 
@@ -283,7 +283,7 @@ describe("a puzzle replaced while a released line still rolls", () => {
     replace(rolled);
     expect(g.puzzle).toBe(p);
     g.platform.advance(500);
-    expect([g.snapping, p?.moves, p?.hist.length]).toEqual([false, 1, 1]);
+    expect([g.board.snapping, p?.moves, p?.hist.length]).toEqual([false, 1, 1]);
   });
 
   it("a link that came in during the roll is played once the line has settled", () => {
@@ -300,7 +300,7 @@ describe("a puzzle replaced while a released line still rolls", () => {
     const { g } = rolling();
     load(g, 1);
     const fresh = key(g.puzzle?.grid ?? []);
-    expect(g.snapping).toBe(false);
+    expect(g.board.snapping).toBe(false);
     g.platform.advance(500);
     expect([key(g.puzzle?.grid ?? []), g.puzzle?.moves, g.puzzle?.hist]).toEqual([fresh, 0, []]);
     expect(g.cues.at(-1)).toBe("haptics.selEnd");

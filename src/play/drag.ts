@@ -34,11 +34,11 @@ const clampCell = (offset: number, side: number, n: number) =>
  */
 export function press(g: Game, at: Point, box: Box): boolean {
   const p = g.puzzle;
-  if (!p || p.done || outOfTime(p) || g.snapping) return false;
+  if (!p || p.done || outOfTime(p) || g.board.snapping) return false;
   g.fx.sound.audioInit();
-  const n = g.geom.boardSize;
+  const n = g.board.geom.boardSize;
   const now = g.platform.now();
-  g.drag = {
+  g.board.drag = {
     pressX: at.x,
     pressY: at.y,
     boardWidth: box.width,
@@ -51,7 +51,7 @@ export function press(g: Game, at: Point, box: Box): boolean {
     lastMoveAt: now,
     lastOffset: 0,
   };
-  readyLines(g, g.drag, 1);
+  readyLines(g, g.board.drag, 1);
   return true;
 }
 
@@ -63,7 +63,7 @@ export function press(g: Game, at: Point, box: Box): boolean {
  */
 function readyLines(g: Game, d: Drag, lines: number): void {
   g.frames.ask("board", () => {
-    if (g.drag !== d || d.axis) return;
+    if (g.board.drag !== d || d.axis) return;
     d.ready = lines;
     redraw(g, "board");
     if (lines < 2) readyLines(g, d, lines + 1);
@@ -71,7 +71,7 @@ function readyLines(g: Game, d: Drag, lines: number): void {
 }
 
 export function move(g: Game, at: Point): void {
-  const d = g.drag;
+  const d = g.board.drag;
   if (!d) return;
   const dx = at.x - d.pressX;
   const dy = at.y - d.pressY;
@@ -91,13 +91,13 @@ export function move(g: Game, at: Point): void {
   d.velocity = 0.6 * d.velocity + (0.4 * (d.offset - d.lastOffset)) / dt;
   d.lastMoveAt = now;
   d.lastOffset = d.offset;
-  const cell = roundHalfUp(d.offset / g.geom.cellPercent);
+  const cell = roundHalfUp(d.offset / g.board.geom.cellPercent);
   if (cell !== d.cell) {
     d.cell = cell;
     g.fx.sound.detent(true);
   }
   // Drawn in the frame: the moves a finger makes within one frame draw the line once, where it was last.
-  g.motion.moving = { axis: d.axis, line: d.line, offset: d.offset };
+  g.board.motion.moving = { axis: d.axis, line: d.line, offset: d.offset };
   g.frames.ask("seat", () => redraw(g, "board"));
 }
 
@@ -111,15 +111,15 @@ export function ease(x: number): number {
  * before it chose an axis is a tap: its cell is given back.
  */
 export function release(g: Game): { r: number; c: number } | undefined {
-  const d = g.drag;
+  const d = g.board.drag;
   if (!d) return undefined;
-  g.drag = undefined;
+  g.board.drag = undefined;
   if (!d.axis) {
     g.fx.haptics.selEnd();
     redraw(g, "board");
     return { r: d.row, c: d.column };
   }
-  const cp = g.geom.cellPercent;
+  const cp = g.board.geom.cellPercent;
   const now = g.platform.now();
   const still = now - (d.lastTravelAt ?? d.lastMoveAt) > STILL_MS;
   const limit = MAX_FLING_CELLS * cp;
@@ -139,12 +139,12 @@ type Rolling = Pick<Drag, "line" | "offset" | "cell"> & { axis: LineType };
 
 function snap(g: Game, d: Rolling, k: number, t0: number): void {
   const t = d.axis;
-  const cp = g.geom.cellPercent;
+  const cp = g.board.geom.cellPercent;
   const from = d.offset;
   const to = k * cp;
   const duration = Math.min(420, 160 + Math.abs(to - from) * 4);
   let cell = d.cell;
-  g.snapping = true;
+  g.board.snapping = true;
   // A new puzzle set up under the roll drops its frames, and with them the roll.
   const step = (time: number) => {
     // The frame's time may come from before the release that started the roll, within the same frame.
@@ -155,13 +155,13 @@ function snap(g: Game, d: Rolling, k: number, t0: number): void {
       cell = now;
       g.fx.sound.detent(false);
     }
-    g.motion.moving = { axis: t, line: d.line, offset };
+    g.board.motion.moving = { axis: t, line: d.line, offset };
     redraw(g, "board");
     if (x < 1) {
       g.frames.ask("seat", step);
       return;
     }
-    g.snapping = false;
+    g.board.snapping = false;
     commit(g, t, d.line, k, true);
     g.fx.haptics.selEnd();
   };

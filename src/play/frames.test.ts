@@ -91,7 +91,7 @@ describe("frames in play", () => {
     move(g, { x: 190, y: 250 });
     g.platform.advance(16);
     release(g);
-    expect(g.snapping).toBe(true);
+    expect(g.board.snapping).toBe(true);
     load(g, 12);
     const fresh = g.puzzle?.grid.map((r) => r.join(""));
     g.platform.advance(1000);

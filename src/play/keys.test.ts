@@ -22,13 +22,13 @@ function game() {
 describe("keyboard play", () => {
   it("moves the cursor with wrap-around and ignores keys it has no use for", () => {
     const g = game();
-    const n = g.geom.boardSize;
+    const n = g.board.geom.boardSize;
     expect(boardKey(g, press("ArrowUp"))).toBe(true);
-    expect(g.cursor).toEqual({ r: g.geom.middleIndex - 1, c: g.geom.middleIndex });
+    expect(g.board.cursor).toEqual({ r: g.board.geom.middleIndex - 1, c: g.board.geom.middleIndex });
     for (let k = 0; k < n; k++) boardKey(g, press("ArrowLeft"));
-    expect(g.cursor?.c).toBe(g.geom.middleIndex);
+    expect(g.board.cursor?.c).toBe(g.board.geom.middleIndex);
     boardKey(g, press("ArrowRight"));
-    expect(g.screen.get("kcur").style).toMatchObject({ left: `${(g.geom.middleIndex + 1) * (100 / n)}%` });
+    expect(g.screen.get("kcur").style).toMatchObject({ left: `${(g.board.geom.middleIndex + 1) * (100 / n)}%` });
     expect([boardKey(g, press("a")), boardKey(g, press("ArrowUp", { ctrlKey: true }))]).toEqual([false, false]);
   });
 
@@ -39,7 +39,7 @@ describe("keyboard play", () => {
     ["Shift + Up rolls the column up", "ArrowUp", "c", -1],
   ] as const)("%s through the same commit as a drag", (_, key, t, k) => {
     const g = game();
-    g.cursor = { r: 1, c: 2 };
+    g.board.cursor = { r: 1, c: 2 };
     const before = g.puzzle?.grid ?? [];
     boardKey(g, press(key, { shiftKey: true }));
     expect(g.puzzle?.grid).toEqual(shift(before, t, t === "r" ? 1 : 2, k));
@@ -60,9 +60,9 @@ describe("keyboard play", () => {
 
   it("rolls nothing on a finished puzzle or under a moving line", () => {
     const g = game();
-    g.snapping = true;
+    g.board.snapping = true;
     boardKey(g, press("ArrowRight", { shiftKey: true }));
-    g.snapping = false;
+    g.board.snapping = false;
     const p = g.puzzle;
     if (!p) throw new Error();
     p.done = true;

@@ -24,17 +24,17 @@ const STEPS: Record<string, [number, number]> = {
 
 /** Places the cursor's frame over its cell; a new board size pulls it back inside. */
 export function cursorUI(g: Game): void {
-  const n = g.geom.boardSize;
-  const mid = g.geom.middleIndex;
-  g.cursor ??= { r: mid, c: mid };
-  g.cursor = { r: Math.min(g.cursor.r, n - 1), c: Math.min(g.cursor.c, n - 1) };
+  const n = g.board.geom.boardSize;
+  const mid = g.board.geom.middleIndex;
+  g.board.cursor ??= { r: mid, c: mid };
+  g.board.cursor = { r: Math.min(g.board.cursor.r, n - 1), c: Math.min(g.board.cursor.c, n - 1) };
   const style = g.el("kcur").style;
-  const cp = g.geom.cellPercent;
-  style.left = `${g.cursor.c * cp}%`;
-  style.top = `${g.cursor.r * cp}%`;
+  const cp = g.board.geom.cellPercent;
+  style.left = `${g.board.cursor.c * cp}%`;
+  style.top = `${g.board.cursor.r * cp}%`;
   style.width = `${cp}%`;
   style.height = `${cp}%`;
-  g.el("board").setAttribute("aria-activedescendant", cellId(g.cursor.r, g.cursor.c));
+  g.el("board").setAttribute("aria-activedescendant", cellId(g.board.cursor.r, g.board.cursor.c));
   rollersUI(g);
 }
 
@@ -43,12 +43,12 @@ export function boardKey(g: Game, e: KeyPress): boolean {
   const step = STEPS[e.key];
   if (!step || e.ctrlKey || e.metaKey || e.altKey) return false;
   cursorUI(g);
-  const at = g.cursor ?? { r: 0, c: 0 };
-  const n = g.geom.boardSize;
+  const at = g.board.cursor ?? { r: 0, c: 0 };
+  const n = g.board.geom.boardSize;
   if (!e.shiftKey) {
-    g.cursor = { r: (at.r + step[0] + n) % n, c: (at.c + step[1] + n) % n };
+    g.board.cursor = { r: (at.r + step[0] + n) % n, c: (at.c + step[1] + n) % n };
     cursorUI(g);
-    if (g.puzzle) g.ui.say(cellWords(g.puzzle.grid, g.cursor.r, g.cursor.c));
+    if (g.puzzle) g.ui.say(cellWords(g.puzzle.grid, g.board.cursor.r, g.board.cursor.c));
     return true;
   }
   const p = g.puzzle;

@@ -140,7 +140,7 @@ describe("the result panel", () => {
       (g: G) => ({
         ...plain,
         title: "Time's up",
-        message: `The word was ${g.session?.word}`,
+        message: `The word was ${g.modes.clue?.word}`,
         next: "Skip",
         retry: true,
       }),
@@ -149,7 +149,7 @@ describe("the result panel", () => {
     const g = at(testGame());
     play(g);
     g.platform.advance(400);
-    expect(g.result?.panel).toEqual(want(g));
+    expect(g.view.result?.panel).toEqual(want(g));
     expect(drawn(g)).toEqual(want(g));
   });
 
@@ -179,7 +179,7 @@ describe("the result panel", () => {
   ])("reads out the panel of %s from its record, title first", async (_, play, said) => {
     const g = at(testGame());
     await play(g);
-    expect(g.view.said).toBe(said + (g.session?.word ?? ""));
+    expect(g.view.said).toBe(said + (g.modes.clue?.word ?? ""));
     expect(g.screen.get("say").textContent).toBe(g.view.said);
   });
 });
@@ -305,13 +305,13 @@ describe("the result panel's buttons act only while it shows for the current puz
     ends[end](g);
     presses[before](g);
     const puzzle = g.puzzle;
-    const round = g.session?.round;
+    const round = g.modes.clue?.round;
     const cues = g.cues.length;
     g.platform.advance(120);
     const tLeft = modeOf(g, "clue")?.clock.left;
     presses[button](g);
     expect(g.puzzle).toBe(puzzle);
-    expect(g.session?.round).toBe(round);
+    expect(g.modes.clue?.round).toBe(round);
     expect(modeOf(g, "clue")?.clock.left).toBe(tLeft);
     expect(g.cues.slice(cues)).toEqual([]);
     expect(g.screen.get("chal").hidden).toBe(true);
@@ -382,14 +382,14 @@ describe("undo and restart", () => {
     const p = g.puzzle;
     if (!p) throw new Error();
     commit(g, "r", 0, 1);
-    g.snapping = true;
+    g.board.snapping = true;
     undo(g);
     expect(p.moves).toBe(1);
-    g.snapping = false;
+    g.board.snapping = false;
     expect(press(g, { x: 0, y: 0 }, { left: 0, top: 0, width: 300, height: 300 })).toBe(true);
     undo(g);
     expect(p.moves).toBe(1);
-    g.drag = undefined;
+    g.board.drag = undefined;
     undo(g);
     expect(p.moves).toBe(0);
     solve(g);
@@ -404,10 +404,10 @@ describe("undo and restart", () => {
     const start = key(g.puzzle?.grid ?? []);
     g.puzzle?.found.push("MEAL");
     commit(g, "r", 0, 1);
-    g.snapping = true;
+    g.board.snapping = true;
     restart(g);
     expect(g.puzzle?.moves).toBe(1);
-    g.snapping = false;
+    g.board.snapping = false;
     restart(g);
     expect(key(g.puzzle?.grid ?? [])).toBe(start);
     expect(g.puzzle?.moves).toBe(0);

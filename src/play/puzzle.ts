@@ -14,11 +14,11 @@ import { busy, type Game, type Play, type Result } from "./state";
  * already solved comes with the panel it shows, its case open.
  */
 export function setup(g: Game, p: Play, solved?: Result): void {
-  g.stopMode?.();
-  g.stopMode = undefined;
+  g.timers.stopMode?.();
+  g.timers.stopMode = undefined;
   g.puzzle = p;
   const n = p.n;
-  g.geom = { boardSize: n, middleIndex: n >> 1, cellPercent: 100 / n };
+  g.board.geom = { boardSize: n, middleIndex: n >> 1, cellPercent: 100 / n };
   const { el } = g;
   const board = el("board");
   board.dataset.n = String(n);
@@ -32,14 +32,14 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   // Once a level is solved the how-to text folds behind "How to play", from the next puzzle on.
   g.view.howFolded = g.save.level > 1;
   el("how").classList.toggle("fold", g.view.howFolded);
-  g.platform.cancel(g.winStep);
-  g.winStep = undefined;
+  g.platform.cancel(g.timers.winStep);
+  g.timers.winStep = undefined;
   g.frames.drop();
-  g.motion = {};
+  g.board.motion = {};
   // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
   if (busy(g)) {
-    g.drag = undefined;
-    g.snapping = false;
+    g.board.drag = undefined;
+    g.board.snapping = false;
     g.fx.haptics.selEnd();
   }
   el("rbar").hidden = true;
@@ -47,14 +47,14 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   el("hint-btn").hidden = false;
   el("undo").hidden = false;
   p.t0 = g.platform.now();
-  g.tapped = false;
+  g.board.tapped = false;
   g.view.ghostFor = undefined;
   el("ghost").hidden = true;
   el("dline").hidden = true;
   el("case").classList.remove("open");
   hideResult(g);
   redraw(g, "board", "target", "status");
-  g.stopMode = p.mode.start(g);
+  g.timers.stopMode = p.mode.start(g);
   if (!solved) return;
   el("case").classList.add("open");
   showResult(g, solved);
@@ -69,7 +69,7 @@ export function setup(g: Game, p: Play, solved?: Result): void {
 export function commit(g: Game, t: LineType, i: number, k: number, rolled = false): void {
   const p = g.puzzle;
   if (!p) return;
-  g.motion.moving = undefined;
+  g.board.motion.moving = undefined;
   if (mod(k, p.n) === 0) {
     redraw(g, "board");
     return;
@@ -84,11 +84,11 @@ export function commit(g: Game, t: LineType, i: number, k: number, rolled = fals
   if (rolled)
     g.frames.ask("board", () => {
       if (busy(g)) return;
-      g.motion.settling = { rolled: { axis: t, line: i } };
+      g.board.motion.settling = { rolled: { axis: t, line: i } };
       redraw(g, "board");
     });
   else {
-    g.motion.settling = {};
+    g.board.motion.settling = {};
     redraw(g, "board");
   }
   redraw(g, "target", "status");
@@ -152,8 +152,8 @@ function winSequence(g: Game, result: Result): void {
   g.el("case").classList.add("open");
   g.fx.sound.tone(90, 0.18, "square", 0.1);
   g.fx.haptics.success([30, 70, 30, 70, 80]);
-  g.winStep = g.platform.after(WIN_PAUSE, () => {
-    g.winStep = undefined;
+  g.timers.winStep = g.platform.after(WIN_PAUSE, () => {
+    g.timers.winStep = undefined;
     // The burst reads the effect canvas's size first, while the page's layout still stands: after the panel's
     // writes the read would lay the page out there and then, on the slow task that shows it.
     g.fx.sound.chime();
@@ -165,7 +165,7 @@ function winSequence(g: Game, result: Result): void {
 
 /** The result panel on show, read out: its title, the stars earned, then its message. */
 export function sayResult(g: Game): void {
-  const r = g.result?.panel;
+  const r = g.view.result?.panel;
   if (r) g.ui.say(`${r.title}. ${r.stars === undefined ? "" : `${starWords(r.stars)}. `}${r.message}`);
 }
 
@@ -196,7 +196,7 @@ export function showResult(g: Game, r: Result): void {
   const challenge = el("chalbtn");
   challenge.hidden = r.challenge === undefined;
   if (r.challenge) challenge.textContent = r.challenge;
-  if (g.puzzle) g.result = { puzzle: g.puzzle, panel: r };
+  if (g.puzzle) g.view.result = { puzzle: g.puzzle, panel: r };
   el("win").classList.add("show");
   el("main").classList.add("result");
 }
@@ -212,7 +212,7 @@ function hideResult(g: Game): void {
   const focused = win.ownerDocument.activeElement;
   if (focused && focused !== win.ownerDocument.body && win.contains(focused))
     el("board").focus({ preventScroll: true });
-  g.result = undefined;
+  g.view.result = undefined;
   el("win").classList.remove("show");
   el("main").classList.remove("result");
   el("chalbtn").hidden = true;
@@ -230,7 +230,7 @@ function hideResult(g: Game): void {
  * Whether the result panel shows for the current puzzle. A hidden panel still fades for 0.4 s with its button
  * focused, so a second Enter there would act on the puzzle that replaced it.
  */
-export const panelShown = (g: Game): boolean => g.result !== undefined && g.result.puzzle === g.puzzle;
+export const panelShown = (g: Game): boolean => g.view.result !== undefined && g.view.result.puzzle === g.puzzle;
 
 /** Takes the last move back; never under a dragging finger or a line still rolling, whose release would roll it. */
 export function undo(g: Game): void {

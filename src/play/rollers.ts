@@ -17,12 +17,12 @@ export const ROLLERS: Record<string, { t: LineType; way: string; k: 1 | -1 }> = 
 export function rollersUI(g: Game): void {
   const box = g.el("rollers");
   const p = g.puzzle;
-  const at = g.cursor;
-  const show = g.tapped === true && p !== undefined && !p.done && !outOfTime(p) && at !== undefined;
+  const at = g.board.cursor;
+  const show = g.board.tapped === true && p !== undefined && !p.done && !outOfTime(p) && at !== undefined;
   if (box.hidden !== !show) box.hidden = !show;
   g.el("kcur").classList.toggle("sel", show);
   if (!show || !at) return;
-  const cp = g.geom.cellPercent;
+  const cp = g.board.geom.cellPercent;
   for (const [id, { t, way }] of Object.entries(ROLLERS)) {
     const button = g.el(id);
     const label = t === "r" ? `Roll row ${at.r + 1} ${way}` : `Roll column ${at.c + 1} ${way}`;

@@ -157,6 +157,11 @@ export interface View {
   backup?: BackupView | undefined; // since the backup screen was last opened
   // The reminder's screen, in the phone app: offered there, what it says, and while the phone is asked.
   reminder?: { offered?: boolean; message: string; asking: boolean } | undefined;
+  result?: { puzzle: Play; panel: Result } | undefined; // the result panel on show and its puzzle, until the next setup
+  challengeDialog?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on
+  casePreview?: string; // "kitenge", the skin previewed on the Cases screen while it is open
+  openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
+  map?: MapView | undefined; // while the level map is open
 }
 
 /** Elements of the page by id; only the screen module looks them up. */
@@ -174,37 +179,55 @@ export interface Door {
   skins: Map<string, number>; // "carbon" → 800: what this tab paid for each skin it bought, for a merge to give back
 }
 
+/** The board's hand and motion, apart from the puzzle: what a press, a tap or a key is doing to it now. */
+export interface Board {
+  drag?: Drag | undefined;
+  snapping: boolean; // a line still rolling to its cell
+  motion: Motion;
+  geom: Geometry;
+  cursor?: { r: number; c: number }; // the keyboard's cell on the board, and the tapped one
+  tapped?: boolean; // a tap has shown the arrows that roll the cursor's row and column, until the next setup
+  // The lines of moves made before the rest of the bonus dictionary arrived, to check again when it does.
+  unchecked?: { puzzle: Play; lines: string[] } | undefined;
+}
+
+/** Every pending timer of play and the screen, so that setup and the screen can cancel each one by name. */
+export interface Timers {
+  winStep?: TimerId | undefined; // the pending 380 ms step of the win sequence
+  toast?: TimerId | undefined; // the message line's hiding
+  stopMode?: (() => void) | undefined; // ends the timers the mode in play started, called by the next setup
+}
+
+/** What a mode keeps across its rounds; a round's own state rides on the puzzle, as its `mode`. */
+export interface ModeState {
+  clue?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
+  clueBook?: Promise<boolean> | undefined; // while the clue book's file is loading
+}
+
+/**
+ * The game's one state. Where feature state lives: what start-up lends (platform, words, feedback, elements,
+ * scheduler, painters, screen hooks, switches) sits at the top and is never replaced; the saved record and its
+ * door sit beside it; the round in play is `puzzle`, its mode's state on it. Everything else belongs to the
+ * sub-record of its owner: `board` (the hand and the motion), `timers` (every pending timer), `view` (each
+ * screen and overlay) or `modes` (a mode's state across rounds). A module keeps no game state of its own in
+ * a module variable, a WeakMap or a closure; a module-level map may only remember what it drew into an element.
+ */
 export interface Game {
   platform: Platform;
   words: Words;
-  save: SaveRecord;
-  door: Door;
   fx: Feedback;
   el: Elements;
   frames: Frames; // the one scheduler of frame work
   paint: Painters; // the draw layer's painter of each region of the page, installed at start-up
   ui: ScreenHooks;
-  view: View;
   switches: Switch[]; // the Daily and Clue switches, registered at start-up
+  save: SaveRecord;
+  door: Door;
   puzzle?: Play;
-  drag?: Drag | undefined;
-  snapping: boolean;
-  motion: Motion;
-  geom: Geometry;
-  winStep?: TimerId | undefined; // the pending 380 ms step of the win sequence
-  result?: { puzzle: Play; panel: Result } | undefined; // the result panel on show and its puzzle, until the next setup
-  session?: ClueSession; // the latest Clue session, left idle when a puzzle of another mode replaces its round
-  stopMode?: (() => void) | undefined; // ends the timers the mode in play started, called by the next setup
-  toastTimer?: TimerId | undefined;
-  chal?: ChallengeDialog | undefined; // while the challenge dialog is open and not yet acted on
-  cursor?: { r: number; c: number }; // the keyboard's cell on the board, and the tapped one
-  tapped?: boolean; // a tap has shown the arrows that roll the cursor's row and column, until the next setup
-  csSel?: string; // "kitenge", the skin previewed on the Cases screen while it is open
-  openers: Partial<Record<string, HTMLElement>>; // { map: <#levels> }, where each open overlay's focus returns
-  mapView?: MapView | undefined; // while the level map is open
-  // The lines of moves made before the rest of the bonus dictionary arrived, to check again when it does.
-  unchecked?: { puzzle: Play; lines: string[] } | undefined;
-  cluesAsked?: Promise<boolean> | undefined; // while the clue book's file is loading
+  board: Board;
+  timers: Timers;
+  view: View;
+  modes: ModeState;
 }
 
 /** A record of its own with the same content, so that changing one leaves the other as it was. */
@@ -238,12 +261,11 @@ export function createGame(
     frames: frames(platform),
     paint: noPainters,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
-    view: { open: new Set(), cards: new Set(), howFolded: false, said: "", inert: [], closers: {} },
+    view: { open: new Set(), cards: new Set(), howFolded: false, said: "", inert: [], closers: {}, openers: {} },
     switches: [],
-    snapping: false,
-    motion: {},
-    openers: {},
-    geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 },
+    board: { snapping: false, motion: {}, geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 } },
+    timers: {},
+    modes: {},
   };
   return game;
 }
@@ -255,7 +277,7 @@ export const overlayOpen = (g: Game): boolean => g.view.open.size > 0;
 export const outOfTime = (p: Play): boolean => p.mode.clock !== undefined && p.mode.clock.left <= 0;
 
 /** A drag in progress or a line still rolling to its cell: most commands wait for neither. */
-export const busy = (g: Game): boolean => g.drag !== undefined || g.snapping;
+export const busy = (g: Game): boolean => g.board.drag !== undefined || g.board.snapping;
 
 /** Exact halves round upward, toward plus infinity: 0.5 gives 1 and -0.5 gives 0. */
 export const roundHalfUp = (x: number): number => Math.floor(x + 0.5);

@@ -7,8 +7,8 @@ import { busy, type Game, outOfTime } from "./state";
 
 /** A tap on a tile (a press let go before it chose an axis): its cell becomes the cursor and the arrows show. */
 export function tapCell(g: Game, cell: { r: number; c: number }): void {
-  g.cursor = cell;
-  g.tapped = true;
+  g.board.cursor = cell;
+  g.board.tapped = true;
   cursorUI(g);
   rollersUI(g);
 }
@@ -17,7 +17,7 @@ export function tapCell(g: Game, cell: { r: number; c: number }): void {
 export function tapRoll(g: Game, id: string): void {
   const p = g.puzzle;
   const roller = ROLLERS[id];
-  const at = g.cursor;
+  const at = g.board.cursor;
   if (!p || !roller || !at || p.done || outOfTime(p) || busy(g)) return;
   g.fx.sound.audioInit();
   g.fx.haptics.selStart();

@@ -51,14 +51,14 @@ describe("useHint", () => {
 
   it("does nothing while a line is dragged or rolling, or once the puzzle is done", () => {
     const { g, p } = game(100);
-    g.snapping = true;
+    g.board.snapping = true;
     useHint(g);
-    g.snapping = false;
+    g.board.snapping = false;
     expect(g.cues).toEqual([]);
     expect(press(g, { x: 10, y: 10 }, { left: 0, top: 0, width: 300, height: 300 })).toBe(true);
     const pressed = g.cues.length;
     useHint(g);
-    g.drag = undefined;
+    g.board.drag = undefined;
     p.done = true;
     useHint(g);
     expect(g.save.coins).toBe(100);

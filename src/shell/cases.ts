@@ -8,7 +8,7 @@ import { chosenSkin, owned, skinOf, worn } from "../skins/skins";
 /** Refused silently while a line is dragged or still rolling, like every other screen. */
 export function openCases(g: Game): void {
   if (busy(g)) return;
-  g.csSel = worn(g);
+  g.view.casePreview = worn(g);
   drawCases(g);
   g.ui.open("cases");
 }
@@ -17,7 +17,7 @@ export function openCases(g: Game): void {
 export function selectCase(g: Game, id: string): void {
   if (!skinOf(id)) return;
   g.fx.haptics.button(12);
-  g.csSel = id;
+  g.view.casePreview = id;
   drawCases(g);
   focusChosenCase(g);
 }

@@ -20,7 +20,7 @@ export function openOverlay(g: Game, id: string): void {
   for (const card of CARDS) hideCard(g, g.el(card));
   // The control it was opened from gets the focus back at the close; opened again from inside, it keeps it.
   const from = focusedOutside(g.el(id));
-  if (from) g.openers[id] = from;
+  if (from) g.view.openers[id] = from;
   g.view.open.delete(id);
   g.view.open.add(id);
   drawOverlay(g, id);
@@ -30,8 +30,8 @@ export function closeOverlay(g: Game, id: string): void {
   g.view.open.delete(id);
   drawOverlay(g, id);
   g.view.closed?.();
-  const back = g.openers[id];
-  delete g.openers[id];
+  const back = g.view.openers[id];
+  delete g.view.openers[id];
   focusBack(g, id, back);
 }
 

@@ -20,12 +20,12 @@ export function openMap(g: Game): void {
   const top = savedLevel(g);
   const count = mapCount(top);
   g.ui.open("map");
-  g.mapView = { layout: layout(count), count, first: 0, last: -1, top };
+  g.view.map = { layout: layout(count), count, first: 0, last: -1, top };
   redraw(g, "map");
 }
 
 export function closeMap(g: Game): void {
-  g.mapView = undefined;
+  g.view.map = undefined;
   g.ui.close("map");
 }
 

@@ -27,9 +27,9 @@ export function toast(g: Game, message: string): void {
   drawToast(g);
   // Shown to the eye, said by the live region: the toast itself is no live region, so nothing is said twice.
   say(g, message);
-  g.platform.cancel(g.toastTimer);
-  g.toastTimer = g.platform.after(TOAST_MS, () => {
-    g.toastTimer = undefined;
+  g.platform.cancel(g.timers.toast);
+  g.timers.toast = g.platform.after(TOAST_MS, () => {
+    g.timers.toast = undefined;
     g.view.toast = undefined;
     drawToast(g);
   });

@@ -60,7 +60,7 @@ function restore(g: Game, data: unknown): void {
   // Only the very puzzle the page has just made again takes the snapshot's position: same mode, one that says
   // reloading remakes it, and the same level. A mode this page does not know restores nothing.
   if (kind !== p.mode.kind || !p.mode.restorable || level !== p.level) return;
-  const n = g.geom.boardSize;
+  const n = g.board.geom.boardSize;
   // Only a square grid of single letters of this board's size can stand in for the puzzle's own.
   if (!Array.isArray(grid) || grid.length !== n) return;
   const rows = grid.every((row) => Array.isArray(row) && row.length === n && row.every((ch) => /^[A-Z]$/.test(ch)));

@@ -32,7 +32,7 @@ export const worn = (g: Game): string => g.save.skin ?? FREE_SKIN;
 export const lookOf = (id: string): string => (id === FREE_SKIN || !skinOf(id) ? "" : `sk-${id}`);
 
 /** The skin chosen on the Cases screen while it is open, else the one worn. */
-export const chosenSkin = (g: Game): Skin => skinOf(g.csSel) ?? skinOf(worn(g)) ?? SKINS[0];
+export const chosenSkin = (g: Game): Skin => skinOf(g.view.casePreview) ?? skinOf(worn(g)) ?? SKINS[0];
 
 /**
  * At start: a saved skin that is unknown (another build's, or edited) or not owned goes back to brass.

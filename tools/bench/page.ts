@@ -30,7 +30,7 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 
 /** The board drawn with a line moving, as a drag's frame draws it, or at rest. */
 function render(g: Game, moving?: MovingLine): void {
-  g.motion.moving = moving;
+  g.board.motion.moving = moving;
   redraw(g, "board");
 }
 
@@ -64,7 +64,7 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     await frame();
     await frame();
     // The finger then chooses the line's axis, as its first move does.
-    if (g.drag) [g.drag.axis, g.drag.line] = [view.axis, view.line];
+    if (g.board.drag) [g.board.drag.axis, g.board.drag.line] = [view.axis, view.line];
   };
   for (let f = 0; f < frames; f++) {
     const drag = Math.floor(f / DRAG_FRAMES);
@@ -72,7 +72,7 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     const p = (200 * (f % DRAG_FRAMES)) / DRAG_FRAMES - 100;
     const view: MovingLine = { axis: drag % 2 ? "c" : "r", line: (drag >> 1) % n, offset: p };
     if (first) {
-      g.drag = undefined; // the last drag's finger lifts
+      g.board.drag = undefined; // the last drag's finger lifts
       rest();
       await hold(view);
     }
@@ -86,7 +86,7 @@ async function renderTimes(n: number, frames: number): Promise<RenderTimes> {
     out.call.push(t1 - t0);
     out.withLayout.push(t2 - t0);
   }
-  g.drag = undefined;
+  g.board.drag = undefined;
   for (let drag = 0; drag < 2 * n; drag++) {
     rest();
     await frame();

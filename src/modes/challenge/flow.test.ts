@@ -281,7 +281,7 @@ describe("sending a challenge", () => {
     const g = game();
     readChallenge(g, link(ch));
     chGo(g);
-    expect(g.session?.seed).toBe(123456789);
+    expect(g.modes.clue?.seed).toBe(123456789);
     expect(g.screen.get("ghost").hidden).toBe(false);
     expect(text(g, "gtime")).toBe("41.2s");
     solve(g);
@@ -294,16 +294,16 @@ describe("sending a challenge", () => {
       next(g);
     }
     expect(text(g, "wtitle")).toBe("You win!");
-    expect(text(g, "wmsg")).toBe(`You ${g.session?.total} points\nAma 1 point`);
+    expect(text(g, "wmsg")).toBe(`You ${g.modes.clue?.total} points\nAma 1 point`);
     expect([text(g, "chalbtn"), g.screen.get("ghost").hidden]).toEqual(["Send it back", true]);
     chButton(g);
-    expect(text(g, "chtext")).toBe(`Your score: ${g.session?.total} points over 5 words.`);
+    expect(text(g, "chtext")).toBe(`Your score: ${g.modes.clue?.total} points over 5 words.`);
     await chShare(g);
     const sent = decCh(entry(entry(g.platform.copied, 0).split("#c="), 1));
-    expect(sent).toMatchObject({ m: 1, s: 123456789, tot: g.session?.total });
+    expect(sent).toMatchObject({ m: 1, s: 123456789, tot: g.modes.clue?.total });
     expect(g.platform.copied[0]).toMatch(/^Your turn again! I scored \d+ in Rotabrix Clue mode\. Beat me: /);
     next(g);
-    expect(g.session?.race).toBeUndefined();
+    expect(g.modes.clue?.race).toBeUndefined();
     expect(g.screen.get("ghost").hidden).toBe(true);
   });
 

@@ -46,20 +46,25 @@ export function readChallenge(g: Game, address: string): boolean {
 
 export function chModal(g: Game, mode: "in" | "out" | "back", ch?: Challenge, proof?: Proof): void {
   const proven = mode === "in" && ch !== undefined && proof !== undefined;
-  g.chal = { mode, ch: mode === "in" ? ch : undefined, over: g.puzzle, proof: proven ? proof : undefined };
+  g.view.challengeDialog = {
+    mode,
+    ch: mode === "in" ? ch : undefined,
+    over: g.puzzle,
+    proof: proven ? proof : undefined,
+  };
   redraw(g, "challenge");
   g.ui.open("chal");
 }
 
 export function chClose(g: Game): void {
-  g.chal = undefined;
+  g.view.challengeDialog = undefined;
   g.ui.close("chal");
 }
 
 /** The Challenge a friend button: answers the challenge just played, or sends a new one. */
 export function chButton(g: Game): void {
   // The panel on show says whether its result can be sent (a level past the code's limit cannot).
-  if (!panelShown(g) || g.result?.panel.challenge === undefined) return;
+  if (!panelShown(g) || g.view.result?.panel.challenge === undefined) return;
   g.fx.haptics.button(12);
   chModal(g, ghostCh(g) ? "back" : "out");
 }
@@ -69,9 +74,9 @@ export function chButton(g: Game): void {
  * clipboard before the dialog closes, and a second press meanwhile would send the result twice.
  */
 export function chGo(g: Game): void {
-  const dialog = g.chal;
+  const dialog = g.view.challengeDialog;
   if (!dialog || dialog.over !== g.puzzle || busy(g)) return;
-  g.chal = undefined;
+  g.view.challengeDialog = undefined;
   g.fx.haptics.button(12);
   if (dialog.mode === "in" && dialog.ch) chPlay(g, dialog.ch, dialog.proof);
   else void chShare(g, dialog.mode);
@@ -82,7 +87,7 @@ export function chGo(g: Game): void {
  * race is still one press away. A daily lock's is behind this one choice while the player has not solved it.
  */
 export function chWatch(g: Game): void {
-  const dialog = g.chal;
+  const dialog = g.view.challengeDialog;
   if (!dialog?.ch || !dialog.proof || dialog.over !== g.puzzle || busy(g)) return;
   const { ch, proof } = dialog;
   g.fx.haptics.button(12);
@@ -100,7 +105,7 @@ export function resultWatch(g: Game): void {
 
 /** The result being sent: the clue session's five rounds, or the level just won. */
 function outgoing(g: Game, nm: string): Challenge | undefined {
-  const s = g.session;
+  const s = g.modes.clue;
   if (inClueMode(g) && s) {
     const t = Array.from({ length: 5 }, (_, i) => s.times[i]);
     return { m: 1, s: s.seed, t, tot: s.total, nm };
@@ -121,7 +126,7 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
  * Copies the link with its line, closes the dialog, then offers a share sheet; only without one is it said. An
  * answer to a friend's challenge says so first.
  */
-export async function chShare(g: Game, mode = g.chal?.mode): Promise<void> {
+export async function chShare(g: Game, mode = g.view.challengeDialog?.mode): Promise<void> {
   const nm = cleanName((g.el("nm") as HTMLInputElement).value);
   keepName(g, nm);
   const ch = outgoing(g, nm);

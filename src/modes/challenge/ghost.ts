@@ -22,7 +22,7 @@ declare module "../../play/mode" {
 
 /** The challenge being played: a level challenge on the puzzle, else the clue session's during its rounds. */
 export function ghostCh(g: Game): Challenge | undefined {
-  return modeOf(g, "challenge")?.ch ?? (modeOf(g, "clue") ? g.session?.race?.ch : undefined);
+  return modeOf(g, "challenge")?.ch ?? (modeOf(g, "clue") ? g.modes.clue?.race?.ch : undefined);
 }
 
 export function ghostShow(g: Game): void {
@@ -33,7 +33,7 @@ export function ghostShow(g: Game): void {
 
 /** The friend's time for what is on the board: a level's only time, or the current clue round's. */
 function theirTime(g: Game, ch: Challenge): number | undefined {
-  return ch.m === 1 ? ch.t[(g.session?.round ?? 1) - 1] : ch.t[0];
+  return ch.m === 1 ? ch.t[(g.modes.clue?.round ?? 1) - 1] : ch.t[0];
 }
 
 /** The player's seconds: a timed round's clock (which pauses), or the puzzle clock (which never does). */

@@ -32,7 +32,7 @@ function solve(g: TestGame): void {
 
 /** The link the player's challenge button would send for what is on the board. */
 async function sent(g: TestGame): Promise<string> {
-  g.chal = { mode: "out" };
+  g.view.challengeDialog = { mode: "out" };
   await chShare(g, "out");
   return findCode(g.platform.copied.at(-1) ?? "") ?? "";
 }
@@ -81,7 +81,7 @@ describe("a challenge carrying its solve", () => {
     expect(friend.puzzle?.grid).toEqual(friend.puzzle?.solved);
     // Done goes back to the dialog; Play races the very level.
     modeOf(friend, "replay")?.leave(friend);
-    expect(friend.chal?.mode).toBe("in");
+    expect(friend.view.challengeDialog?.mode).toBe("in");
     chGo(friend);
     solve(friend);
     friend.platform.advance(400);

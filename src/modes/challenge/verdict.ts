@@ -9,7 +9,7 @@ import { isSolved } from "../daily/results";
 
 export type Verdict = "win" | "draw" | "lose";
 
-export const inClueMode = (g: Game): boolean => modeOf(g, "clue") !== undefined && g.session !== undefined;
+export const inClueMode = (g: Game): boolean => modeOf(g, "clue") !== undefined && g.modes.clue !== undefined;
 
 /** Half a tenth: a sent time is only good to a tenth, so closer times are a tie that moves break. */
 const TOLERANCE = 0.05;
@@ -33,7 +33,7 @@ export const titleOf = (v: Verdict, name: string): string =>
 
 /** The end of a clue session that carried a challenge: points alone decide. */
 export function clueVerdictPanel(g: Game, ch: Challenge): Pick<Result, "title" | "message"> {
-  const total = g.session?.total ?? 0;
+  const total = g.modes.clue?.total ?? 0;
   const name = ch.nm || "Your friend";
   return {
     title: titleOf(clueVerdict(total, ch.tot), name),

@@ -38,7 +38,7 @@ function playSession(seed: number, chaos: number) {
   for (let round = 1; round <= 5; round++) {
     const p = g.puzzle;
     if (!p) throw new Error();
-    seen.push(`${g.session?.word}:${key(p.grid)}`);
+    seen.push(`${g.modes.clue?.word}:${key(p.grid)}`);
     if ((chaos >> round) & 1) {
       useHint(g);
       commit(g, "r", 0, 1);
@@ -67,10 +67,10 @@ describe("a clue session", () => {
     const lengths = (seed: number, words?: ReturnType<typeof buildWords>) => {
       const g = clueGame(undefined, words);
       startClues(g, seed);
-      const out = [g.session?.word.length];
+      const out = [g.modes.clue?.word.length];
       for (let r = 2; r <= 5; r++) {
         nextClue(g, false);
-        out.push(g.session?.word.length);
+        out.push(g.modes.clue?.word.length);
       }
       return out;
     };
@@ -91,7 +91,7 @@ describe("a clue session", () => {
   it("says Clue mode is not available without clues, and keeps the current puzzle", () => {
     const g = clueGame(undefined, buildWords(readWL(), undefined));
     startClues(g, SEED);
-    expect(g.session).toBeUndefined();
+    expect(g.modes.clue).toBeUndefined();
     expect(g.screen.get("toast").textContent).toBe("Clue mode is not available");
   });
 
@@ -108,7 +108,7 @@ describe("a clue session", () => {
     expect(Object.keys(g.words.CLUES)).toEqual(book);
     startClues(g, SEED);
     if (book.length === 0) {
-      expect(g.session).toBeUndefined();
+      expect(g.modes.clue).toBeUndefined();
       expect(g.screen.get("toast").textContent).toBe("Clue mode is not available");
       return;
     }
@@ -148,9 +148,9 @@ describe("scoring a round", () => {
     p.found.push(...Array.from({ length: bonus }, (_, j) => `FOUND${j}`));
     solve(g);
     g.platform.advance(400);
-    expect(g.session?.total).toBe(points);
+    expect(g.modes.clue?.total).toBe(points);
     expect(g.screen.get("wmsg").textContent).toBe(`${p.a}${tail}`);
-    expect(g.session?.times[0]).toBeCloseTo(60 - left, 6);
+    expect(g.modes.clue?.times[0]).toBeCloseTo(60 - left, 6);
   });
 });
 
@@ -261,7 +261,7 @@ describe("the clue clock", () => {
     release(g);
     g.platform.advance(500);
     expect((p.mode as ClueMode).won).toBe(true);
-    expect(g.session?.total).toBe(5 * p.found.length);
+    expect(g.modes.clue?.total).toBe(5 * p.found.length);
   });
 
   it.each([
@@ -282,15 +282,15 @@ describe("the clue clock", () => {
     g.platform.advance(61_000);
     expect(g.screen.get("ctime").textContent).toBe("0");
     release(g);
-    while (g.snapping) g.platform.advance(16);
+    while (g.board.snapping) g.platform.advance(16);
     expect([p.moves, p.done]).toEqual([1, false]);
     start(g);
-    if (g.drag) move(g, { x: 50 + cell, y: 50 });
+    if (g.board.drag) move(g, { x: 50 + cell, y: 50 });
     g.platform.advance(100);
     release(g);
     g.platform.advance(500);
     expect([p.moves, p.done, g.screen.get("wtitle").textContent]).toEqual([1, true, "Time's up"]);
-    expect(g.session?.total).toBe(0);
+    expect(g.modes.clue?.total).toBe(0);
   });
 
   it("times out: Time's up, the word shown, Retry and Skip; after the retry's time-out, Next word", () => {
@@ -298,7 +298,7 @@ describe("the clue clock", () => {
     startClues(g, SEED);
     g.platform.advance(61_000);
     expect(g.screen.get("wtitle").textContent).toBe("Time's up");
-    expect(g.screen.get("wmsg").textContent).toBe(`The word was ${g.session?.word}`);
+    expect(g.screen.get("wmsg").textContent).toBe(`The word was ${g.modes.clue?.word}`);
     expect([g.screen.get("retry").hidden, g.screen.get("next").textContent]).toEqual([false, "Skip"]);
     expect(g.cues).toContain("haptics.warn(40)");
     expect(g.screen.get("case").classList.contains("open")).toBe(false);
@@ -377,16 +377,16 @@ describe("the end panels", () => {
     const low = playTo(["timeout", "timeout", "timeout", "timeout", "solve"]);
     next(low);
     expect(low.screen.get("wtitle").textContent).toBe("Session over");
-    expect(low.screen.get("wmsg").textContent).toBe(`Total ${low.session?.total} points · best 100`);
+    expect(low.screen.get("wmsg").textContent).toBe(`Total ${low.modes.clue?.total} points · best 100`);
     expect(low.save.clueBest).toBe(100);
     expect(low.screen.get("next").textContent).toBe("Play again");
     const high = playTo(["solve", "solve", "solve", "solve", "solve"]);
     next(high);
     expect(high.screen.get("wmsg").textContent).toMatch(/ · new best!$/);
-    expect(JSON.parse(high.platform.store.get("rotabrix") ?? "").cb).toBe(high.session?.total);
-    const seed = high.session?.seed;
+    expect(JSON.parse(high.platform.store.get("rotabrix") ?? "").cb).toBe(high.modes.clue?.total);
+    const seed = high.modes.clue?.seed;
     next(high);
-    expect(high.session?.round).toBe(1);
-    expect(high.session?.seed).not.toBe(seed);
+    expect(high.modes.clue?.round).toBe(1);
+    expect(high.modes.clue?.seed).not.toBe(seed);
   });
 });

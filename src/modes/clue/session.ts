@@ -65,7 +65,7 @@ export function startClues(g: Game, seed?: number, race?: Race): void {
 
 function beginSession(g: Game, seed: number | undefined, race: Race | undefined): void {
   const s = seed === undefined ? Math.trunc(g.platform.random() * 4294967295) : seed >>> 0;
-  g.session = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false, race };
+  g.modes.clue = { round: 0, total: 0, used: [], seed: s, rng: rng(s), times: [], word: "", retry: false, race };
   nextClue(g, false);
 }
 
@@ -84,7 +84,7 @@ function drawWord(g: Game, s: ClueSession): string {
 
 /** The next round, or the current round's retry: same word, a fresh scramble fixed by the seed, full time. */
 export function nextClue(g: Game, retry: boolean): void {
-  const s = g.session;
+  const s = g.modes.clue;
   if (!s) return;
   if (retry) s.retry = true;
   else {
@@ -138,7 +138,7 @@ function buyLetter(g: Game, p: Play, mode: ClueMode): void {
 
 /** The final panel: the total against the best, saved. */
 function clueFinal(g: Game): void {
-  const s = g.session;
+  const s = g.modes.clue;
   if (!s) return;
   const best = clueBest(g, s.total);
   s.final = true;
@@ -160,7 +160,7 @@ function clueFinal(g: Game): void {
 
 /** Next on a clue round's panel: a new session after the final score, else the next round or the final score. */
 function clueNext(g: Game): void {
-  const s = g.session;
+  const s = g.modes.clue;
   if (!s) return;
   if (s.final) startClues(g);
   else if (s.round < ROUNDS) nextClue(g, false);

@@ -51,7 +51,7 @@ export function clueUI(g: Game): void {
   const clock = modeOf(g, "clue")?.clock;
   const left = clock?.left ?? 0;
   g.el("ctime").textContent = String(Math.ceil(left));
-  g.el("cscore").textContent = String(g.session?.total ?? 0);
+  g.el("cscore").textContent = String(g.modes.clue?.total ?? 0);
   const low = left <= LOW_SECONDS;
   g.el("cbox").classList.toggle("low", low);
   // The timer's own text is read only when asked for; the warning is said once, while time is left.
@@ -73,7 +73,7 @@ function timeUp(g: Game): void {
 /** The panel that closes every round, solved or timed out, with Retry and the way on; no stars. */
 export function clueEnd(g: Game, message: string, title = "Unlocked"): Result {
   const won = modeOf(g, "clue")?.won === true;
-  const retried = g.session?.retry === true;
-  const next = !won && !retried ? "Skip" : (g.session?.round ?? ROUNDS) < ROUNDS ? "Next word" : "Final score";
+  const retried = g.modes.clue?.retry === true;
+  const next = !won && !retried ? "Skip" : (g.modes.clue?.round ?? ROUNDS) < ROUNDS ? "Next word" : "Final score";
   return { title, message, next, retry: !won && !retried, share: false };
 }
