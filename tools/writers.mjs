@@ -46,7 +46,7 @@ export const NOT_YET_MOVED = {
   "src/main.ts": 1,
   "src/play/cells.ts": 11,
   "src/play/keys.ts": 2,
-  "src/play/puzzle.ts": 44,
+  "src/play/puzzle.ts": 6,
   "src/play/record.ts": 2,
   "src/play/rollers.ts": 4,
 };

@@ -2,8 +2,10 @@
 import type { Painters } from "../play/frames";
 import { paintBoard } from "./board";
 import { drawChallenge } from "./challenge";
+import { paintCase } from "./frame";
 import { drawMap } from "./map";
 import { drawReplay } from "./replay";
+import { paintResult } from "./result";
 import { drawSkin } from "./skin";
 import { paintStatus } from "./status";
 import { paintTarget } from "./target";
@@ -13,6 +15,8 @@ export const painters: Painters = {
   board: paintBoard,
   target: paintTarget,
   status: paintStatus,
+  result: paintResult,
+  case: paintCase,
   map: drawMap,
   skin: drawSkin,
   challenge: drawChallenge,

@@ -20,18 +20,9 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   const n = p.n;
   g.board.geom = { boardSize: n, middleIndex: n >> 1, cellPercent: 100 / n };
   const { el } = g;
-  const board = el("board");
-  board.dataset.n = String(n);
-  // The layout reserves the target's room by the board's size, read from the page's column: a rule that asked
-  // the column which board it holds would be asked again at every change to the board's tiles.
-  el("main").dataset.n = String(n);
-  board.style.setProperty("--cell", `${100 / n}%`);
-  el("case").classList.toggle("big", n >= 6);
-  el("t1").classList.toggle("sm", n >= 6);
-  el("t2").classList.toggle("sm", n >= 6);
   // Once a level is solved the how-to text folds behind "How to play", from the next puzzle on.
   g.view.howFolded = g.save.level > 1;
-  el("how").classList.toggle("fold", g.view.howFolded);
+  g.view.caseOpen = solved !== undefined;
   g.platform.cancel(g.timers.winStep);
   g.timers.winStep = undefined;
   g.frames.drop();
@@ -51,13 +42,11 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   g.view.ghostFor = undefined;
   el("ghost").hidden = true;
   el("dline").hidden = true;
-  el("case").classList.remove("open");
+  redraw(g, "case");
   hideResult(g);
   redraw(g, "board", "target", "status");
   g.timers.stopMode = p.mode.start(g);
-  if (!solved) return;
-  el("case").classList.add("open");
-  showResult(g, solved);
+  if (solved) showResult(g, solved);
 }
 
 /**
@@ -149,7 +138,8 @@ export function solveTime(g: Game, p: Play): number {
 
 /** Opens the case at once; 380 ms later shows the result panel with the chime and the burst. */
 function winSequence(g: Game, result: Result): void {
-  g.el("case").classList.add("open");
+  g.view.caseOpen = true;
+  redraw(g, "case");
   g.fx.sound.tone(90, 0.18, "square", 0.1);
   g.fx.haptics.success([30, 70, 30, 70, 80]);
   g.timers.winStep = g.platform.after(WIN_PAUSE, () => {
@@ -170,60 +160,18 @@ export function sayResult(g: Game): void {
 }
 
 /**
- * Draws and shows the result panel for the current puzzle, the only place that does; its buttons answer from now
- * until the next setup.
+ * Shows the result panel for the current puzzle, the only place that does; its buttons answer from now until the
+ * next setup.
  */
 export function showResult(g: Game, r: Result): void {
-  const { el } = g;
-  el("wtitle").textContent = r.title;
-  const stars = el("stars");
-  stars.hidden = r.stars === undefined;
-  const lit = r.stars ?? 0;
-  if (r.stars !== undefined) {
-    stars.innerHTML = [0, 1, 2]
-      .map((j) => (j < lit ? `<span class="star">★</span>` : `<span class="star off">☆</span>`))
-      .join("");
-    stars.setAttribute("aria-label", starWords(lit));
-  }
-  el("wmsg").textContent = r.message;
-  el("coins").textContent = String(g.save.coins);
-  el("share").hidden = !r.share;
-  el("wday").hidden = !r.lock;
-  el("wstats").hidden = !r.lock;
-  el("retry").hidden = !r.retry;
-  el("rwatch").hidden = !r.watch;
-  el("next").textContent = r.next;
-  const challenge = el("chalbtn");
-  challenge.hidden = r.challenge === undefined;
-  if (r.challenge) challenge.textContent = r.challenge;
   if (g.puzzle) g.view.result = { puzzle: g.puzzle, panel: r };
-  el("win").classList.add("show");
-  el("main").classList.add("result");
+  redraw(g, "status", "result");
 }
 
-/**
- * Hides the panel for a new puzzle. It fades out for 0.4 s, so it is reset to a plain level's face, with neither
- * Retry, Share, the daily line, Stats nor the challenge button; stars and message stay as they were until the next panel.
- */
+/** Hides the panel for a new puzzle; it fades out, its face reset to a plain level's. */
 function hideResult(g: Game): void {
-  const { el } = g;
-  // The panel's way on (Next, Retry, a level) leaves its fading button: the focus goes on to the new board.
-  const win = el("win");
-  const focused = win.ownerDocument.activeElement;
-  if (focused && focused !== win.ownerDocument.body && win.contains(focused))
-    el("board").focus({ preventScroll: true });
   g.view.result = undefined;
-  el("win").classList.remove("show");
-  el("main").classList.remove("result");
-  el("chalbtn").hidden = true;
-  el("share").hidden = true;
-  el("wday").hidden = true;
-  el("wstats").hidden = true;
-  el("retry").hidden = true;
-  el("rwatch").hidden = true;
-  el("stars").hidden = false;
-  el("wtitle").textContent = "Unlocked";
-  el("next").textContent = "Next lock";
+  redraw(g, "result");
 }
 
 /**

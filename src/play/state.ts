@@ -142,6 +142,7 @@ export interface View {
   open: Set<string>; // {"map"}, the overlays open now
   cards: Set<string>; // {"opts"}, the cards open now: the Menu's options, the how-to text
   howFolded: boolean; // true once a level is solved: the how-to text waits behind "How to play"
+  caseOpen: boolean; // the case stands open: the round is over, its panel on the way or on show
   ghostFor?: Play | undefined; // the puzzle the ghost bar is shown over; undefined while it is hidden
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
   tour?: boolean; // true while the first-run walk-through shows
@@ -261,7 +262,16 @@ export function createGame(
     frames: frames(platform),
     paint: noPainters,
     ui: { toast: () => {}, open: () => {}, close: () => {}, say: () => {} },
-    view: { open: new Set(), cards: new Set(), howFolded: false, said: "", inert: [], closers: {}, openers: {} },
+    view: {
+      open: new Set(),
+      cards: new Set(),
+      howFolded: false,
+      caseOpen: false,
+      said: "",
+      inert: [],
+      closers: {},
+      openers: {},
+    },
     switches: [],
     board: { snapping: false, motion: {}, geom: { boardSize: 5, middleIndex: 2, cellPercent: 20 } },
     timers: {},
