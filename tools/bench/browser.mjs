@@ -196,7 +196,7 @@ async function mapOpen(browser, device, url, level) {
  * against 2 ms for every later one). A phone's browser has long been running when a player touches the board,
  * so that cost belongs to the harness, not to the game's first drag.
  */
-async function warmAudio(browser) {
+export async function warmAudio(browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.evaluate(() => new AudioContext().close());

@@ -10,7 +10,6 @@ import {
   mainThread,
   openPage,
   phaseTimes,
-  releaseGaps,
 } from "./open.mjs";
 
 export const SLOW_CPU = 4; // the CPU slow-down: a phone four times slower than this machine
@@ -98,22 +97,29 @@ function figures(events, log, gaps, frames) {
 }
 
 /**
- * Frame gaps from each drag's first frame with its line moving to its release: the frames a finger drags the
- * line through. The frames from the press to the first move show nothing new (the line moves once the finger
- * has travelled 7 px); how long the first move waits for the press is kept as `start`, the longest of them.
+ * Frame gaps of each stroke counted from the press: the wait for the first frame after the press, then every
+ * frame to the one after the first with no moving line once the finger has lifted, so the frames that ready the
+ * lines under the press, those the finger drags the line through, the fling and the settling are all counted.
+ * How long the first moving frame waits for the press is kept as `start`, the longest of them.
  */
-function dragGaps(log) {
+function strokeGaps(log) {
   const gaps = [];
   let frames = 0;
   let start = 0;
   log.down.forEach((down, k) => {
     const up = log.up[k] ?? Number.POSITIVE_INFINITY;
-    const all = log.frames.filter(([t]) => t >= down && t <= up);
-    const first = all.findIndex(([, moving]) => moving);
-    const run = first < 0 ? [] : all.slice(first).map(([t]) => t);
-    if (run[0] !== undefined) start = Math.max(start, run[0] - down);
+    const held = log.frames.filter(([t]) => t >= down && t < up);
+    const after = log.frames.filter(([t]) => t >= up);
+    const end = after.findIndex(([, moving]) => !moving);
+    const moving = held.find(([, m]) => m);
+    if (moving) start = Math.max(start, moving[0] - down);
+    const run = [...held, ...(end < 0 ? after : after.slice(0, end + 2))].map(([t]) => t);
     frames += run.length;
-    for (let j = 1; j < run.length; j++) gaps.push(run[j] - run[j - 1]);
+    let last = down;
+    for (const t of run) {
+      gaps.push(t - last);
+      last = t;
+    }
   });
   return { gaps, frames, start };
 }
@@ -126,7 +132,7 @@ async function drag(browser, device, url, n) {
     await ph.gesture(ph.cell(mid, n - 1), -ph.box.width, 0, SWEEP_MS, 120);
     await ph.gesture(ph.cell(n - 1, 1), 0, -ph.box.height, SWEEP_MS, 120);
   });
-  const { gaps, frames, start } = dragGaps(log);
+  const { gaps, frames, start } = strokeGaps(log);
   showGaps(`${n}×${n} drag`, gaps);
   return { ...figures(events, log, gaps, frames), start };
 }
@@ -139,7 +145,7 @@ async function release(browser, device, url, n) {
     await ph.gesture(ph.cell(1, 0), 1.6 * ph.side, 0, 100);
     await ph.page.waitForTimeout(250);
   });
-  const { gaps, frames } = releaseGaps(log);
+  const { gaps, frames } = strokeGaps(log);
   showGaps(`${n}×${n} release`, gaps);
   return figures(events, log, gaps, frames);
 }

@@ -5,13 +5,16 @@ import { chromium } from "@playwright/test";
 import { build, runnerImport } from "vite";
 import { serveBuild } from "../serve.mjs";
 import { readWL } from "../words/load.mjs";
-import { browserFigures, testSetup } from "./browser.mjs";
+import { browserFigures, testSetup, warmAudio } from "./browser.mjs";
+import { phoneFigures } from "./phone.mjs";
 import { fileList, visitFigures } from "./visit.mjs";
 import { backupLibraries, weightFigures } from "./weight.mjs";
 
 // BENCH_PORT lets a second checkout run its benchmark beside this one, as E2E_PORT does for the browser tests.
 const PORT = Number(process.env.BENCH_PORT) || 4191;
 const OUT = ".bench-dist";
+// Cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs).
+const ISOLATED = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
 
 /** Node 20 cannot load TypeScript itself, so the TypeScript side goes through Vite's module runner. */
 async function nodeHint() {
@@ -43,6 +46,27 @@ async function pageBundle() {
 const ms = (x) => `${x < 0.1 ? x.toFixed(3) : x < 10 ? x.toFixed(2) : x.toFixed(1)} ms`;
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok === undefined ? "" : ok ? "met" : "MISSED");
+
+/** The cheap phone's rows, each case's worst run. A frame is on time within 1.5 display frames. */
+function phoneRows({ slow, cases }, add) {
+  const what = {
+    drag: "a row and a column swept a turn, from each press to the board settled",
+    release: "a row flung and settled, from the press",
+    win: "the win",
+  };
+  for (const c of cases) {
+    const onTime = c.case !== "win";
+    const tasks = `longest task ${ms(c.longestTask)}${c.longestTaskParts ? ` (${c.longestTaskParts})` : ""}`;
+    const start = c.start === undefined ? "" : `, the line moving ${ms(c.start)} after the press`;
+    const frames = `${c.over} of ${c.frames} frames late, longest gap ${ms(c.longestGap)}${start}`;
+    add(
+      `CPU ${slow}× slower, ${c.n}×${c.n}: ${what[c.case]} (worst of ${c.runs})`,
+      `${onTime ? `${frames}, ` : ""}${tasks}; per frame style ${ms(c.style)}, layout ${ms(c.layout)}, paint ${ms(c.paint)}`,
+      c.case === "drag" ? "no frame late, no task over 50 ms" : onTime ? "no frame late" : "no task over 50 ms",
+      (!onTime || c.over === 0) && (c.case === "release" || c.longestTask < 50),
+    );
+  }
+}
 
 /** The rows of the table: [measure, figure, budget, verdict]. */
 function rows(node, browser, weight, backup) {
@@ -99,21 +123,7 @@ function rows(node, browser, weight, backup) {
       d.longestGap < 1.5 * d.frame,
     );
   }
-  // The cheap phone: each case's worst run. A frame is on time within 1.5 display frames.
-  const { slow, cases } = browser.phone;
-  const what = { drag: "a row and a column swept a turn", release: "a row flung and settled", win: "the win" };
-  for (const c of cases) {
-    const onTime = c.case !== "win";
-    const tasks = `longest task ${ms(c.longestTask)}${c.longestTaskParts ? ` (${c.longestTaskParts})` : ""}`;
-    const start = c.start === undefined ? "" : `, the line moving ${ms(c.start)} after the press`;
-    const frames = `${c.over} of ${c.frames} frames late, longest gap ${ms(c.longestGap)}${start}`;
-    add(
-      `CPU ${slow}× slower, ${c.n}×${c.n}: ${what[c.case]} (worst of ${c.runs})`,
-      `${onTime ? `${frames}, ` : ""}${tasks}; per frame style ${ms(c.style)}, layout ${ms(c.layout)}, paint ${ms(c.paint)}`,
-      c.case === "drag" ? "no frame late, no task over 50 ms" : onTime ? "no frame late" : "no task over 50 ms",
-      (!onTime || c.over === 0) && (c.case === "release" || c.longestTask < 50),
-    );
-  }
+  phoneRows(browser.phone, add);
   // A map at an absurd saved level opens at once. The tallest list a browser lays out (some 10 M px past
   // 800,000 levels) costs a few ms of its own, so the budget is a fixed 50 ms, or twice an ordinary map's time
   // when the machine is so busy that even that one is slow.
@@ -255,15 +265,29 @@ if (only === "visit") {
   process.exit(0);
 }
 
+// BENCH_ONLY=phone measures the cheap phone's drags alone, to run them again and again.
+if (only === "phone") {
+  const server = await serveBuild({ outDir: OUT, port: PORT, headers: ISOLATED });
+  const { args, device } = await testSetup();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
+  try {
+    await warmAudio(browser);
+    const out = [];
+    phoneRows(await phoneFigures(browser, device, server.url, await pageBundle()), (...row) =>
+      out.push([row[0], row[1], row[2] ?? "", verdict(row[3])]),
+    );
+    console.log(table(out));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  process.exit(0);
+}
+
 const bundle = await pageBundle();
 const node = await nodeHint();
 const backup = { code: await nodeBackup(), libraries: await backupLibraries() };
-const server = await serveBuild({
-  outDir: OUT,
-  port: PORT,
-  // Cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs).
-  headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-});
+const server = await serveBuild({ outDir: OUT, port: PORT, headers: ISOLATED });
 try {
   const browser = await browserFigures(server.url, bundle);
   const visit = await firstVisits(server.url);
