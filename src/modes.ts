@@ -12,6 +12,14 @@ export const SWITCHES: readonly Switch[] = [
   modeSwitch("clue", (g) => startClues(g), "Clue mode"),
 ];
 
+/**
+ * Modes on trial, whole and tested but not yet in the Menu: the options' row of a tall phone holds five screens,
+ * and a sixth would take a row from the case.
+ */
+export const TRIALS: readonly Switch[] = [
+  modeSwitch("zen", (g) => import("./modes/zen/zen").then((zen) => zen.enterZen(g)), "Zen mode"),
+];
+
 export function registerModes(g: Game): void {
   g.switches = [...SWITCHES];
 }

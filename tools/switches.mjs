@@ -1,9 +1,10 @@
 // The Menu's mode buttons, written into the page as it is served from the modes' registration lines, so the Menu
 // stands whole at the first paint: a button the script added later would move the ones after it.
 
-/** Each `modeSwitch("kind", enter, "Name", …)` line of the registration's text, in its order. */
+/** Each `modeSwitch("kind", enter, "Name", …)` line of the registration's SWITCHES, in its order. */
 export function registeredSwitches(text) {
-  return [...text.matchAll(/^\s*modeSwitch\("([a-z]+)", .*?, "([^"]+)"(?:, \w+)?\),$/gm)].map((m) => ({
+  const list = /^export const SWITCHES\b[^\n]*\n([\s\S]*?)^\];$/m.exec(text)?.[1] ?? "";
+  return [...list.matchAll(/^\s*modeSwitch\("([a-z]+)", .*?, "([^"]+)"(?:, \w+)?\),$/gm)].map((m) => ({
     kind: m[1],
     name: m[2],
   }));

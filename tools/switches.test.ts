@@ -12,7 +12,9 @@ describe("the Menu's mode buttons in the served page", () => {
 
   it("are written as buttons that close the Menu", () => {
     const line = 'modeSwitch("calm", (g) => import("./modes/calm/calm").then((m) => m.enter(g)), "Calm & <quiet>"),';
-    expect(switchButtons(`[\n  ${line}\n]`, "  ")).toBe(
+    expect(
+      switchButtons(`export const SWITCHES = [\n  ${line}\n];\nexport const TRIALS = [\n  ${line}\n];`, "  "),
+    ).toBe(
       '  <button id="calm" type="button" popovertarget="opts" popovertargetaction="hide">Calm &amp; &lt;quiet></button>',
     );
   });
