@@ -44,11 +44,8 @@ export const NOT_YET_MOVED = {
   "src/modes/clue/timer.ts": 3,
   "src/modes/daily/daily.ts": 11,
   "src/main.ts": 1,
-  "src/play/cells.ts": 11,
-  "src/play/keys.ts": 2,
   "src/play/puzzle.ts": 6,
   "src/play/record.ts": 2,
-  "src/play/rollers.ts": 4,
 };
 
 /** Where touching the page is the module's own business. */

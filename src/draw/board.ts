@@ -1,7 +1,7 @@
 // The board's painter: the scene drawn through the page differ, the moving line slid alone, a moved line's
 // neighbours brought up to date over the frames after it comes to rest.
-import { cellsUI } from "../play/cells";
 import { busy, type Game, type Play } from "../play/state";
+import { cellsUI } from "./cells";
 import { draw, type Pace } from "./differ";
 import { type BoardState, type LineAt, movingItem, scene, slide } from "./scene";
 

@@ -2,6 +2,7 @@
 import type { Painters } from "../play/frames";
 import { paintBoard } from "./board";
 import { drawChallenge } from "./challenge";
+import { paintCursor } from "./cursor";
 import { paintCase } from "./frame";
 import { drawMap } from "./map";
 import { drawReplay } from "./replay";
@@ -17,6 +18,7 @@ export const painters: Painters = {
   status: paintStatus,
   result: paintResult,
   case: paintCase,
+  cursor: paintCursor,
   map: drawMap,
   skin: drawSkin,
   challenge: drawChallenge,

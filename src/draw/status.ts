@@ -1,6 +1,6 @@
 // The status bar's painter: level, coins, moves against par or the clock, and the play buttons' state.
-import { rollersUI } from "../play/rollers";
 import type { Game } from "../play/state";
+import { paintRollers } from "./cursor";
 import { showText } from "./differ";
 
 /** The status texts, which boxes and buttons show, and the mode's clock. */
@@ -24,6 +24,6 @@ export function paintStatus(g: Game): void {
   // Hint, Undo and Restart refuse a done puzzle, and read so; they keep their place in the tab order.
   const done = String(p.done);
   for (const id of ["hint-btn", "undo", "reset"]) el(id).setAttribute("aria-disabled", done);
-  rollersUI(g);
+  paintRollers(g);
   clock?.draw(g);
 }

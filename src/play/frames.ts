@@ -3,7 +3,18 @@ import type { Platform } from "../platform/platform";
 import type { Game } from "./state";
 
 /** Every region of the page the draw layer writes, each painted by one function of its own. */
-export const REGIONS = ["board", "target", "status", "result", "case", "map", "skin", "challenge", "replay"] as const;
+export const REGIONS = [
+  "board",
+  "target",
+  "status",
+  "result",
+  "case",
+  "cursor",
+  "map",
+  "skin",
+  "challenge",
+  "replay",
+] as const;
 export type Region = (typeof REGIONS)[number];
 
 /** One painter per region: it reads the game's state and writes its region of the page, nothing else. */

@@ -1,8 +1,7 @@
 // Playing without a pointer: a cursor on one cell of the board, rolled lines through the very commit a drag
 // makes, and Undo on Ctrl/Cmd + Z. Touch and mouse play are untouched by any of it.
-import { cellId } from "./cells";
+import { redraw } from "./frames";
 import { commit, undo } from "./puzzle";
-import { rollersUI } from "./rollers";
 import { cellWords } from "./speech";
 import { busy, type Game, outOfTime } from "./state";
 
@@ -28,14 +27,7 @@ export function cursorUI(g: Game): void {
   const mid = g.board.geom.middleIndex;
   g.board.cursor ??= { r: mid, c: mid };
   g.board.cursor = { r: Math.min(g.board.cursor.r, n - 1), c: Math.min(g.board.cursor.c, n - 1) };
-  const style = g.el("kcur").style;
-  const cp = g.board.geom.cellPercent;
-  style.left = `${g.board.cursor.c * cp}%`;
-  style.top = `${g.board.cursor.r * cp}%`;
-  style.width = `${cp}%`;
-  style.height = `${cp}%`;
-  g.el("board").setAttribute("aria-activedescendant", cellId(g.board.cursor.r, g.board.cursor.c));
-  rollersUI(g);
+  redraw(g, "cursor");
 }
 
 /** A key on the focused board; true when the game used it (so the page should not scroll). */

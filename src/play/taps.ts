@@ -2,7 +2,7 @@
 // row or column one cell, through the very roll and commit a released drag makes.
 import { roll } from "./drag";
 import { cursorUI } from "./keys";
-import { ROLLERS, rollersUI } from "./rollers";
+import { ROLLERS } from "./rollers";
 import { busy, type Game, outOfTime } from "./state";
 
 /** A tap on a tile (a press let go before it chose an axis): its cell becomes the cursor and the arrows show. */
@@ -10,7 +10,6 @@ export function tapCell(g: Game, cell: { r: number; c: number }): void {
   g.board.cursor = cell;
   g.board.tapped = true;
   cursorUI(g);
-  rollersUI(g);
 }
 
 /** An arrow pressed: its line rolls one cell, as a one-cell drag let go; refused where a press would be. */

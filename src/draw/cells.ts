@@ -1,6 +1,6 @@
 // The board as a screen reader meets it: rows of cells laid over the tiles, owned by the board's grid, the
 // keyboard's cursor its active cell. Drawn at rest only, so a drag's frames never touch it.
-import type { Game } from "./state";
+import type { Game } from "../play/state";
 
 /** What each cell box was last drawn from: the board's size and its letters. */
 const drawn = new WeakMap<object, string>();
