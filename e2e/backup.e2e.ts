@@ -3,6 +3,7 @@ import { decodeQR } from "qr/decode.js";
 import { buildWords, norm } from "../src/core";
 import { dailyPuzzle } from "../src/modes/daily/dates";
 import { seedArchive, writeArchive } from "../src/progress/archive";
+import { loadSave } from "../src/progress/save";
 import { readClues, readWL } from "../tools/words/load.mjs";
 import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";
 
@@ -102,7 +103,8 @@ test("a backup made in one browser restores in a fresh one: same level, coins an
   // The whole record as the old phone held it, its open level's empty found list and the later key included, with
   // the statistics and the archive the old phone worked out from a record older than both: they travel with the code.
   const counters = { dp: 37, dw: 37, db: 37, dm: [0, 0, 1, 0, 0], lt: [], cs: 0, cw: 0 };
-  const da = writeArchive(seedArchive(PLAYER.dl, PLAYER.ds, []));
+  const held = loadSave(JSON.stringify(PLAYER));
+  const da = writeArchive(seedArchive(held.daily, held.streak, []));
   expect(JSON.parse((await stored(page)) ?? "{}")).toEqual({
     ...PLAYER,
     fd: { ...PLAYER.fd, 212: [] },

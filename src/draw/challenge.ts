@@ -41,6 +41,6 @@ export function drawChallenge(g: Game): void {
   el("chtitle").textContent = mode === "in" ? "Challenge!" : mode === "out" ? "Challenge a friend" : "Send it back";
   el("chtext").textContent = dialogText(g, mode, ch);
   el("nmrow").hidden = mode === "in";
-  (el("nm") as HTMLInputElement).value = g.save.nm ?? "";
+  (el("nm") as HTMLInputElement).value = g.save.name ?? "";
   el("chgo").textContent = mode === "in" ? "Play" : "Share challenge";
 }

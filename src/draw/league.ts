@@ -91,7 +91,7 @@ export function drawLeague(g: Game): void {
 
 /** The screen as it opens: the name field holds the name last given. */
 export function drawLeagueOpened(g: Game): void {
-  (g.el("lgname") as HTMLInputElement).value = g.save.nm ?? "";
+  (g.el("lgname") as HTMLInputElement).value = g.save.name ?? "";
   drawLeague(g);
 }
 

@@ -22,11 +22,11 @@ const HAPTIC_NAMES = ["Off", "Subtle", "Strong"];
 /** The Sound and Haptics buttons' labels and pressed states, from the saved record. */
 export function drawOptions(g: Game): void {
   const snd = g.el("snd");
-  snd.textContent = g.save.snd ? "Sound on" : "Sound off";
-  snd.setAttribute("aria-pressed", String(g.save.snd));
+  snd.textContent = g.save.sound ? "Sound on" : "Sound off";
+  snd.setAttribute("aria-pressed", String(g.save.sound));
   const hap = g.el("hap");
-  hap.textContent = `Haptics: ${HAPTIC_NAMES[g.save.hm]}`;
-  hap.setAttribute("aria-pressed", String(g.save.hm > 0));
+  hap.textContent = `Haptics: ${HAPTIC_NAMES[g.save.haptics]}`;
+  hap.setAttribute("aria-pressed", String(g.save.haptics > 0));
 }
 
 /** The phone app's banner offering a newer build, while one is offered. */

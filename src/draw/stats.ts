@@ -56,7 +56,7 @@ function parChart(doc: Document, par: number[]): HTMLElement[] {
 /** The last 30 dates as buttons, oldest first, today's last: solved ones marked, the lock in play ringed. */
 function dayButtons(g: Game, doc: Document, day: string): HTMLElement[] {
   const playing = modeOf(g, "daily")?.date;
-  const archive = readArchive(g.save.da);
+  const archive = readArchive(g.save.archive);
   const lang = dateLang();
   return lastDates(day, PAST_DAYS).map((d, i) => {
     const rec = g.save.daily?.[d];
@@ -138,7 +138,7 @@ export function drawStats(g: Game): void {
     figure(doc, "Sessions", String(s.sessions)),
     figure(doc, "Words solved", String(s.words)),
   );
-  const year = yearView(g, doc, streakOf(readArchive(g.save.da)));
+  const year = yearView(g, doc, streakOf(readArchive(g.save.archive)));
   // Drawn again in place (a year paged, another tab's record), the screen stays where it was scrolled to.
   const top = body.scrollTop;
   body.replaceChildren(

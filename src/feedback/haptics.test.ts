@@ -179,7 +179,10 @@ describe("the Haptics button, felt in the mode it has just switched to", () => {
   ] as const)("Subtle to Strong to Off to Subtle on %s", (backEnd, strong, off, subtle) => {
     const g = testGame({ v: 3, hm: 1 });
     const r = rig(backEnd, 1);
-    g.fx = { ...g.fx, haptics: createHaptics({ platform: r.platform, devices: r.devices, mode: () => g.save.hm }) };
+    g.fx = {
+      ...g.fx,
+      haptics: createHaptics({ platform: r.platform, devices: r.devices, mode: () => g.save.haptics }),
+    };
     const felt: string[][] = [];
     for (let i = 0; i < 3; i++) {
       r.felt.length = 0;

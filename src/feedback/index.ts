@@ -11,11 +11,11 @@ export interface FeedbackDeps {
   platform: Platform;
   devices: Devices;
   /** The saved record, asked for at every cue, so the options apply from the next cue on. */
-  save(): Pick<SaveRecord, "snd" | "hm">;
+  save(): Pick<SaveRecord, "sound" | "haptics">;
 }
 
 export function createFeedback({ platform, devices, save }: FeedbackDeps): Feedback {
-  const haptics = createHaptics({ platform, devices, mode: () => save().hm });
-  const sound = createSound({ platform, devices, haptics, on: () => save().snd });
+  const haptics = createHaptics({ platform, devices, mode: () => save().haptics });
+  const sound = createSound({ platform, devices, haptics, on: () => save().sound });
   return { sound, haptics, burst: createBurst({ platform, devices }) };
 }

@@ -114,7 +114,7 @@ describe("the weekly league", () => {
     expect(addWeekCode(kofi, encWeek(change(w))).added).toBe(why);
     expect(addWeekCode(kofi, "not a code at all").added).toBe("broken");
     expect(kofi.platform.store.get("rotabrix")).toBe(stored);
-    expect(kofi.save.lg).toBeUndefined();
+    expect(kofi.save.league).toBeUndefined();
   });
 
   it("travels in the backup and survives the loader", () => {
@@ -124,16 +124,16 @@ describe("the weekly league", () => {
     makeWeekCode(kofi, MONDAY, "Kofi");
     const back = decBackup(encBackup(kofi.save));
     expect(back.refused).toBeUndefined();
-    expect(back.refused === undefined && back.save.lg).toEqual(kofi.save.lg);
-    expect(loadSave(kofi.platform.store.get("rotabrix")).lg).toEqual(kofi.save.lg);
+    expect(back.refused === undefined && back.save.league).toEqual(kofi.save.league);
+    expect(loadSave(kofi.platform.store.get("rotabrix")).league).toEqual(kofi.save.league);
     // A code filed under another player's id, or not a code, is dropped on load.
-    const lg = kofi.save.lg;
-    const week = Object.keys(lg?.w ?? {})[0] ?? "";
+    const lg = kofi.save.league;
+    const week = Object.keys(lg?.weeks ?? {})[0] ?? "";
     const tampered = {
       ...JSON.parse(kofi.platform.store.get("rotabrix") ?? "{}"),
-      lg: { id: lg?.id, w: { [week]: { "00000001": Object.values(lg?.w[week] ?? {})[0], "00000002": "junk" } } },
+      lg: { id: lg?.id, w: { [week]: { "00000001": Object.values(lg?.weeks[week] ?? {})[0], "00000002": "junk" } } },
     };
-    expect(loadSave(JSON.stringify(tampered)).lg?.w).toEqual({ [week]: {} });
+    expect(loadSave(JSON.stringify(tampered)).league?.weeks).toEqual({ [week]: {} });
   });
 
   it("merges across tabs: the codes either tab added stay, and a player's newer code stands", () => {
@@ -146,6 +146,9 @@ describe("the weekly league", () => {
     const mine = record({ [week]: { "00000001": code(1, 5) } });
     const stored = record({ [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } });
     const merged = mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5, skin: () => 0 });
-    expect(merged.lg).toEqual({ id: "0000000a", w: { [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } } });
+    expect(merged.league).toEqual({
+      id: "0000000a",
+      weeks: { [week]: { "00000001": code(1, 9), "00000002": code(2, 5) } },
+    });
   });
 });

@@ -40,7 +40,7 @@ export function mondayOf(date: string): number {
 
 /** The player's id in the league, made once from unseeded randomness and kept in the record. */
 export function playerId(g: Game): string {
-  const id = g.save.lg?.id;
+  const id = g.save.league?.id;
   if (id) return id;
   return playerKey(Math.floor(g.platform.random() * 2 ** 32));
 }
@@ -49,8 +49,8 @@ export function playerId(g: Game): string {
 export function ownWeek(g: Game, monday: number, name: string, id: string): WeekCode {
   const days = Array.from({ length: 7 }, (_, j) => {
     const rec = g.save.daily?.[dateOfDay(monday + j)];
-    const steps = rec && isSolved(rec) ? stepsOfText(rec.r) : undefined;
-    return steps && rec ? { hints: rec.h, steps } : undefined;
+    const steps = rec && isSolved(rec) ? stepsOfText(rec.proof) : undefined;
+    return steps && rec ? { hints: rec.hints, steps } : undefined;
   });
   const made = Math.floor(g.platform.epoch() / 1000);
   return { player: Number.parseInt(id, 16), made, week: monday, name, days };
@@ -131,8 +131,8 @@ export function leagueWeeks(g: Game): number[] {
 export function standings(g: Game, monday: number): Standing[] {
   const todayNo = dayNo(today(g.platform.epoch()));
   const id = playerId(g);
-  const kept = g.save.lg?.w[dateOfDay(monday)] ?? {};
-  const own = ownWeek(g, monday, g.save.nm ?? "", id);
+  const kept = g.save.league?.weeks[dateOfDay(monday)] ?? {};
+  const own = ownWeek(g, monday, g.save.name ?? "", id);
   const solvedDays = (w: WeekCode | undefined) => w?.days.filter((d) => d !== undefined).length ?? 0;
   const live = solvedDays(own) > 0 && solvedDays(own) >= solvedDays(decWeek(kept[id])) ? { [id]: encWeek(own) } : {};
   const codes = Object.values({ ...kept, ...live });
@@ -165,8 +165,8 @@ export function addWeekCode(g: Game, text: string): { added: Added; name?: strin
   if (!proveWeek(g.words, w, dayNo(today(g.platform.epoch())))) return { added: "unproven" };
   const week = dateOfDay(w.week);
   const player = playerKey(w.player);
-  const had = g.save.lg?.w[week]?.[player];
-  const merged = mergeWeeks(g.save.lg?.w ?? {}, { [week]: { [player]: code } });
+  const had = g.save.league?.weeks[week]?.[player];
+  const merged = mergeWeeks(g.save.league?.weeks ?? {}, { [week]: { [player]: code } });
   const now = merged[week]?.[player];
   if (now === had) return { added: "same", name: w.name };
   keepLeague(g, playerId(g), merged);
@@ -178,7 +178,7 @@ export function makeWeekCode(g: Game, monday: number, name: string): string {
   const id = playerId(g);
   const code = encWeek(ownWeek(g, monday, name, id));
   const week = dateOfDay(monday);
-  const merged: Weeks = mergeWeeks(g.save.lg?.w ?? {}, { [week]: { [id]: code } });
+  const merged: Weeks = mergeWeeks(g.save.league?.weeks ?? {}, { [week]: { [id]: code } });
   keepLeague(g, id, merged);
   return code;
 }

@@ -95,7 +95,7 @@ function flush(g: Game): void {
   if (replace) {
     // A restore outranks every record written before it, here or in another tab, which then takes it in whole.
     const stored = text === undefined ? undefined : loadSave(text);
-    next.gen = Math.max(stored?.gen ?? 0, door.base.gen ?? 0, next.gen ?? 0) + 1;
+    next.generation = Math.max(stored?.generation ?? 0, door.base.generation ?? 0, next.generation ?? 0) + 1;
   } else if (text !== door.text && text !== undefined) {
     next = mergeSave({ base: door.base, mine: g.save, stored: loadSave(text) }, payOf(g));
   }
@@ -131,7 +131,7 @@ function adopt(g: Game, next: SaveRecord): void {
     }
   for (const [d, rec] of Object.entries(old.daily ?? {})) {
     const kept = next.daily?.[d];
-    if (rec.f === p.found && kept) p.found = kept.f;
+    if (rec.found === p.found && kept) p.found = kept.found;
   }
 }
 
@@ -148,7 +148,7 @@ export function takeIn(g: Game): TakenIn {
   // A restore of this tab's own, not yet written, outranks what is stored; storage cleared leaves the record.
   if (text === undefined || text === door.text || door.replace) return "same";
   const stored = loadSave(text);
-  const restored = (stored.gen ?? 0) > (door.base.gen ?? 0);
+  const restored = (stored.generation ?? 0) > (door.base.generation ?? 0);
   const next = restored ? stored : mergeSave({ base: door.base, mine: g.save, stored }, payOf(g));
   door.text = text;
   door.base = copySave(stored);
@@ -188,13 +188,13 @@ export function foundOn(g: Game, level: number): string[] {
 }
 
 /** The archive of every date's result, read from the record. */
-export const archiveOf = (g: Game): Archive => readArchive(g.save.da);
+export const archiveOf = (g: Game): Archive => readArchive(g.save.archive);
 
 /** A change to the archive, written back into the record (saved with the write that follows). */
 function changeArchive(g: Game, change: (archive: Archive) => void): void {
   const archive = archiveOf(g);
   change(archive);
-  g.save.da = writeArchive(archive);
+  g.save.archive = writeArchive(archive);
 }
 
 /**
@@ -205,9 +205,10 @@ export function dailyRecord(g: Game, d: string): DailyRecord {
   const known = g.save.daily?.[d];
   if (known) return known;
   const kept = archiveOf(g).days.get(d);
-  const rec: DailyRecord = { f: [], h: kept?.hints ?? 0 };
+  const rec: DailyRecord = { found: [], hints: kept?.hints ?? 0 };
   if (!kept) return rec;
-  if (isSolvedDay(kept)) Object.assign(rec, { m: kept.moves, p: kept.par, s: starsFor(kept.moves, kept.par) });
+  if (isSolvedDay(kept))
+    Object.assign(rec, { moves: kept.moves, par: kept.par, stars: starsFor(kept.moves, kept.par) });
   g.save.daily ??= {};
   g.save.daily[d] = rec;
   return rec;
@@ -236,30 +237,31 @@ export function playDay(g: Game, d: string, fresh: DailyRecord): DailyRecord {
 export function solveDaily(
   g: Game,
   d: string,
-  solve: Required<Pick<DailyRecord, "m" | "p" | "s" | "card">> & Pick<DailyRecord, "r">,
+  solve: Required<Pick<DailyRecord, "moves" | "par" | "stars" | "card">> & Pick<DailyRecord, "proof">,
   late: boolean,
   after: { streak: Streak | undefined; best: number; archive: string; kept: Record<string, DailyRecord> },
   coins: number,
 ): number {
   const st = g.save.stats;
   const rec = playDay(g, d, dailyRecord(g, d));
-  const first = rec.m === undefined;
+  const first = rec.moves === undefined;
   if (first) {
     st.solved += 1;
     // A lock solved was played, whatever an older counter said.
     st.played = Math.max(st.played, st.solved);
-    const b = parBucket(solve.m - solve.p);
+    const b = parBucket(solve.moves - solve.par);
     st.byPar[b] = (st.byPar[b] ?? 0) + 1;
   }
   if (after.streak) g.save.streak = after.streak;
   st.bestStreak = Math.max(st.bestStreak, after.best);
   if (late && !st.late.includes(d)) st.late.push(d);
   st.late = st.late.filter((day) => Object.hasOwn(after.kept, day));
-  if (first || solve.s > (rec.s ?? 0) || (solve.s === rec.s && solve.m < (rec.m ?? 0))) Object.assign(rec, solve);
+  if (first || solve.stars > (rec.stars ?? 0) || (solve.stars === rec.stars && solve.moves < (rec.moves ?? 0)))
+    Object.assign(rec, solve);
   const paid = first ? coins : 0;
   g.save.coins += paid;
   g.save.daily = after.kept;
-  g.save.da = after.archive;
+  g.save.archive = after.archive;
   commitSave(g);
   return paid;
 }
@@ -272,7 +274,7 @@ export function keepCard(g: Game, rec: DailyRecord, card: string): void {
 
 /** One more hint bought on a date's lock, for its share card and the archive. */
 export function countHint(g: Game, d: string, rec: DailyRecord): void {
-  rec.h += 1;
+  rec.hints += 1;
   changeArchive(g, (archive) => keepDay(archive, d, rec));
   commitSave(g);
 }
@@ -293,20 +295,20 @@ export function clueBest(g: Game, total: number): number {
 
 /** The challenger's name, saved only when it changed. */
 export function keepName(g: Game, nm: string): void {
-  if (nm === (g.save.nm ?? "")) return;
-  g.save.nm = nm;
+  if (nm === (g.save.name ?? "")) return;
+  g.save.name = nm;
   commitSave(g);
 }
 
 export function setSound(g: Game, on: boolean): void {
-  g.save.snd = on;
+  g.save.sound = on;
   commitSave(g);
 }
 
 /** 0 Off, 1 Subtle, 2 Strong; the old on/off key follows it for older builds. */
 export function setHaptics(g: Game, hm: number): void {
-  g.save.hm = hm;
-  g.save.hap = hm > 0;
+  g.save.haptics = hm;
+  g.save.hapticsOn = hm > 0;
   commitSave(g);
 }
 
@@ -327,7 +329,7 @@ export function wearSkin(g: Game, id: string, save = true): void {
 
 /** The daily reminder's setting, saved at once. */
 export function setReminder(g: Game, rm: Reminder): void {
-  g.save.rm = rm;
+  g.save.reminder = rm;
   commitSave(g);
 }
 
@@ -336,8 +338,8 @@ export function setReminder(g: Game, rm: Reminder): void {
  * reminder stays this phone's own: the right to notify that it needs was given here, or not.
  */
 export function replaceSave(g: Game, save: SaveRecord, done?: (written: boolean) => void): void {
-  if (g.save.rm) save.rm = g.save.rm;
-  else delete save.rm;
+  if (g.save.reminder) save.reminder = g.save.reminder;
+  else delete save.reminder;
   g.save = save;
   g.door.replace = true;
   commitSave(g, done);
@@ -345,6 +347,6 @@ export function replaceSave(g: Game, save: SaveRecord, done?: (written: boolean)
 
 /** The league's codes after a code was added or made, under the player's own id; saved at once. */
 export function keepLeague(g: Game, id: string, weeks: Weeks): void {
-  g.save.lg = { id, w: weeks };
+  g.save.league = { id, weeks: weeks };
   commitSave(g);
 }

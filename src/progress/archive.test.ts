@@ -27,9 +27,12 @@ const result: fc.Arbitrary<DayResult> = fc.oneof(
 );
 
 const archive: fc.Arbitrary<Archive> = fc.record({
-  base: fc.option(fc.record({ d: fc.nat({ max: 100_000 }).map(indexDate), n: fc.integer({ min: 1, max: 2 ** 30 }) }), {
-    nil: undefined,
-  }),
+  base: fc.option(
+    fc.record({ lastSolved: fc.nat({ max: 100_000 }).map(indexDate), days: fc.integer({ min: 1, max: 2 ** 30 }) }),
+    {
+      nil: undefined,
+    },
+  ),
   days: fc.array(fc.tuple(fc.nat({ max: 100_000 }).map(indexDate), result)).map((entries) => new Map(entries)),
 });
 
@@ -108,19 +111,19 @@ describe("merging archives", () => {
 describe("taking daily records in", () => {
   it("never takes a solve away when a pruned date's record comes back unsolved", () => {
     const a: Archive = { days: new Map([["2026-12-01", { hints: 1, moves: 6, par: 5, way: "day" }]]) };
-    keepDay(a, "2026-12-01", { f: [], h: 0 });
+    keepDay(a, "2026-12-01", { found: [], hints: 0 });
     expect(a.days.get("2026-12-01")).toEqual({ hints: 1, moves: 6, par: 5, way: "day" });
   });
 
   it("seeds from an older record: its streak as the base, its dates up to it solved on their day", () => {
     const dl = {
-      "2026-12-01": { f: [], h: 0, m: 6, p: 5, s: 3 },
-      "2026-12-02": { f: [], h: 2 },
-      "2026-12-03": { f: [], h: 0, m: 8, p: 5, s: 2 },
-      "2025-12-31": { f: [], h: 0, m: 8, p: 5, s: 2 },
+      "2026-12-01": { found: [], hints: 0, moves: 6, par: 5, stars: 3 },
+      "2026-12-02": { found: [], hints: 2 },
+      "2026-12-03": { found: [], hints: 0, moves: 8, par: 5, stars: 2 },
+      "2025-12-31": { found: [], hints: 0, moves: 8, par: 5, stars: 2 },
     };
-    const a = seedArchive(dl, { d: "2026-12-01", n: 40 }, []);
-    expect(a.base).toEqual({ d: "2026-12-01", n: 40 });
+    const a = seedArchive(dl, { lastSolved: "2026-12-01", days: 40 }, []);
+    expect(a.base).toEqual({ lastSolved: "2026-12-01", days: 40 });
     expect(sorted(a).days).toEqual([
       ["2026-12-01", { hints: 0, moves: 6, par: 5, way: "day" }],
       ["2026-12-02", { hints: 2 }],
@@ -140,10 +143,10 @@ describe("the archive's size", () => {
     const archive = writeArchive(dailyYears(years));
     expect(archive.length).toBeLessThan(text);
     const record = yearsRecord();
-    record.da = archive;
+    record.archive = archive;
     expect(encBackup(record).length).toBeLessThan(code);
     const back = decBackup(encBackup(record));
-    expect(back.refused === undefined ? back.save.da : back.refused).toBe(archive);
+    expect(back.refused === undefined ? back.save.archive : back.refused).toBe(archive);
   });
 });
 
@@ -152,10 +155,10 @@ describe("an older backup code", () => {
     const older = loadSave(
       JSON.stringify({ v: 3, dl: { "2026-12-21": { f: [], h: 1, m: 6, p: 5, s: 2 } }, ds: { d: "2026-12-21", n: 9 } }),
     );
-    delete older.da;
+    delete older.archive;
     const back = decBackup(encBackup(older));
-    const archive = readArchive(back.refused === undefined ? back.save.da : undefined);
-    expect(archive.base).toEqual({ d: "2026-12-21", n: 9 });
+    const archive = readArchive(back.refused === undefined ? back.save.archive : undefined);
+    expect(archive.base).toEqual({ lastSolved: "2026-12-21", days: 9 });
     expect(archive.days.get("2026-12-21")).toEqual({ hints: 1, moves: 6, par: 5, way: "day" });
   });
 });

@@ -24,7 +24,7 @@ export const isSolvedDay = (r: DayResult): r is SolvedDay => r.moves !== undefin
  * streak, whose dates the archive cannot show.
  */
 export interface Archive {
-  base?: Streak | undefined; // {d: "2029-11-30", n: 370}
+  base?: Streak | undefined; // {lastSolved: "2029-11-30", days: 370}
   days: Map<string, DayResult>; // "2026-12-21" → {hints: 0, moves: 6, par: 5, way: "day"}
 }
 
@@ -109,11 +109,11 @@ function writeEntry(out: string[], gap: number, r: DayResult): void {
 /** The archive's text: dates in order, whatever order the map holds them in; dates it cannot index are left out. */
 export function writeArchive(archive: Archive): string {
   const out = [VERSION];
-  const base = archive.base && dateIndex(archive.base.d);
-  if (archive.base && base !== undefined && archive.base.n > 0) {
+  const base = archive.base && dateIndex(archive.base.lastSolved);
+  if (archive.base && base !== undefined && archive.base.days > 0) {
     out.push("B");
     put(out, base);
-    put(out, Math.min(archive.base.n, MAX_NUMBER));
+    put(out, Math.min(archive.base.days, MAX_NUMBER));
   } else out.push("A");
   const indexed = [...archive.days].flatMap(([d, r]) => {
     const i = dateIndex(d);
@@ -157,7 +157,7 @@ export function readArchive(text: string | undefined): Archive {
     const i = read.number();
     const n = read.number();
     if (i === undefined || n === undefined || i > LAST_INDEX) return { days };
-    base = { d: indexDate(i), n };
+    base = { lastSolved: indexDate(i), days: n };
   } else if (flag !== 0) return { days };
   let last = -1;
   while (!read.done) {
@@ -196,14 +196,16 @@ export function mergeArchives(a: Archive, b: Archive): Archive {
     days.set(d, known ? betterDay(known, r) : r);
   }
   const bases = [a.base, b.base].filter((s): s is Streak => s !== undefined);
-  const base = bases.sort((x, y) => (x.d === y.d ? x.n - y.n : x.d < y.d ? -1 : 1)).at(-1);
+  const base = bases
+    .sort((x, y) => (x.lastSolved === y.lastSolved ? x.days - y.days : x.lastSolved < y.lastSolved ? -1 : 1))
+    .at(-1);
   return { base, days };
 }
 
 /** What a date's daily record says of its result, solved as `way` when it is. */
 export function resultOf(rec: DailyRecord, way: Way): DayResult {
-  const hints = Math.max(0, rec.h);
-  return rec.m !== undefined && rec.p !== undefined ? { hints, moves: rec.m, par: rec.p, way } : { hints };
+  const hints = Math.max(0, rec.hints);
+  return rec.moves !== undefined && rec.par !== undefined ? { hints, moves: rec.moves, par: rec.par, way } : { hints };
 }
 
 /**
@@ -226,9 +228,12 @@ export function seedArchive(
   ds: Streak | undefined,
   late: readonly string[],
 ): Archive {
-  const archive: Archive = { base: ds && ds.n > 0 && dateIndex(ds.d) !== undefined ? ds : undefined, days: new Map() };
+  const archive: Archive = {
+    base: ds && ds.days > 0 && dateIndex(ds.lastSolved) !== undefined ? ds : undefined,
+    days: new Map(),
+  };
   for (const [d, rec] of Object.entries(dl ?? {})) {
-    const onDay = ds !== undefined && d <= ds.d && !late.includes(d);
+    const onDay = ds !== undefined && d <= ds.lastSolved && !late.includes(d);
     keepDay(archive, d, rec, onDay ? "day" : "late");
   }
   return archive;

@@ -106,7 +106,7 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
     const here = load({ ...base, dl: { ...base.dl, ...mine }, coins: base.coins + 20 });
     // The loader counts each side's solve from its record, as the solve itself counted it.
     const out = mergeSave({ base: load(base), mine: here, stored: there }, PAY);
-    expect(out.daily?.[today]).toEqual(kept);
+    expect(form(out).dl[today]).toEqual(kept);
     expect(out.coins).toBe(base.coins + 20);
     expect(out.stats.solved).toBe(1);
     expect(out.stats.byPar.reduce((a, b) => a + b)).toBe(1);
@@ -119,7 +119,7 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
     const there = load({ ...BASE, dl: { ...BASE.dl, "2026-12-30": { f: [], h: 1 } }, st: { dp: 2 } });
     const out = mergeSave({ base, mine: here, stored: there }, PAY);
     expect(Object.keys(out.daily ?? {})).toEqual(["2026-12-30"]);
-    expect(out.daily?.["2026-12-30"]).toEqual({ f: [], h: 1 });
+    expect(out.daily?.["2026-12-30"]).toEqual({ found: [], hints: 1 });
     expect(out.stats.played).toBe(2);
   });
 });

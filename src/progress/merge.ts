@@ -69,12 +69,12 @@ function byEntry<T>(
   return out;
 }
 
-const solved = (d: DailyRecord | undefined): d is Required<Pick<DailyRecord, "m" | "p">> & DailyRecord =>
-  d?.m !== undefined && d.p !== undefined;
+const solved = (d: DailyRecord | undefined): d is Required<Pick<DailyRecord, "moves" | "par">> & DailyRecord =>
+  d?.moves !== undefined && d.par !== undefined;
 
 /** More stars, then fewer moves: the result a player would keep. */
 const better = (a: DailyRecord, b: DailyRecord): boolean =>
-  (a.s ?? 0) !== (b.s ?? 0) ? (a.s ?? 0) > (b.s ?? 0) : (a.m ?? Infinity) < (b.m ?? Infinity);
+  (a.stars ?? 0) !== (b.stars ?? 0) ? (a.stars ?? 0) > (b.stars ?? 0) : (a.moves ?? Infinity) < (b.moves ?? Infinity);
 
 /** Dates this tab solved since its base that another tab had solved too: paid and counted twice, once each. */
 function solvedTwice({ base, mine, stored }: Three): string[] {
@@ -89,11 +89,19 @@ function mergeDay(b: DailyRecord | undefined, m: DailyRecord | undefined, s: Dai
   if (!m) return b ? undefined : s;
   if (same(m, b)) return s;
   if (!s) return m;
-  const rec: DailyRecord = { f: union(b?.f, m.f, s.f), h: s.h + Math.max(0, m.h - (b?.h ?? 0)) };
+  const rec: DailyRecord = {
+    found: union(b?.found, m.found, s.found),
+    hints: s.hints + Math.max(0, m.hints - (b?.hints ?? 0)),
+  };
   const mineNew = solved(m) && !solved(b);
   const kept = mineNew && (!solved(s) || better(m, s)) ? m : s;
   // The steps go with the solve they prove.
-  if (solved(kept)) Object.assign(rec, { m: kept.m, p: kept.p, s: kept.s }, kept.r === undefined ? {} : { r: kept.r });
+  if (solved(kept))
+    Object.assign(
+      rec,
+      { moves: kept.moves, par: kept.par, stars: kept.stars },
+      kept.proof === undefined ? {} : { proof: kept.proof },
+    );
   // The card of the solve kept, unless this tab shared its card again.
   const card = kept === m ? m.card : mineNew || same(m.card, b?.card) ? s.card : m.card;
   if (card !== undefined) rec.card = card;
@@ -104,7 +112,10 @@ function mergeDay(b: DailyRecord | undefined, m: DailyRecord | undefined, s: Dai
 function mergeStreak({ base, mine, stored }: Three): SaveRecord["streak"] {
   if (same(mine.streak, base.streak) || !mine.streak) return stored.streak;
   if (!stored.streak) return mine.streak;
-  const later = mine.streak.d !== stored.streak.d ? mine.streak.d > stored.streak.d : mine.streak.n > stored.streak.n;
+  const later =
+    mine.streak.lastSolved !== stored.streak.lastSolved
+      ? mine.streak.lastSolved > stored.streak.lastSolved
+      : mine.streak.days > stored.streak.days;
   return later ? mine.streak : stored.streak;
 }
 
@@ -126,8 +137,8 @@ function mergeStats(t: Three, out: Partial<SaveRecord>): Stats {
   for (const d of twice) {
     // Both solves were counted; the one the record does not keep comes out.
     const kept = out.daily?.[d];
-    const lost = kept && kept.m === mine.daily?.[d]?.m ? stored.daily?.[d] : mine.daily?.[d];
-    const i = parBucket((lost?.m ?? 0) - (lost?.p ?? 0));
+    const lost = kept && kept.moves === mine.daily?.[d]?.moves ? stored.daily?.[d] : mine.daily?.[d];
+    const i = parBucket((lost?.moves ?? 0) - (lost?.par ?? 0));
     st.byPar[i] = Math.max(0, (st.byPar[i] ?? 0) - 1);
   }
   st.late = union(b.late, m.late, s.late).filter((d) => Object.hasOwn(out.daily ?? {}, d));
@@ -150,7 +161,7 @@ function paidTwice(t: Three, pay: Pay): number {
   for (const [level, list] of Object.entries(mine.found))
     coins += foundTwice(base.found[level], list, stored.found[level]) * pay.bonus;
   for (const [d, rec] of Object.entries(mine.daily ?? {}))
-    coins += foundTwice(base.daily?.[d]?.f, rec.f, stored.daily?.[d]?.f) * pay.bonus;
+    coins += foundTwice(base.daily?.[d]?.found, rec.found, stored.daily?.[d]?.found) * pay.bonus;
   for (const [level, m] of Object.entries(mine.stars)) {
     const b = base.stars[level] ?? 0;
     const s = stored.stars[level] ?? 0;
@@ -170,27 +181,29 @@ export const MERGE: { [K in keyof SaveRecord]-?: Rule<K> } = {
     Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, t.stored.coins + t.mine.coins - t.base.coins - paidTwice(t, pay))),
   found: ({ base, mine, stored }) =>
     byEntry(base.found, mine.found, stored.found, (b, m, s) => (m || s ? union(b, m, s) : undefined)),
-  snd: choice("snd"),
-  hm: choice("hm"),
-  hap: (t, out) => (out.hm ?? t.stored.hm) > 0,
-  v: () => 3,
-  gen: ({ mine, stored }) => Math.max(mine.gen ?? 0, stored.gen ?? 0) || undefined,
+  sound: choice("sound"),
+  haptics: choice("haptics"),
+  hapticsOn: (t, out) => (out.haptics ?? t.stored.haptics) > 0,
+  version: () => 3,
+  generation: ({ mine, stored }) => Math.max(mine.generation ?? 0, stored.generation ?? 0) || undefined,
   daily: ({ base, mine, stored }) => byEntry(base.daily, mine.daily, stored.daily, mergeDay),
   streak: mergeStreak,
   clueBest: maximum("clueBest"),
-  nm: choice("nm"),
+  name: choice("name"),
   owned: ({ base, mine, stored }) =>
     mine.owned || stored.owned ? union(base.owned, mine.owned, stored.owned) : undefined,
   skin: choice("skin"),
-  rm: choice("rm"),
+  reminder: choice("reminder"),
   stats: mergeStats,
-  da: ({ base, mine, stored }) =>
-    same(mine.da, base.da) ? stored.da : writeArchive(mergeArchives(readArchive(stored.da), readArchive(mine.da))),
+  archive: ({ base, mine, stored }) =>
+    same(mine.archive, base.archive)
+      ? stored.archive
+      : writeArchive(mergeArchives(readArchive(stored.archive), readArchive(mine.archive))),
   // Both tabs' codes: every week of either, each player's newer code, the latest weeks; the id first kept stands.
-  lg: ({ base, mine, stored }) =>
-    same(mine.lg, base.lg) || !mine.lg
-      ? stored.lg
-      : { id: stored.lg?.id ?? mine.lg.id, w: mergeWeeks(stored.lg?.w ?? {}, mine.lg.w) },
+  league: ({ base, mine, stored }) =>
+    same(mine.league, base.league) || !mine.league
+      ? stored.league
+      : { id: stored.league?.id ?? mine.league.id, weeks: mergeWeeks(stored.league?.weeks ?? {}, mine.league.weeks) },
 };
 
 /**

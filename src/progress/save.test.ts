@@ -73,8 +73,8 @@ describe("loadSave", () => {
       { coins: 10, v: 3, hm: "2", hap: true },
       { hm: 1, hap: true },
     ],
-  ])("migrates %j to %j", (stored, expected) => {
-    expect(load(stored)).toMatchObject({ ...expected, v: 3 });
+  ])("migrates %j to %j", (input, expected) => {
+    expect(stored(load(input))).toMatchObject({ ...expected, v: 3 });
   });
 
   it("adds the 50 old-record coins only in memory: a second start without a write adds them again, not twice", () => {
@@ -86,8 +86,8 @@ describe("loadSave", () => {
   it("keeps unknown keys and the keys of the other modes as stored", () => {
     const rec = load({ v: 3, hm: 1, future: { x: 1 }, dl: { "2026-12-21": { f: [], h: 0 } }, nm: "Ama", cb: 210 });
     expect(stored(rec).future).toEqual({ x: 1 });
-    expect(rec.daily).toEqual({ "2026-12-21": { f: [], h: 0 } });
-    expect(rec).toMatchObject({ nm: "Ama", clueBest: 210 });
+    expect(rec.daily).toEqual({ "2026-12-21": { found: [], hints: 0 } });
+    expect(rec).toMatchObject({ name: "Ama", clueBest: 210 });
   });
 
   it.each([
@@ -242,7 +242,14 @@ describe("loadSave", () => {
     });
     expect(loadSave(written(rec))).toEqual(rec);
     expect(stored(rec).future).toEqual({ x: [1] });
-    expect(rec.daily?.["2026-12-30"]).toEqual({ f: ["LAMP"], h: 2, m: 7, p: 5, s: 2, card: "Rotabrix" });
+    expect(rec.daily?.["2026-12-30"]).toEqual({
+      found: ["LAMP"],
+      hints: 2,
+      moves: 7,
+      par: 5,
+      stars: 2,
+      card: "Rotabrix",
+    });
   });
 
   it("never throws and always yields a usable record, whatever the stored text", () => {
@@ -257,8 +264,8 @@ describe("loadSave", () => {
           const rec = loadSave(text);
           expect(Number.isSafeInteger(rec.level) && rec.level >= 1).toBe(true);
           expect(Number.isInteger(rec.coins) && rec.coins >= 0).toBe(true);
-          expect([0, 1, 2]).toContain(rec.hm);
-          expect(rec.hap).toBe(rec.hm > 0);
+          expect([0, 1, 2]).toContain(rec.haptics);
+          expect(rec.hapticsOn).toBe(rec.haptics > 0);
           expect(typeof rec.stars === "object" && rec.stars !== null).toBe(true);
           expect(starsOf(rec, 1)).toBeGreaterThanOrEqual(0);
           const { played, solved, bestStreak, byPar, clueSessions, clueWords, late } = rec.stats;
@@ -284,11 +291,23 @@ describe("the record's type", () => {
       '"st":{"dp":40,"dw":37,"db":37,"dm":[3,12,10,6,4],"lt":["2026-12-20"],"cs":7,"cw":26,"newer":{"x":[1]},"played":1},' +
       '"dl":{"2026-12-20":{"f":["TIGER"],"h":1},"2026-12-21":{"f":[],"h":0,"m":7,"p":5,"s":2,"card":"Rotabrix Daily #355","r":"AbC"}},' +
       '"ds":{"d":"2026-12-21","n":37},"cb":210,"nm":"Ada","so":["carbon"],"sk":"carbon","rm":{"on":true,"at":1080},"gen":2,' +
-      '"da":"AA","other":{"build":[1,{"deep":true}]},"found":"a newer build\'s own key"}';
+      '"da":"AA","lg":{"id":"a1b2c3d4","w":{}},"other":{"build":[1,{"deep":true}]},"found":"a newer build\'s own key"}';
     const rec = loadSave(text);
     expect(written(rec)).toBe(text);
-    expect(rec).toMatchObject({ found: { 1: ["MEAL", "LAMP"] }, streak: { d: "2026-12-21", n: 37 }, clueBest: 210 });
-    expect(rec).toMatchObject({ owned: ["carbon"], skin: "carbon", daily: { "2026-12-20": { f: ["TIGER"], h: 1 } } });
+    expect(rec).toMatchObject({
+      found: { 1: ["MEAL", "LAMP"] },
+      streak: { lastSolved: "2026-12-21", days: 37 },
+      league: { id: "a1b2c3d4", weeks: {} },
+      clueBest: 210,
+    });
+    expect(rec).toMatchObject({
+      owned: ["carbon"],
+      skin: "carbon",
+      daily: { "2026-12-20": { found: ["TIGER"], hints: 1 } },
+    });
+    expect(rec.daily?.["2026-12-21"]).toMatchObject({ moves: 7, par: 5, stars: 2, proof: "AbC" });
+    expect(rec).toMatchObject({ sound: false, hapticsOn: true, haptics: 2, version: 3, name: "Ada", generation: 2 });
+    expect(rec).toMatchObject({ reminder: { on: true, at: 1080 }, archive: "AA" });
     expect(rec.stats).toMatchObject({
       played: 40,
       solved: 37,

@@ -9,26 +9,26 @@ export const SAVE_KEY = "rotabrix";
 /** Where a stored text that could not be read as the record is kept, as it was, before anything is written. */
 export const ASIDE_KEY = "rotabrix-unreadable";
 
-/** One daily lock's record; m, p, s and card appear once it is solved. */
+/** One daily lock's record; moves, par, stars and card appear once it is solved. */
 export interface DailyRecord {
-  f: string[]; // ["LAMP"], bonus words found on that date
-  h: number; // 0, hints bought
-  m?: number; // 7, moves of the solve
-  p?: number; // 6, par
-  s?: number; // 2, stars
+  found: string[]; // ["LAMP"], bonus words found on that date
+  hints: number; // 0, hints bought
+  moves?: number; // 7, moves of the solve
+  par?: number; // 6
+  stars?: number; // 2
   card?: string; // the share card, written and never read back
-  r?: string; // the solve's steps with their times, packed as a challenge code packs them: its proof
+  proof?: string; // the solve's steps with their times, packed as a challenge code packs them
 }
 
 export interface Streak {
-  d: string; // "2026-12-21", last date solved
-  n: number; // 4, consecutive dates up to d
+  lastSolved: string; // "2026-12-21"
+  days: number; // 4, consecutive dates solved up to lastSolved
 }
 
 /** The weekly league: the player's own id in it, and the week codes kept, the player's own among them. */
 export interface League {
   id: string; // "a1b2c3d4", eight hex digits, made once
-  w: Weeks; // {"2026-12-28": {"a1b2c3d4": "<week code>"}}, the latest LEAGUE_WEEKS weeks
+  weeks: Weeks; // {"2026-12-28": {"a1b2c3d4": "<week code>"}}, the latest LEAGUE_WEEKS weeks
 }
 
 export interface SaveRecord {
@@ -36,21 +36,21 @@ export interface SaveRecord {
   coins: number; // 75
   stars: Record<string, number>; // {"1": 3}, best stars by level
   found: Record<string, string[]>; // {"1": ["MEAL"]}, bonus words found by level
-  snd: boolean; // sound on
-  hap: boolean; // always hm > 0
-  hm: number; // 1: 0 Off, 1 Subtle, 2 Strong
-  v: number; // 3, layout version
+  sound: boolean; // sound on
+  hapticsOn: boolean; // always haptics > 0
+  haptics: number; // 1: 0 Off, 1 Subtle, 2 Strong
+  version: number; // 3, layout version
   daily?: Record<string, DailyRecord>; // by date, the latest 30
   streak?: Streak;
   clueBest?: number; // best Clue session total
-  nm?: string; // challenger's first name
+  name?: string; // challenger's first name
   owned?: string[]; // skins owned besides the free one
   skin?: string; // skin worn
-  rm?: Reminder; // the phone app's daily reminder, once the player has set it
-  gen?: number; // 2, restores made: a record of a higher generation replaced this one, and is not merged into
-  lg?: League;
+  reminder?: Reminder; // the phone app's daily reminder, once the player has set it
+  generation?: number; // 2, restores made: a record of a higher generation replaced this one, and is not merged into
+  league?: League;
   stats: Stats; // the statistics' counters, below
-  da?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
+  archive?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
 }
 
 /** The daily reminder's setting: on or off, and its time on the device's clock. */
@@ -90,7 +90,30 @@ const STORED_KEYS: { readonly [K in keyof SaveRecord]?: string } = {
   owned: "so",
   skin: "sk",
   stats: "st",
+  sound: "snd",
+  hapticsOn: "hap",
+  haptics: "hm",
+  version: "v",
+  name: "nm",
+  reminder: "rm",
+  generation: "gen",
+  league: "lg",
+  archive: "da",
 };
+
+/** A daily lock's record's stored keys. */
+const DAILY_KEYS: { readonly [K in keyof DailyRecord]-?: string } = {
+  found: "f",
+  hints: "h",
+  moves: "m",
+  par: "p",
+  stars: "s",
+  card: "card",
+  proof: "r",
+};
+
+const STREAK_KEYS: { readonly [K in keyof Streak]-?: string } = { lastSolved: "d", days: "n" };
+const LEAGUE_KEYS: { readonly [K in keyof League]-?: string } = { id: "id", weeks: "w" };
 
 /** The counters' stored keys. */
 const STATS_KEYS: { readonly [K in keyof Stats]-?: string } = {
@@ -171,11 +194,11 @@ function mapOf<T>(x: unknown, clean: (v: unknown, k: string) => T | undefined): 
  */
 function dailyRecordOf(x: unknown): DailyRecord | undefined {
   if (!isRecord(x)) return undefined;
-  const rec: DailyRecord = { f: strings(x.f) ?? [], h: isCount(x.h) ? x.h : 0 };
-  if (isCount(x.m) && isCount(x.p)) Object.assign(rec, { m: x.m, p: x.p });
-  if (isWhole(x.s)) rec.s = x.s;
+  const rec: DailyRecord = { found: strings(x.f) ?? [], hints: isCount(x.h) ? x.h : 0 };
+  if (isCount(x.m) && isCount(x.p)) Object.assign(rec, { moves: x.m, par: x.p });
+  if (isWhole(x.s)) rec.stars = x.s;
   if (typeof x.card === "string") rec.card = x.card;
-  if (typeof x.r === "string" && rec.m !== undefined) rec.r = x.r;
+  if (typeof x.r === "string" && rec.moves !== undefined) rec.proof = x.r;
   return rec;
 }
 
@@ -195,7 +218,7 @@ function leagueOf(x: unknown): League | undefined {
         })
       : undefined,
   );
-  return { id: x.id, w: mergeWeeks(weeks ?? {}, {}) };
+  return { id: x.id, weeks: mergeWeeks(weeks ?? {}, {}) };
 }
 
 /**
@@ -207,31 +230,41 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, "stats">]-?: (x: unknown) => Save
   coins: (x) => (typeof x === "number" ? Math.trunc(Math.min(Math.max(x, 0), Number.MAX_SAFE_INTEGER)) : undefined),
   stars: (x) => mapOf(x, (s) => (s === 1 || s === 2 || s === 3 ? s : undefined)),
   found: (x) => mapOf(x, strings),
-  snd: (x) => (typeof x === "boolean" ? x : undefined),
-  hap: (x) => (typeof x === "boolean" ? x : undefined),
+  sound: (x) => (typeof x === "boolean" ? x : undefined),
+  hapticsOn: (x) => (typeof x === "boolean" ? x : undefined),
   // Any number for now: the migration and the range check after it decide what it becomes.
-  hm: (x) => (typeof x === "number" ? x : undefined),
-  v: (x) => (typeof x === "number" ? x : undefined),
+  haptics: (x) => (typeof x === "number" ? x : undefined),
+  version: (x) => (typeof x === "number" ? x : undefined),
   // Only date texts: the records are pruned in the order of their keys read as dates.
   daily: (x) => mapOf(x, (rec, d) => (isDate(d) ? dailyRecordOf(rec) : undefined)),
   streak: (x) =>
-    isRecord(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { d: x.d, n: x.n } : undefined,
+    isRecord(x) && typeof x.d === "string" && isDate(x.d) && isCount(x.n) ? { lastSolved: x.d, days: x.n } : undefined,
   clueBest: (x) => (typeof x === "number" && Number.isFinite(x) ? x : undefined),
-  nm: (x) => (typeof x === "string" ? x : undefined),
+  name: (x) => (typeof x === "string" ? x : undefined),
   owned: strings,
   skin: (x) => (typeof x === "string" ? x : undefined),
-  rm: (x) =>
+  reminder: (x) =>
     isRecord(x) && typeof x.on === "boolean" && isWhole(x.at) && x.at >= 0 && x.at < MINUTES_A_DAY
       ? { on: x.on, at: x.at }
       : undefined,
   // Rewritten in its own form: whatever a damaged or crafted text holds past its first fault is dropped.
-  da: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
-  gen: (x) => (isCount(x) ? x : undefined),
-  lg: leagueOf,
+  archive: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
+  generation: (x) => (isCount(x) ? x : undefined),
+  league: leagueOf,
 };
 
 export function defaults(): SaveRecord {
-  return { level: 1, coins: 75, stars: {}, found: {}, snd: true, hap: true, hm: 1, v: 3, stats: seedStats({}) };
+  return {
+    level: 1,
+    coins: 75,
+    stars: {},
+    found: {},
+    sound: true,
+    hapticsOn: true,
+    haptics: 1,
+    version: 3,
+    stats: seedStats({}),
+  };
 }
 
 function parse(text: string | undefined): Record<string, unknown> | undefined {
@@ -273,15 +306,15 @@ export function loadStored(stored: Record<string, unknown> | undefined): SaveRec
     const v = typeof stored.v === "number" ? stored.v : 0;
     // Clamped again: a balance stored at the largest safe count must load the same at every start.
     if (v < 2) rec.coins = Math.min(rec.coins + 50, Number.MAX_SAFE_INTEGER);
-    if (v < 3 || typeof stored.hm !== "number") rec.hm = stored.hap === false ? 0 : 1;
-    rec.v = 3;
+    if (v < 3 || typeof stored.hm !== "number") rec.haptics = stored.hap === false ? 0 : 1;
+    rec.version = 3;
   }
-  if (!(rec.hm === 0 || rec.hm === 1 || rec.hm === 2)) rec.hm = 1;
-  rec.hap = rec.hm > 0;
+  if (!(rec.haptics === 0 || rec.haptics === 1 || rec.haptics === 2)) rec.haptics = 1;
+  rec.hapticsOn = rec.haptics > 0;
   rec.stats = statsOf(stored?.[STATS], rec);
   // A record older than the archive starts one from the dates and the streak it kept.
-  if (rec.da === undefined && (rec.daily || rec.streak))
-    rec.da = writeArchive(seedArchive(rec.daily, rec.streak, rec.stats.late));
+  if (rec.archive === undefined && (rec.daily || rec.streak))
+    rec.archive = writeArchive(seedArchive(rec.daily, rec.streak, rec.stats.late));
   return rec;
 }
 
@@ -297,6 +330,15 @@ export function starsOf(save: SaveRecord, level: number): number {
  */
 export function storedForm(save: SaveRecord): object {
   const out = storedKeys(save, STORED_KEYS);
+  // The records inside keep short keys too; each is rebuilt by the loader, so none holds another build's keys.
+  if (save.daily)
+    setOwn(
+      out,
+      STORED_KEYS.daily ?? "",
+      mapOf(save.daily, (rec) => storedKeys(rec as object, DAILY_KEYS)),
+    );
+  if (save.streak) setOwn(out, STORED_KEYS.streak ?? "", storedKeys(save.streak, STREAK_KEYS));
+  if (save.league) setOwn(out, STORED_KEYS.league ?? "", storedKeys(save.league, LEAGUE_KEYS));
   setOwn(out, STATS, withOthers(storedKeys(save.stats, STATS_KEYS), save.stats));
   return withOthers(out, save);
 }
@@ -354,12 +396,12 @@ export const parBucket = (over: number): number => Math.min(PAR_BUCKETS - 1, Mat
  */
 function seedStats(rec: Pick<SaveRecord, "daily" | "streak" | "clueBest">): Stats {
   const days = Object.values(rec.daily ?? {});
-  const solved = days.filter((d) => d.m !== undefined && d.p !== undefined);
-  const n = rec.streak?.n;
+  const solved = days.filter((d) => d.moves !== undefined && d.par !== undefined);
+  const n = rec.streak?.days;
   const streak = isCount(n) ? n : 0;
   const dm: number[] = new Array(PAR_BUCKETS).fill(0);
   for (const d of solved) {
-    const b = parBucket((d.m ?? 0) - (d.p ?? 0));
+    const b = parBucket((d.moves ?? 0) - (d.par ?? 0));
     dm[b] = (dm[b] ?? 0) + 1;
   }
   const won = Math.max(solved.length, streak);
@@ -401,7 +443,7 @@ function statsOf(x: unknown, rec: SaveRecord): Stats {
     st.byPar.reduce((a, b) => a + b, 0),
   );
   st.played = Math.max(st.played, st.solved);
-  st.bestStreak = Math.max(st.bestStreak, rec.streak?.n ?? 0);
+  st.bestStreak = Math.max(st.bestStreak, rec.streak?.days ?? 0);
   const late = strings(x[STATS_KEYS.late]);
   if (late) st.late = late.filter(isDate);
   return st;

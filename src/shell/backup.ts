@@ -44,7 +44,7 @@ export const backupLink = (code: string): string => `${WEB_URL}#r=${code}`;
 export const qrCarries = (link: string): boolean => link.length <= QR_MAX;
 
 /** The streak a record shows today, as Stats shows it: the one a solve today can still carry on, else none. */
-const liveStreak = (save: SaveRecord, now: string): number => standing(streakOf(readArchive(save.da)), now);
+const liveStreak = (save: SaveRecord, now: string): number => standing(streakOf(readArchive(save.archive)), now);
 
 /** "Level 212 · 480 coins · 37-day streak": what a record holds, in the words the game uses elsewhere. */
 export function recordSummary(save: SaveRecord, now: string): string {

@@ -45,6 +45,6 @@ describe("a start in the app", () => {
     await settled();
     expect(g.notices.sets).toHaveLength(sets);
     expect(g.notices.asked).toBe(0);
-    expect(g.save.rm).toEqual(rm);
+    expect(g.save.reminder).toEqual(rm);
   });
 });

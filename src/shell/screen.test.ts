@@ -51,7 +51,7 @@ describe("the option buttons", () => {
     expect(g.screen.get("snd").textContent).toBe("Sound off");
     expect(g.screen.get("snd").getAttribute("aria-pressed")).toBe("false");
     toggleSound(g);
-    expect(g.save.snd).toBe(true);
+    expect(g.save.sound).toBe(true);
     expect(g.cues.slice(-2)).toEqual(["sound.audioInit", "sound.click(0.6)"]);
   });
 });

@@ -52,14 +52,14 @@ export function say(g: Game, message: string): void {
 }
 
 export function toggleSound(g: Game): void {
-  setSound(g, !g.save.snd);
+  setSound(g, !g.save.sound);
   drawOptions(g);
   g.fx.sound.audioInit();
   g.fx.sound.click(0.6);
 }
 
 export function cycleHaptics(g: Game): void {
-  setHaptics(g, (g.save.hm + 1) % 3);
+  setHaptics(g, (g.save.haptics + 1) % 3);
   drawOptions(g);
   g.fx.haptics.snap();
   g.fx.haptics.selEnd();

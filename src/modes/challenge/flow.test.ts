@@ -213,7 +213,7 @@ describe("sending a challenge", () => {
     expect(text(g, "chtext")).toMatch(/^Level 4: 12\.3s, \d+ moves\.$/);
     (g.screen.get("nm") as unknown as { value: string }).value = "  Kofi 2 ";
     await chShare(g);
-    expect(g.save.nm).toBe("Kofi");
+    expect(g.save.name).toBe("Kofi");
     expect(JSON.parse(g.platform.store.get("rotabrix") ?? "{}").nm).toBe("Kofi");
     const copied = entry(g.platform.copied, 0);
     const [, line, url = ""] = /^(.*) (https:\/\/rotabrix\.app\/rotabrix\/#c=\S+)$/.exec(copied) ?? [];

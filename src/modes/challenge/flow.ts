@@ -116,8 +116,10 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
   if (daily) {
     const rec = g.save.daily?.[daily.date];
     // A lock restored solved has only its record's steps; one without them cannot be sent.
-    const steps = p.steps ?? stepsOfText(rec?.r);
-    return steps ? { m: 2, s: daily.dno, t: [steps.at(-1)?.at ?? 0], tot: rec?.m ?? p.moves, nm, r: steps } : undefined;
+    const steps = p.steps ?? stepsOfText(rec?.proof);
+    return steps
+      ? { m: 2, s: daily.dno, t: [steps.at(-1)?.at ?? 0], tot: rec?.moves ?? p.moves, nm, r: steps }
+      : undefined;
   }
   return { m: 0, s: p.level, t: [p.solveT ?? 0], tot: p.moves, nm, r: p.steps };
 }

@@ -60,7 +60,7 @@ describe("the archive in play", () => {
           if (act === "move" && !wasSolved) commit(g, "r", 0, 1);
           if (act === "solve" && !wasSolved) solve(g);
           if (act !== "none" && !wasSolved) played.add(d);
-          if (g.puzzle?.done && !wasSolved) solvedSeen.set(d, g.save.daily?.[d]?.m ?? -1);
+          if (g.puzzle?.done && !wasSolved) solvedSeen.set(d, g.save.daily?.[d]?.moves ?? -1);
           if (wasSolved) expect(g.save.coins).toBe(before);
           expect(Object.keys(g.save.daily ?? {}).length).toBeLessThanOrEqual(Math.max(30, played.size));
           expect(g.save.stats.played).toBe(played.size);
@@ -122,7 +122,9 @@ describe("the archive across tabs", () => {
       ["2026-12-22", day()],
       ["2026-12-23", day(7)],
     ]);
-    const merged = readArchive(mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5, skin: () => 0 }).da);
+    const merged = readArchive(
+      mergeSave({ base, mine, stored }, { star: 10, daily: 20, bonus: 5, skin: () => 0 }).archive,
+    );
     expect([...merged.days].sort()).toEqual([
       ["2026-12-21", day(5)],
       ["2026-12-22", day(6, "repair")],

@@ -32,10 +32,10 @@ describe("the daily lock", () => {
     solve(g);
     const p = g.puzzle;
     expect(g.save.coins - coins).toBe(20 + 5 * (p?.found.length ?? 0));
-    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-21", days: 1 });
     expect(g.save.level).toBe(7);
     const rec = g.save.daily?.["2026-12-21"];
-    expect(rec).toMatchObject({ m: p?.moves, p: 5, s: 3 });
+    expect(rec).toMatchObject({ moves: p?.moves, par: 5, stars: 3 });
     expect(rec?.card?.split("\n")[0]).toBe("Rotabrix Daily #355 🔓");
     expect(g.screen.get("wmsg").textContent).toBe(`${p?.moves} moves, par 5 · +20 coins`);
     expect(g.screen.get("share").hidden).toBe(false);
@@ -50,7 +50,7 @@ describe("the daily lock", () => {
     loadDaily(g);
     const coins = g.save.coins;
     solve(g, extra);
-    expect(g.save.daily?.["2026-12-21"]).toMatchObject({ m: 5 + extra, p: 5, s: stars });
+    expect(g.save.daily?.["2026-12-21"]).toMatchObject({ moves: 5 + extra, par: 5, stars: stars });
     expect(g.save.coins - coins).toBe(20 + 5 * (g.puzzle?.found.length ?? 0));
     expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(stars);
   });
@@ -62,13 +62,13 @@ describe("the daily lock", () => {
     g.platform.wall = Date.parse("2027-01-01T12:00:00Z") - g.platform.time + 1000;
     loadDaily(g);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2027-01-01", n: 2 });
+    expect(g.save.streak).toEqual({ lastSolved: "2027-01-01", days: 2 });
     expect(g.screen.get("wmsg").textContent).toMatch(/ · 2 day streak$/);
     expect(g.save.daily?.["2027-01-01"]?.card?.split("\n")[1]).toMatch(/ · 🔥2$/);
     g.platform.wall = Date.parse("2027-01-03T12:00:00Z") - g.platform.time + 1000;
     loadDaily(g);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2027-01-03", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2027-01-03", days: 1 });
   });
 
   it("reopens a solved lock solved, with its result, paying and playing nothing", () => {
@@ -83,9 +83,9 @@ describe("the daily lock", () => {
     const p = g.puzzle;
     expect(p?.done).toBe(true);
     expect(p?.grid).toBe(p?.solved);
-    expect(p?.moves).toBe(rec?.m);
-    expect(g.screen.get("wmsg").textContent).toBe(`${rec?.m} moves, par 5 · solved today`);
-    expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(rec?.s ?? 0);
+    expect(p?.moves).toBe(rec?.moves);
+    expect(g.screen.get("wmsg").textContent).toBe(`${rec?.moves} moves, par 5 · solved today`);
+    expect(g.screen.get("stars").innerHTML.match(/class="star"/g)).toHaveLength(rec?.stars ?? 0);
     expect(g.screen.get("share").hidden).toBe(false);
     expect(g.screen.get("case").classList.contains("open")).toBe(true);
     expect(g.save.coins).toBe(coins);
@@ -103,9 +103,9 @@ describe("the daily lock", () => {
       0,
       "#355",
     ]);
-    expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-21"]?.f);
+    expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-21"]?.found);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-21", days: 1 });
     pressSwitch(g, "daily");
     pressSwitch(g, "daily");
     expect([modeOf(g, "daily")?.date, g.screen.get("lv").textContent]).toEqual(["2026-12-22", "#356"]);
@@ -131,8 +131,8 @@ describe("the daily lock", () => {
     const g = at("2026-12-23T12:00:00Z", { v: 3, hm: 1, level: 3, coins: 100, dl });
     loadDaily(g);
     useHint(g);
-    expect(g.save.daily?.["2026-12-23"]?.h).toBe(1);
-    expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-23"]?.f);
+    expect(g.save.daily?.["2026-12-23"]?.hints).toBe(1);
+    expect(g.puzzle?.found).toBe(g.save.daily?.["2026-12-23"]?.found);
     solve(g);
     const kept = Object.keys(g.save.daily ?? {});
     expect(kept).toHaveLength(30);
@@ -147,7 +147,7 @@ describe("the daily lock", () => {
     loadDaily(g);
     solve(g);
     expect(Object.keys(g.save.daily ?? {})).toHaveLength(30);
-    expect(g.save.daily?.["2026-12-23"]?.m).toBe(g.puzzle?.moves);
+    expect(g.save.daily?.["2026-12-23"]?.moves).toBe(g.puzzle?.moves);
     expect(g.save.daily).not.toHaveProperty("2027-06-30");
     const coins = g.save.coins;
     loadDaily(g);

@@ -42,7 +42,7 @@ declare module "../../play/mode" {
 function dailyMode(date: string, dno: number, opened: string, rec: DailyRecord): DailyMode {
   const play = (g: Game, p: Play): DailyRecord => {
     const played = playDay(g, date, rec);
-    p.found = played.f;
+    p.found = played.found;
     return played;
   };
   const mode: DailyMode = {
@@ -77,7 +77,7 @@ const dailyResult = (g: Game, stars: number, message: string, rec: DailyRecord):
   retry: false,
   share: true,
   lock: true,
-  ...(rec.r === undefined ? {} : { challenge: "Challenge a friend" as const }),
+  ...(rec.proof === undefined ? {} : { challenge: "Challenge a friend" as const }),
 });
 
 /**
@@ -90,14 +90,14 @@ export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
   const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
   const rec = dailyRecord(g, date);
   const mode = dailyMode(daily, dno, again?.opened ?? now, rec);
-  const p: Play = { ...made, found: rec.f, t0: 0, mode };
+  const p: Play = { ...made, found: rec.found, t0: 0, mode };
   if (!isSolved(rec)) {
     setup(g, p);
     return;
   }
   const when = date === now ? "solved today" : "solved";
-  const result = dailyResult(g, shownStars(rec.s), `${movesLine(rec.m, rec.p)} · ${when}`, rec);
-  setup(g, { ...p, grid: p.solved, done: true, moves: rec.m }, result);
+  const result = dailyResult(g, shownStars(rec.stars), `${movesLine(rec.moves, rec.par)} · ${when}`, rec);
+  setup(g, { ...p, grid: p.solved, done: true, moves: rec.moves }, result);
 }
 
 /** "3:12:45": whole seconds left, rounded up, so the turn itself is the first instant to show no time. */
@@ -159,7 +159,7 @@ export function newLock(g: Game): void {
 /** The Daily switch's label away from a lock: whether today's is solved. */
 export function dailyLabel(g: Game): string {
   const rec = g.save.daily?.[today(g.platform.epoch())];
-  return rec !== undefined && rec.m !== undefined ? "Daily ✓" : "Daily lock";
+  return rec !== undefined && rec.moves !== undefined ? "Daily ✓" : "Daily lock";
 }
 
 /**
@@ -171,7 +171,7 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const now = today(g.platform.epoch());
   const st = starsFor(p.moves, p.par);
   const rec = playDay(g, d, dailyRecord(g, d));
-  const solve = { m: p.moves, p: p.par, s: st };
+  const solve = { moves: p.moves, par: p.par, stars: st };
   const archive = archiveOf(g);
   // Every record the pruning may drop is archived first, so no result is ever lost with it.
   for (const [day, kept] of Object.entries(g.save.daily ?? {})) keepDay(archive, day, kept);
@@ -181,14 +181,20 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const after = streakOf(archive);
   const streak = streakRecord(after);
   const shown = streak && { ...streak, frozen: after.frozen };
-  const card = dailyCard({ dno, n: p.n }, { ...solve, h: rec.h }, shown, d, way === "day" ? undefined : cardDate(d));
+  const card = dailyCard(
+    { dno, n: p.n },
+    { ...solve, hints: rec.hints },
+    shown,
+    d,
+    way === "day" ? undefined : cardDate(d),
+  );
   const kept = pruneDaily(g.save.daily ?? {}, d, now);
   // The solve keeps its steps: the proof that a challenge and a week's league code carry.
   const r = stepsText(p.steps);
   const paid = solveDaily(
     g,
     d,
-    { ...solve, card, ...(r === undefined ? {} : { r }) },
+    { ...solve, card, ...(r === undefined ? {} : { proof: r }) },
     way !== "day",
     { streak, best: after.best, archive: writeArchive(archive), kept },
     DAILY_COINS,

@@ -15,7 +15,7 @@ export const REMIND_IDS: readonly number[] = Array.from({ length: REMIND_DAYS },
 export const REMIND_TITLE = "Today's lock is waiting";
 
 /** The reminder's setting: on or off, and its time in minutes after local midnight. */
-export const reminderOf = (g: Game): { on: boolean; at: number } => ({ on: false, at: REMIND_AT, ...g.save.rm });
+export const reminderOf = (g: Game): { on: boolean; at: number } => ({ on: false, at: REMIND_AT, ...g.save.reminder });
 
 /**
  * The reminders from an instant on: one at the time on each of the coming days, for the lock current at that

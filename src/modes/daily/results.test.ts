@@ -9,7 +9,7 @@ describe("pruneDaily", () => {
   const dates = (count: number) =>
     Array.from({ length: count }, (_, i) => new Date(Date.UTC(2026, 11, 10 + i)).toISOString().slice(0, 10));
   const record = (ds: string[]) =>
-    Object.fromEntries([...ds].reverse().map((d): [string, DailyRecord] => [d, { f: [d], h: 0 }]));
+    Object.fromEntries([...ds].reverse().map((d): [string, DailyRecord] => [d, { found: [d], hints: 0 }]));
 
   it.each([
     [31, 1],
@@ -74,7 +74,12 @@ describe("dailyCard", () => {
   const G = "\u{1F7E8}".repeat(5);
 
   it("builds the seven lines of daily 360, 6/5 moves, 2 stars, 1 hint, third day of a streak", () => {
-    const card = dailyCard({ dno: 360, n: 5 }, { h: 1, m: 6, p: 5, s: 2 }, { d: "2026-12-26", n: 3 }, "2026-12-26");
+    const card = dailyCard(
+      { dno: 360, n: 5 },
+      { hints: 1, moves: 6, par: 5, stars: 2 },
+      { lastSolved: "2026-12-26", days: 3 },
+      "2026-12-26",
+    );
     expect(card).toBe(
       [
         "Rotabrix Daily #360 🔓",
@@ -92,34 +97,44 @@ describe("dailyCard", () => {
   });
 
   it("draws a Sunday lock as seven rows of seven, the fourth gold", () => {
-    const card = dailyCard({ dno: 361, n: 7 }, { h: 0, m: 5, p: 5, s: 3 }, undefined, "2026-12-27");
+    const card = dailyCard({ dno: 361, n: 7 }, { hints: 0, moves: 5, par: 5, stars: 3 }, undefined, "2026-12-27");
     const rows = card.split("\n").slice(2);
     expect(rows).toEqual([0, 1, 2, 3, 4, 5, 6].map((r) => (r === 3 ? "🟨" : "⬛").repeat(7)));
   });
 
-  const mine: Streak = { d: "2026-12-22", n: 2 };
+  const mine: Streak = { lastSolved: "2026-12-22", days: 2 };
   it.each([
-    ["par, no hints, streak 1", { h: 0, m: 5, p: 5, s: 3 }, { d: "2026-12-22", n: 1 }, "⭐⭐⭐ 5/5 moves"],
-    ["no streak yet, 2 hints", { h: 2, m: 9, p: 5, s: 1 }, undefined, "⭐ 9/5 moves · 💡2"],
-    ["a streak of 2 ending on the date", { h: 0, m: 6, p: 5, s: 2 }, mine, "⭐⭐ 6/5 moves · 🔥2"],
+    [
+      "par, no hints, streak 1",
+      { hints: 0, moves: 5, par: 5, stars: 3 },
+      { lastSolved: "2026-12-22", days: 1 },
+      "⭐⭐⭐ 5/5 moves",
+    ],
+    ["no streak yet, 2 hints", { hints: 2, moves: 9, par: 5, stars: 1 }, undefined, "⭐ 9/5 moves · 💡2"],
+    ["a streak of 2 ending on the date", { hints: 0, moves: 6, par: 5, stars: 2 }, mine, "⭐⭐ 6/5 moves · 🔥2"],
     [
       "a streak a freeze kept alive",
-      { h: 1, m: 6, p: 5, s: 2 },
-      { ...mine, n: 9, frozen: true },
+      { hints: 1, moves: 6, par: 5, stars: 2 },
+      { ...mine, days: 9, frozen: true },
       "⭐⭐ 6/5 moves · 💡1 · 🔥9🧊",
     ],
     [
       "a frozen streak ending on another date",
-      { h: 0, m: 5, p: 5, s: 3 },
-      { d: "2026-12-25", n: 9, frozen: true },
+      { hints: 0, moves: 5, par: 5, stars: 3 },
+      { lastSolved: "2026-12-25", days: 9, frozen: true },
       "⭐⭐⭐ 5/5 moves",
     ],
-    ["a streak ending on another date", { h: 3, m: 6, p: 5, s: 2 }, { d: "2026-12-25", n: 5 }, "⭐⭐ 6/5 moves · 💡3"],
-    ["stars missing", { h: 0, m: 7, p: 5 }, mine, "⭐ 7/5 moves · 🔥2"],
+    [
+      "a streak ending on another date",
+      { hints: 3, moves: 6, par: 5, stars: 2 },
+      { lastSolved: "2026-12-25", days: 5 },
+      "⭐⭐ 6/5 moves · 💡3",
+    ],
+    ["stars missing", { hints: 0, moves: 7, par: 5 }, mine, "⭐ 7/5 moves · 🔥2"],
     // A damaged record's count never breaks the card: it shows 1 to 3 stars whatever is stored.
-    ["stars stored as -1", { h: 0, m: 7, p: 5, s: -1 }, undefined, "⭐ 7/5 moves"],
-    ["stars stored as 0", { h: 0, m: 7, p: 5, s: 0 }, undefined, "⭐ 7/5 moves"],
-    ["stars stored as 7", { h: 0, m: 7, p: 5, s: 7 }, undefined, "⭐⭐⭐ 7/5 moves"],
+    ["stars stored as -1", { hints: 0, moves: 7, par: 5, stars: -1 }, undefined, "⭐ 7/5 moves"],
+    ["stars stored as 0", { hints: 0, moves: 7, par: 5, stars: 0 }, undefined, "⭐ 7/5 moves"],
+    ["stars stored as 7", { hints: 0, moves: 7, par: 5, stars: 7 }, undefined, "⭐⭐⭐ 7/5 moves"],
   ])("with %s gives the result line %j", (_, rec, streak, line) => {
     const card = dailyCard({ dno: 356, n: 5 }, rec, streak, "2026-12-22");
     expect(card).toBe(["Rotabrix Daily #356 🔓", line, D, D, G, D, D].join("\n"));

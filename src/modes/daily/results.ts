@@ -5,10 +5,10 @@ import type { DailyRecord, Streak } from "../../progress/save";
 export const DKEEP = 30;
 
 /** A record as it is once solved: moves and par present. */
-export type SolvedDaily = DailyRecord & { m: number; p: number };
+export type SolvedDaily = DailyRecord & { moves: number; par: number };
 
 export function isSolved(rec: DailyRecord): rec is SolvedDaily {
-  return rec.m !== undefined;
+  return rec.moves !== undefined;
 }
 
 /**
@@ -51,14 +51,15 @@ const SEP = " \u00B7 ";
  */
 export function dailyCard(
   lock: { dno: number; n: number },
-  rec: Pick<SolvedDaily, "h" | "m" | "p" | "s">,
+  rec: Pick<SolvedDaily, "hints" | "moves" | "par" | "stars">,
   streak: (Streak & { frozen?: boolean }) | undefined,
   date: string,
   played?: string,
 ): string {
-  let result = `${STAR.repeat(shownStars(rec.s))} ${rec.m}/${rec.p} moves`;
-  if (rec.h > 0) result += `${SEP}${BULB}${rec.h}`;
-  if (streak?.d === date && streak.n > 1) result += `${SEP}${FLAME}${streak.n}${streak.frozen ? ICE : ""}`;
+  let result = `${STAR.repeat(shownStars(rec.stars))} ${rec.moves}/${rec.par} moves`;
+  if (rec.hints > 0) result += `${SEP}${BULB}${rec.hints}`;
+  if (streak?.lastSolved === date && streak.days > 1)
+    result += `${SEP}${FLAME}${streak.days}${streak.frozen ? ICE : ""}`;
   const rows = Array.from({ length: lock.n }, (_, r) => (r === lock.n >> 1 ? GOLD : DARK).repeat(lock.n));
   const title = `Rotabrix Daily #${lock.dno} ${LOCK}${played === undefined ? "" : `${SEP}${played}`}`;
   return [title, result, ...rows].join("\n");

@@ -46,7 +46,7 @@ describe("the daily counters", () => {
     moveTo(g, "2026-12-24T12:00:00Z");
     loadDaily(g);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-24", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-24", days: 1 });
     expect(saved(g)).toMatchObject({ played: 3, solved: 3, bestStreak: 2, late: [] });
   });
 
@@ -90,7 +90,7 @@ describe("the daily counters", () => {
     // The scrambles of the 22nd and the 24th come undone a move early, so 2 wasted moves are 1 over par there.
     const over = ["21", "22", "23", "24"].map((day) => {
       const rec = g.save.daily?.[`2026-12-${day}`];
-      return (rec?.m ?? 0) - (rec?.p ?? 0);
+      return (rec?.moves ?? 0) - (rec?.par ?? 0);
     });
     expect(over).toEqual([0, 1, 4, 1]);
     expect(saved(g).byPar).toEqual([0, 1, 2, 0, 1]);
@@ -129,7 +129,7 @@ describe("a past lock", () => {
     solve(g, 2);
     const bonus = 5 * (g.puzzle?.found.length ?? 0);
     expect(g.save.coins - coins).toBe(20 + bonus);
-    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 4 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-21", days: 4 });
     expect(g.screen.get("wmsg").textContent).toBe("7 moves, par 5 · +20 coins");
     const card = g.save.daily?.["2026-12-20"]?.card?.split("\n") ?? [];
     expect(card.slice(0, 2)).toEqual(["Rotabrix Daily #354 🔓 · Dec 20, 2026", "⭐⭐ 7/5 moves"]);
@@ -156,7 +156,7 @@ describe("a past lock", () => {
     const g = missedAndPlayedLater();
     loadDaily(g);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-24", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-24", days: 1 });
     expect(g.save.stats.bestStreak).toBe(1);
   });
 
@@ -167,11 +167,11 @@ describe("a past lock", () => {
     moveTo(g, "2026-12-23T12:00:00Z");
     loadDaily(g);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-23", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-23", days: 1 });
     // Another tab repaired the 22nd meanwhile: its archive reached this one, its streak not.
     const archive = archiveOf(g);
     archive.days.set("2026-12-22", { hints: 0, moves: 5, par: 5, way: "repair" });
-    g.save.da = writeArchive(archive);
+    g.save.archive = writeArchive(archive);
     await shareDaily(g);
     expect(g.platform.copied.at(-1)?.split("\n")[1]).toMatch(/ · 🔥3$/);
   });
@@ -183,14 +183,14 @@ describe("a past lock", () => {
     moveTo(g, "2026-12-23T20:59:00Z");
     loadDaily(g, "2026-12-22");
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-22", n: 2 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-22", days: 2 });
     expect(g.screen.get("wmsg").textContent).toMatch(/^\d+ moves, par 5 · \+20 coins · 2 day streak \(repaired\)$/);
     const card = g.save.daily?.["2026-12-22"]?.card?.split("\n") ?? [];
     expect(card[0]).toBe("Rotabrix Daily #356 🔓 · Dec 22, 2026");
     expect(card[1]).toMatch(/^⭐+ \d+\/5 moves · 🔥2$/);
     loadDaily(g);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-23", n: 3 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-23", days: 3 });
     expect(saved(g)).toMatchObject({ solved: 3, bestStreak: 3 });
   });
 
@@ -201,7 +201,7 @@ describe("a past lock", () => {
     moveTo(g, "2026-12-21T21:00:30Z");
     g.puzzle?.mode.restart(g, g.puzzle);
     solve(g);
-    expect(g.save.streak).toEqual({ d: "2026-12-21", n: 1 });
+    expect(g.save.streak).toEqual({ lastSolved: "2026-12-21", days: 1 });
     expect(g.save.stats.late).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { solveWay, standing, streakOf } from "./streak";
 type Solve = string | [string, string] | [string, string, string];
 
 /** The archive the solves leave, each counted as the rules say at the moment it is made. */
-function play(solves: Solve[], base?: { d: string; n: number }): Archive {
+function play(solves: Solve[], base?: { lastSolved: string; days: number }): Archive {
   const archive: Archive = { base, days: new Map() };
   for (const solve of solves) {
     const [lock, opened, solved] =
@@ -137,10 +137,13 @@ describe("the streak of a sequence of solves", () => {
   });
 
   it("carries on a streak older than the archive, with the freezes its length has earned", () => {
-    const s = streakOf(play(["2029-12-01"], { d: "2029-11-30", n: 370 }));
+    const s = streakOf(play(["2029-12-01"], { lastSolved: "2029-11-30", days: 370 }));
     expect(s).toMatchObject({ date: "2029-12-01", count: 371, freezes: 2, best: 371 });
     // A missed date is forgiven at once.
-    expect(streakOf(play(["2029-12-02"], { d: "2029-11-30", n: 13 }))).toMatchObject({ count: 14, freezes: 1 });
+    expect(streakOf(play(["2029-12-02"], { lastSolved: "2029-11-30", days: 13 }))).toMatchObject({
+      count: 14,
+      freezes: 1,
+    });
   });
 
   it("keeps the best streak through a break", () => {

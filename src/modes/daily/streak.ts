@@ -34,9 +34,18 @@ export function solveWay(lock: string, opened: string, now: string, last: string
 
 /** The state a base streak starts the archive from: its freezes earned, none of them ever spent. */
 function startFrom(base: Streak | undefined): StreakState {
-  const count = base && base.n > 0 ? base.n : 0;
+  const count = base && base.days > 0 ? base.days : 0;
   const freezes = Math.min(MAX_FREEZES, Math.floor(count / FREEZE_EVERY));
-  return { date: base?.d, count, freezes, repaired: false, frozen: false, best: count, covered: [], repairs: [] };
+  return {
+    date: base?.lastSolved,
+    count,
+    freezes,
+    repaired: false,
+    frozen: false,
+    best: count,
+    covered: [],
+    repairs: [],
+  };
 }
 
 /** Whether a solve of date d carries the streak on: the next date, or the one after with a freeze to spend. */
@@ -73,7 +82,7 @@ function step(s: StreakState, d: string, way: Way): void {
  */
 export function streakOf(archive: Archive): StreakState {
   const s = startFrom(archive.base);
-  const after = archive.base?.d ?? "";
+  const after = archive.base?.lastSolved ?? "";
   const counted = [...archive.days]
     .filter(([d, r]) => d > after && isSolvedDay(r) && r.way !== "late")
     .sort(([a], [b]) => (a < b ? -1 : 1));
@@ -95,4 +104,4 @@ export function standing(s: StreakState, today: string): number {
 
 /** The streak as the saved record's own key keeps it, for the card and for older builds. */
 export const streakRecord = (s: StreakState): Streak | undefined =>
-  s.date === undefined || s.count === 0 ? undefined : { d: s.date, n: s.count };
+  s.date === undefined || s.count === 0 ? undefined : { lastSolved: s.date, days: s.count };

@@ -60,7 +60,7 @@ export function summary(save: SaveRecord, day: string): Summary {
  */
 function dailyFigures(save: SaveRecord, day: string) {
   const st = save.stats;
-  const archive = readArchive(save.da);
+  const archive = readArchive(save.archive);
   const streak = streakOf(archive);
   const par: number[] = [...st.byPar];
   const archived = [0, 0, 0, 0, 0];
@@ -76,7 +76,7 @@ function dailyFigures(save: SaveRecord, day: string) {
     solved: Math.max(st.solved, solved),
     streak: standing(streak, day),
     // At least the last streak reached, even one since broken.
-    best: Math.max(st.bestStreak, streak.best, save.streak ? Math.max(0, save.streak.n) : 0),
+    best: Math.max(st.bestStreak, streak.best, save.streak ? Math.max(0, save.streak.days) : 0),
     par: par.map((n, i) => Math.max(n, archived[i] ?? 0)),
     freezes: streak.freezes,
     covered: [...streak.covered].reverse(),
