@@ -39,9 +39,6 @@ export const TOUCHES = [
  * @type {Readonly<Record<string, number>>}
  */
 export const NOT_YET_MOVED = {
-  "src/modes/challenge/ghost.ts": 8,
-  "src/modes/clue/session.ts": 2,
-  "src/modes/clue/timer.ts": 3,
   "src/modes/daily/daily.ts": 11,
   "src/main.ts": 1,
   "src/play/puzzle.ts": 6,

@@ -2,6 +2,7 @@
 import type { Painters } from "../play/frames";
 import { paintBoard } from "./board";
 import { drawChallenge } from "./challenge";
+import { paintClock, paintGhost } from "./clocks";
 import { paintCursor } from "./cursor";
 import { paintCase } from "./frame";
 import { drawMap } from "./map";
@@ -23,4 +24,6 @@ export const painters: Painters = {
   skin: drawSkin,
   challenge: drawChallenge,
   replay: drawReplay,
+  clock: paintClock,
+  ghost: paintGhost,
 };

@@ -14,6 +14,8 @@ export const REGIONS = [
   "skin",
   "challenge",
   "replay",
+  "clock",
+  "ghost",
 ] as const;
 export type Region = (typeof REGIONS)[number];
 

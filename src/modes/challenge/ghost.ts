@@ -1,7 +1,8 @@
 // The ghost bar: the friend's time racing the player's, under the target; and which challenge is being raced.
 
-import { type Challenge, fmtT } from "../../core/challenge";
+import type { Challenge } from "../../core/challenge";
 import type { Proof } from "../../core/replay";
+import { redraw } from "../../play/frames";
 import { type ModeBase, modeOf } from "../../play/mode";
 import type { Game } from "../../play/state";
 
@@ -27,44 +28,12 @@ export function ghostCh(g: Game): Challenge | undefined {
 
 export function ghostShow(g: Game): void {
   g.view.ghostFor = g.puzzle;
-  g.el("ghost").hidden = false;
   ghostUI(g);
 }
 
-/** The friend's time for what is on the board: a level's only time, or the current clue round's. */
-function theirTime(g: Game, ch: Challenge): number | undefined {
-  return ch.m === 1 ? ch.t[(g.modes.clue?.round ?? 1) - 1] : ch.t[0];
-}
-
-/** The player's seconds: a timed round's clock (which pauses), or the puzzle clock (which never does). */
-function elapsed(g: Game): number {
-  const p = g.puzzle;
-  if (!p) return 0;
-  const clock = p.mode.clock;
-  if (clock) return clock.total - clock.left;
-  if (p.done && p.solveT !== undefined) return p.solveT;
-  return (g.platform.now() - p.t0) / 1000;
-}
-
+/** The bar drawn again: the friend's time against the player's, as it stands. */
 export function ghostUI(g: Game): void {
-  const ch = ghostCh(g);
-  if (!ch || g.view.ghostFor === undefined || g.view.ghostFor !== g.puzzle) return;
-  const bar = g.el("ghost");
-  const them = theirTime(g, ch);
-  const mine = elapsed(g);
-  const reached = them !== undefined && mine >= them;
-  const fill = them === undefined ? 0 : them <= 0 ? 100 : Math.min(100, (mine / them) * 100);
-  g.el("gname").textContent = ch.nm || "Friend";
-  g.el("gfill").style.width = `${fill}%`;
-  // The bar's progress, for a screen reader: how much of the friend's time has gone by.
-  const now = String(Math.round(fill));
-  const bar_ = g.el("gbar");
-  if (bar_.getAttribute("aria-valuenow") !== now) {
-    bar_.setAttribute("aria-valuenow", now);
-    bar_.setAttribute("aria-valuetext", `${now}% of ${ch.nm || "Friend"}’s time`);
-  }
-  g.el("gtime").textContent = them === undefined ? "no solve" : reached ? `solved ${fmtT(them)}` : fmtT(them);
-  bar.classList.toggle("done", reached);
+  redraw(g, "ghost");
 }
 
 /** The page-long refresh: it only reads, and a finished puzzle's bar stays as the win or time-out left it. */

@@ -4,6 +4,7 @@
 import { hstr, make, rng } from "../../core";
 import { count, spelled } from "../../core/plural";
 import { cluesReady } from "../../play/data";
+import { redraw } from "../../play/frames";
 import { hintBought } from "../../play/hint";
 import { panelShown, sayResult, setup, showResult } from "../../play/puzzle";
 import { clueBest, clueSolved, savedLevel, spend } from "../../play/record";
@@ -152,9 +153,8 @@ function clueFinal(g: Game): void {
     share: false,
     challenge: s.race ? "Send it back" : "Challenge a friend",
   });
-  g.el("cscore").textContent = String(s.total);
   g.view.ghostFor = undefined;
-  g.el("ghost").hidden = true;
+  redraw(g, "clock", "ghost");
   sayResult(g);
 }
 

@@ -1,12 +1,14 @@
 // The clue round's clock: 200 ms ticks counted from the monotonic clock, standing still under overlays and
 // in the background, the time-out, and the panel that closes every round.
+import { redraw } from "../../play/frames";
 import { modeOf } from "../../play/mode";
 import { end } from "../../play/puzzle";
 import { busy, type Game, overlayOpen, type Result } from "../../play/state";
 import { type ClueClock, ROUNDS } from "./round";
 
 const TICK_MS = 200;
-const LOW_SECONDS = 10;
+/** From this many seconds left the clock shows and says that time is short. */
+export const LOW_SECONDS = 10;
 
 /** Starts the round's clock; the stop it gives ends it, should the round not end first. */
 export function startTimer(g: Game, clock: ClueClock): () => void {
@@ -46,14 +48,12 @@ export function tickTimer(g: Game): void {
   if (clock.left <= 0 && !busy(g)) timeUp(g);
 }
 
-/** The clue box: whole seconds left, rounded up, the session's score, and the warning from ten seconds. */
+/** The clue box drawn, and the warning said from ten seconds. */
 export function clueUI(g: Game): void {
+  redraw(g, "clock");
   const clock = modeOf(g, "clue")?.clock;
   const left = clock?.left ?? 0;
-  g.el("ctime").textContent = String(Math.ceil(left));
-  g.el("cscore").textContent = String(g.modes.clue?.total ?? 0);
   const low = left <= LOW_SECONDS;
-  g.el("cbox").classList.toggle("low", low);
   // The timer's own text is read only when asked for; the warning is said once, while time is left.
   if (clock && low && left > 0 && !clock.warned && !g.puzzle?.done) {
     clock.warned = true;
