@@ -42,7 +42,6 @@ export const NOT_YET_MOVED = {
   "src/modes/daily/daily.ts": 11,
   "src/main.ts": 1,
   "src/play/puzzle.ts": 6,
-  "src/play/record.ts": 2,
 };
 
 /** Where touching the page is the module's own business. */

@@ -9,7 +9,7 @@ import { drawMap } from "./map";
 import { drawReplay } from "./replay";
 import { paintResult } from "./result";
 import { drawSkin } from "./skin";
-import { paintStatus } from "./status";
+import { paintCoins, paintStatus } from "./status";
 import { paintTarget } from "./target";
 
 /** Installed on the game at start-up; play, the modes and the shell ask for a region through `redraw`. */
@@ -26,4 +26,5 @@ export const painters: Painters = {
   replay: drawReplay,
   clock: paintClock,
   ghost: paintGhost,
+  coins: paintCoins,
 };

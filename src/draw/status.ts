@@ -16,7 +16,7 @@ export function paintStatus(g: Game): void {
   for (const s of g.switches) showText(el(s.kind), s.label(g));
   showText(el("lvl"), labels.name);
   showText(el("lv"), labels.number);
-  showText(el("coins"), String(g.save.coins));
+  paintCoins(g);
   showText(el("mv"), String(p.moves));
   el("parbox").hidden = !labels.par;
   showText(el("par"), String(p.par));
@@ -26,4 +26,9 @@ export function paintStatus(g: Game): void {
   for (const id of ["hint-btn", "undo", "reset"]) el(id).setAttribute("aria-disabled", done);
   paintRollers(g);
   clock?.draw(g);
+}
+
+/** The header's coin count, written only when it changed: the record's door asks for it at every save. */
+export function paintCoins(g: Game): void {
+  showText(g.el("coins"), String(g.save.coins));
 }

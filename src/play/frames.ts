@@ -16,6 +16,7 @@ export const REGIONS = [
   "replay",
   "clock",
   "ghost",
+  "coins",
 ] as const;
 export type Region = (typeof REGIONS)[number];
 

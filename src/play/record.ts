@@ -18,6 +18,7 @@ import {
   starsOf,
   storedForm,
 } from "../progress/save";
+import { redraw } from "./frames";
 import { BONUS_COINS, DAILY_COINS, STAR_COINS, starsFor } from "./rules";
 import { copySave, type Game } from "./state";
 
@@ -60,10 +61,10 @@ export const savedLevel = (g: Game): number => g.save.level || 1;
 
 /**
  * Saves this tab's changes, however many one action made, in one write at the action's end: under the lock
- * that every tab takes for it, onto the record stored at that moment. Redraws the header's coin count now.
+ * that every tab takes for it, onto the record stored at that moment. The header's coin count is drawn now.
  */
 function commitSave(g: Game, done?: (written: boolean) => void): void {
-  g.el("coins").textContent = String(g.save.coins);
+  redraw(g, "coins");
   const door = g.door;
   if (done) door.done.push(done);
   if (door.queued) return;
@@ -122,7 +123,7 @@ function adopt(g: Game, next: SaveRecord): void {
   const p = g.puzzle;
   const old = g.save;
   g.save = next;
-  g.el("coins").textContent = String(next.coins);
+  redraw(g, "coins");
   if (!p) return;
   for (const [level, list] of Object.entries(old.found))
     if (list === p.found) {
