@@ -171,3 +171,16 @@ export async function option(page: Page, id: string): Promise<void> {
   // Sound and Haptics leave the Menu open, to be pressed again; Escape puts it away.
   if (await page.locator("#opts.open").count()) await page.keyboard.press("Escape");
 }
+
+/** Holds every request for a file until the returned function is called. */
+export async function holdFile(page: Page, glob: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

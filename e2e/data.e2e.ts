@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { buildWords, type Grid, make, shift } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy, option, savedRecord } from "./board";
+import { dragBy, holdFile, option, savedRecord } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const targets = new Set(Object.values(words.LISTS).flat());
@@ -24,19 +24,6 @@ function earlyBonus() {
         }
   }
   throw new Error("no level with such a first move");
-}
-
-/** Holds every request for a file until the returned function is called. */
-async function holdFile(page: Page, glob: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(glob, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 test.describe("the rest of the bonus dictionary, after the first board", () => {

@@ -222,6 +222,7 @@ export interface Game {
   paint: Painters; // the draw layer's painter of each region of the page, installed at start-up
   ui: ScreenHooks;
   switches: Switch[]; // the Daily and Clue switches, registered at start-up
+  hints?: HintSearch | undefined; // the hint search, lent once its module has loaded at the first hint bought
   save: SaveRecord;
   door: Door;
   puzzle?: Play;
@@ -230,6 +231,9 @@ export interface Game {
   view: View;
   modes: ModeState;
 }
+
+/** The hint search: a module of its own, which the first board does not need. */
+export type HintSearch = Pick<typeof import("../core/solve"), "findHint">;
 
 /** A record of its own with the same content, so that changing one leaves the other as it was. */
 export const copySave = (save: SaveRecord): SaveRecord => loadSave(JSON.stringify(storedForm(save)));

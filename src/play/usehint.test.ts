@@ -81,3 +81,33 @@ describe("useHint", () => {
     expect(key(shift(p.grid, p.hint?.t ?? "r", p.hint?.i ?? 0, p.hint?.k ?? 0))).toBe(p.path[p.par - 1]);
   });
 });
+
+describe("the hint search, which loads at the first hint bought", () => {
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it("gives a hint asked before it has loaded once it has, paid once however often it was asked", async () => {
+    const { g, p } = game(100);
+    g.hints = undefined;
+    useHint(g);
+    useHint(g);
+    expect(p.hint).toBeNull();
+    expect(g.save.coins).toBe(100);
+    await until(() => p.hint !== null);
+    expect(p.hint).not.toBeNull();
+    expect(g.save.coins).toBe(75);
+  });
+
+  it("gives nothing and charges nothing when another puzzle was set up while it loaded", async () => {
+    const { g, p } = game(100);
+    g.hints = undefined;
+    useHint(g);
+    load(g, 24);
+    await until(() => g.hints !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(p.hint).toBeNull();
+    expect(g.puzzle?.hint).toBeNull();
+    expect(g.save.coins).toBe(100);
+  });
+});

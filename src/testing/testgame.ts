@@ -1,6 +1,7 @@
 // A whole game on fakes, for unit tests: real core and rules, fake platform, elements and recorded cues.
 import { readClues, readWL } from "../../tools/words/load.mjs";
 import { buildWords, type Words } from "../core";
+import * as hintSearch from "../core/solve";
 import { painters } from "../draw";
 import type { Feedback } from "../feedback/cues";
 import { registerModes } from "../modes";
@@ -53,6 +54,8 @@ export function testGameFromText(text: string | undefined, words: Words = shippe
   const g = createGame(platform, words, loadSave(stored), recordingFeedback(cues), screen, stored);
   g.ui = screenHooks(g);
   g.paint = painters;
+  // The page loads the hint search at the first hint bought; a test has it from the start.
+  g.hints = hintSearch;
   registerModes(g);
   return Object.assign(g, { platform, cues, screen });
 }
