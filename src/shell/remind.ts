@@ -1,6 +1,6 @@
 // The daily reminder's screen, offered in the options only inside the phone app: the switch, the time, and why
 // the phone said no.
-
+import "../styles/remind.css";
 import { drawReminder } from "../draw/remind";
 import { loadDaily } from "../modes/daily/daily";
 import { today } from "../modes/daily/dates";

@@ -10,7 +10,6 @@ import { savedLevel } from "../play/record";
 import type { Game } from "../play/state";
 import { watchHow } from "./cards";
 import { checkUpdate, startLinks } from "./links";
-import { startReminder } from "./remind";
 
 /** What a development host keeps across a reload; empty with no puzzle loaded. */
 export interface Snapshot {
@@ -47,7 +46,16 @@ export function start(g: Game, restored: unknown): void {
   drawOptions(g);
   load(g, savedLevel(g));
   startLinks(g);
-  startReminder(g);
+  // The reminder is the phone app's alone: its screen's code loads only there.
+  if (g.platform.reminders())
+    void import("./remind").then(
+      (remind) => {
+        remind.wireReminder(g);
+        remind.startReminder(g);
+      },
+      // Without its code the options offer no reminder, as in a browser.
+      () => {},
+    );
   watchHow(g);
   void checkUpdate(g);
   restore(g, restored);
