@@ -208,7 +208,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     base: "./",
-    build: { target: "es2020" },
+    // A browser that cannot preload modules still loads them, a little later; the polyfill would cost the first
+    // chunk 1 kB.
+    build: { target: "es2020", modulePreload: { polyfill: false } },
     preview: { port: 4173, strictPort: true },
     test: {
       include: ["src/**/*.test.ts", "tools/**/*.test.ts"],

@@ -2,7 +2,7 @@
 import type { Devices } from "../platform/devices";
 import type { Platform } from "../platform/platform";
 import type { SaveRecord } from "../progress/save";
-import { createBurst } from "./burst";
+import type { BurstDeps } from "./burst";
 import type { Feedback } from "./cues";
 import { createHaptics } from "./haptics";
 import { createSound } from "./sound";
@@ -17,5 +17,28 @@ export interface FeedbackDeps {
 export function createFeedback({ platform, devices, save }: FeedbackDeps): Feedback {
   const haptics = createHaptics({ platform, devices, mode: () => save().haptics });
   const sound = createSound({ platform, devices, haptics, on: () => save().sound });
-  return { sound, haptics, burst: createBurst({ platform, devices }) };
+  return { sound, haptics, burst: burstOnUse({ platform, devices }) };
+}
+
+/**
+ * The spark burst, whose code loads at the first solve: that one's sparks fly once it has (the offline worker
+ * keeps it, so a moment at most), every later one at once. Without its code a solve has no sparks, and no error.
+ */
+function burstOnUse(deps: BurstDeps): () => void {
+  let burst: (() => void) | undefined;
+  let loading = false;
+  return () => {
+    if (burst) return burst();
+    if (loading) return;
+    loading = true;
+    import("./burst").then(
+      (module) => {
+        burst = module.createBurst(deps);
+        burst();
+      },
+      () => {
+        loading = false;
+      },
+    );
+  };
 }
