@@ -81,7 +81,8 @@ test("no sound before the first gesture; the board wakes the audio, then drags, 
   await page.locator("#undo").click();
   expect((await heard(page)).at(-1)).toMatchObject(click(0.6));
   await page.locator("#hint-btn").click();
-  expect((await heard(page)).at(-1)).toMatchObject(tone(880, 0.2, "sine", 0.08));
+  // The hint's tone sounds once the hint search has loaded, at the first hint bought.
+  await expect.poll(async () => (await heard(page)).at(-1)).toMatchObject(tone(880, 0.2, "sine", 0.08));
 });
 
 test("a solve sounds the case opening at once and the chime 380 ms later, its notes 110 ms apart", async ({ page }) => {
