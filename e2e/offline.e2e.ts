@@ -85,3 +85,24 @@ test("an earlier build's caches go once the worker takes over, and offline the p
   await dragBy(page, "r", 0, 1);
   await expect(page.locator("#mv")).toHaveText("1");
 });
+
+test("offline after one visit, the screens that load at their first use open from the worker's copies", async ({
+  page,
+  context,
+}) => {
+  await savedRecord(page, { v: 3, hm: 1, level: 7 });
+  await page.goto("./");
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  await context.setOffline(true);
+  await page.reload();
+  await option(page, "stats-btn");
+  await expect(page.locator("#stbody")).toContainText("Highest level");
+  await page.keyboard.press("Escape");
+  await option(page, "levels");
+  await expect(page.locator("#mlist")).toContainText("4×4 warm-up");
+  await page.keyboard.press("Escape");
+  await option(page, "cases-btn");
+  await expect(page.locator("#clist")).toContainText("Mahogany");
+  await page.keyboard.press("Escape");
+  await expect(page.locator("#toast")).not.toHaveText(/not available/);
+});

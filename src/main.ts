@@ -18,7 +18,6 @@ import { pageData } from "./platform/page";
 import { browserPlatform } from "./platform/platform";
 import { loadRestLater } from "./play/data";
 import { move, press, release } from "./play/drag";
-import { redraw } from "./play/frames";
 import { useHint } from "./play/hint";
 import { boardKey, cursorUI, undoKey } from "./play/keys";
 import { next, restart, undo } from "./play/puzzle";
@@ -28,16 +27,15 @@ import { busy, createGame, type Game, overlayOpen } from "./play/state";
 import { tapCell, tapRoll } from "./play/taps";
 import { copyAside } from "./shell/aside";
 import { wireCards } from "./shell/cards";
-import { closeCases, wireCases } from "./shell/cases";
 import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from "./shell/layers";
 import { backupScreen, leagueScreen, watchHash } from "./shell/links";
-import { chooseLevel, closeMap, openMap } from "./shell/map";
 import { cycleHaptics, elements, screenHooks, toggleSound } from "./shell/screen";
+import { mapScreen } from "./shell/screens";
 import { boot } from "./shell/start";
-import { wireStats } from "./shell/stats";
 import { wireSwitches } from "./shell/switches";
 import { watchTabs } from "./shell/tabs";
 import { showTour, wireTour } from "./shell/tour";
+import { wireCases, wireMap, wireStats } from "./shell/ways";
 import { checkSkin } from "./skins/skins";
 
 function wireBoard(g: Game): void {
@@ -76,19 +74,6 @@ function wireButtons(g: Game): void {
   on("next", () => next(g));
   on("snd", () => toggleSound(g));
   on("hap", () => cycleHaptics(g));
-  on("levels", () => {
-    g.fx.haptics.button(12);
-    openMap(g);
-  });
-  on("mclose", () => {
-    g.fx.haptics.button(12);
-    closeMap(g);
-  });
-  on("mgrid", (e) => {
-    const button = (e.target as Element).closest<HTMLElement>(".lvb");
-    if (button) chooseLevel(g, Number(button.dataset.level));
-  });
-  g.el("mgrid").addEventListener("scroll", () => redraw(g, "map"), { passive: true });
   on("chalbtn", () => chButton(g));
   on("chgo", () => chGo(g));
   on("chwatch", () => chWatch(g));
@@ -117,7 +102,7 @@ function wireButtons(g: Game): void {
   wireBackup(g);
   wireLeague(g);
   const doc = g.el("board").ownerDocument;
-  g.view.closers = { cases: () => closeCases(g), map: () => closeMap(g), chal: () => chClose(g) };
+  g.view.closers = { map: () => mapScreen.ready?.closeMap(g), chal: () => chClose(g) };
   // The phone's back button closes the top layer, as Escape does; with none open it leaves the app.
   g.platform.onBack(() => closeTopLayer(g));
   doc.addEventListener("keydown", (e) => {
@@ -201,6 +186,7 @@ platform.onViewport(() => keepFieldInView(game));
 wireBoard(game);
 wireButtons(game);
 wireSwitches(game);
+wireMap(game);
 wireCases(game);
 wireStats(game);
 wireCards(game, document, (card, open) => cardChanged(game, card, open));

@@ -5,7 +5,6 @@ import { drawChallenge } from "./challenge";
 import { paintClock, paintGhost } from "./clocks";
 import { paintCursor } from "./cursor";
 import { paintCase } from "./frame";
-import { drawMap } from "./map";
 import { drawReplay } from "./replay";
 import { paintResult } from "./result";
 import { drawSkin } from "./skin";
@@ -20,7 +19,6 @@ export const painters: Painters = {
   result: paintResult,
   case: paintCase,
   cursor: paintCursor,
-  map: drawMap,
   skin: drawSkin,
   challenge: drawChallenge,
   replay: drawReplay,

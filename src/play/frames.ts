@@ -10,7 +10,6 @@ export const REGIONS = [
   "result",
   "case",
   "cursor",
-  "map",
   "skin",
   "challenge",
   "replay",

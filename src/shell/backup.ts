@@ -1,6 +1,7 @@
 // The backup screen: the code of the whole record to copy, share, save or scan, and the restore form that reads a
 // code back, says what it holds, and replaces the record only once the player confirms. Loaded on demand, with
 // its compression and QR libraries, so a start pays nothing for it.
+import "../styles/backup.css";
 import { count } from "../core/plural";
 import { drawBackup, fillRestoreBox } from "../draw/backup";
 import { today } from "../modes/daily/dates";

@@ -1,5 +1,8 @@
 // The Cases screen's behaviour: preview a skin on a small case, unlock it with coins, wear it; and its handlers.
 import { drawCases, focusChosenCase } from "../draw/cases";
+
+export { drawCases } from "../draw/cases";
+
 import { redraw } from "../play/frames";
 import { buySkin, wearSkin } from "../play/record";
 import { busy, type Game } from "../play/state";
@@ -42,26 +45,4 @@ export function caseAction(g: Game): void {
   drawCases(g);
   // The action button is now "In use" and disabled, which drops its focus.
   focusChosenCase(g);
-}
-
-export function closeCases(g: Game): void {
-  g.ui.close("cases");
-}
-
-/** The Cases button and the screen's own controls. */
-export function wireCases(g: Game): void {
-  const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
-  on("cases-btn", () => {
-    g.fx.haptics.button(12);
-    openCases(g);
-  });
-  on("csclose", () => {
-    g.fx.haptics.button(12);
-    closeCases(g);
-  });
-  on("clist", (e) => {
-    const it = (e.target as Element).closest<HTMLElement>("[data-skin]");
-    if (it?.dataset.skin) selectCase(g, it.dataset.skin);
-  });
-  on("cact", () => caseAction(g));
 }

@@ -1,5 +1,6 @@
 // The league screen's behaviour, opened from Stats: the week and day shown, the player's week code to copy, share
 // or scan, and the field that takes a friend's. Loaded on demand with the QR code's library.
+import "../styles/league.css";
 import { cleanName } from "../core/challenge";
 import { count } from "../core/plural";
 import { clearWeekField, drawLeague, drawLeagueOpened, drawWeekCode } from "../draw/league";

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { redraw } from "../play/frames";
 import type { FakeNode } from "../testing/fake-screen";
 import { testGame } from "../testing/testgame";
-import { mapCount, openMap } from "./map";
+import { drawMap, mapCount, openMap } from "./map";
 
 /** A game whose map grid shows 700 px of its list, as a phone's does. */
 function gameAt(level: number, stars = {}) {
@@ -69,7 +68,7 @@ describe("the level map", () => {
     expect(built(g)).not.toContain(1);
     const grid = g.el("mgrid");
     grid.scrollTop = 0;
-    redraw(g, "map");
+    drawMap(g);
     const levels = built(g);
     expect(levels.slice(0, 4)).toEqual([1, 2, 3, 4]);
     expect(levels).not.toContain(100_000);

@@ -1,11 +1,13 @@
 // The level map's behaviour: opening it at the saved level, closing it, a level chosen. Only the lines near the
 // visible part of the grid are built, at each opening and as it scrolls, so the map opens at once at any level.
-
+import "../styles/map.css";
+import { drawMap } from "../draw/map";
 import { load } from "../modes/level/level";
-import { redraw } from "../play/frames";
 import { savedLevel } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { layout } from "../progress/lines";
+
+export { drawMap } from "../draw/map";
 
 /**
  * How many levels the map lists: at least 40, and always a dozen beyond the saved level, in rows of four; never
@@ -21,7 +23,7 @@ export function openMap(g: Game): void {
   const count = mapCount(top);
   g.ui.open("map");
   g.view.map = { layout: layout(count), count, first: 0, last: -1, top };
-  redraw(g, "map");
+  drawMap(g);
 }
 
 export function closeMap(g: Game): void {

@@ -1,14 +1,12 @@
 // Every tab of the game shares one record: another tab's write is taken in here and what it changed drawn again.
-
-import { drawCases } from "../draw/cases";
 import { drawOptions } from "../draw/screen";
-import { drawStats } from "../draw/stats";
 import { load } from "../modes/level/level";
 import { redraw } from "../play/frames";
 import { flushNow, savedLevel, takeIn } from "../play/record";
 import { busy, type Game } from "../play/state";
 import { SAVE_KEY } from "../progress/save";
 import { checkSkin } from "../skins/skins";
+import { casesScreen, mapScreen, statsScreen } from "./screens";
 import { endTour } from "./tour";
 
 /** The game starts again from its record, as at a start: after a restore, here or in another tab. */
@@ -25,9 +23,10 @@ function redrawRecord(g: Game): void {
   checkSkin(g);
   drawOptions(g);
   redraw(g, "target", "status");
-  if (g.view.open.has("map")) redraw(g, "map");
-  if (g.view.open.has("cases")) drawCases(g);
-  if (g.view.open.has("stats")) drawStats(g);
+  // An open screen has loaded its module.
+  if (g.view.open.has("map")) mapScreen.ready?.drawMap(g);
+  if (g.view.open.has("cases")) casesScreen.ready?.drawCases(g);
+  if (g.view.open.has("stats")) statsScreen.ready?.drawStats(g);
 }
 
 /** Another tab wrote the record: a restore there starts this tab again too, once no line is moving. */

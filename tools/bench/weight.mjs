@@ -20,10 +20,12 @@ function partOf(file, linked) {
   if (name.endsWith(".html")) return "markup";
   // The backup screen's chunk, with its compression and QR libraries: fetched by the offline worker, run only
   // when the player opens the screen. The QR library is a chunk of its own, which the league screen shares.
-  if (/^(backup|qr)-[\w-]+\.js$/.test(name)) return "backup screen";
-  if (/^league-[\w-]+\.js$/.test(name)) return "league screen";
-  if (name.endsWith(".js")) return "script";
-  if (name.endsWith(".css")) return "styles";
+  if (/^(backup|qr)-[\w-]+\.(js|css)$/.test(name)) return "backup screen";
+  if (/^league-[\w-]+\.(js|css)$/.test(name)) return "league screen";
+  // The first board's script and styles are the entry's; every other chunk is a screen's, loaded at its first use.
+  if (/^index-[\w-]+\.js$/.test(name)) return "script";
+  if (/^index-[\w-]+\.css$/.test(name)) return "styles";
+  if (/\.(js|css)$/.test(name)) return "screens on first use";
   if (FONT.test(name)) return "fonts";
   return "other";
 }
@@ -62,6 +64,7 @@ export function weightFigures(dist, fetchedFonts) {
     "script",
     "backup screen",
     "league screen",
+    "screens on first use",
     "styles",
     "word data",
     "clue data",
