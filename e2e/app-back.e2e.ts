@@ -65,6 +65,8 @@ const STATES: [string, (page: Page) => Promise<void>, string[][]][] = [
     "a friend's challenge over Levels",
     async (page) => {
       await option(page, "levels");
+      // Levels opens once its code has loaded: the link comes over the open map, as the case says.
+      await expect.poll(() => layers(page)).toEqual(["map"]);
       await nativeEvent(page, "App", "appUrlOpen", { url: challenge("Kofi") });
     },
     [["map", "chal"], ["map"]],
