@@ -48,6 +48,20 @@ for (const screen of SCREENS) {
       await expect(page.locator(screen.shows)).toContainText(screen.text);
     });
 
+    test("pressed, then overtaken by another screen before its code arrived, stays shut under it", async ({ page }) => {
+      const release = await holdFile(page, `**/assets/${screen.file}-*.js`);
+      await savedRecord(page, { v: 3, hm: 1, level: 4 });
+      await page.goto("./");
+      await expect(page.locator("#board .tile").first()).toBeVisible();
+      await option(page, screen.button);
+      await option(page, "about-btn");
+      await expect(page.locator("#about")).toBeVisible();
+      release();
+      await page.waitForTimeout(500);
+      await expect(page.locator(screen.shows)).toBeHidden();
+      await expect(page.locator("#about")).toBeVisible();
+    });
+
     test("offline before it was ever kept, says so, the level plays on, and it opens once back online", async ({
       page,
       context,

@@ -25,10 +25,17 @@ export function onUse<T>(load: () => Promise<T>, failed: string): Screen<T> {
   return screen;
 }
 
-/** Runs fn with the screen's module once it is there: at once if it is, else when it has loaded. */
+/**
+ * Runs fn with the screen's module once it is there: at once if it is, else when it has loaded, unless the
+ * screens open changed meanwhile: a press that waited must not cover what the player has turned to since.
+ */
 export function withScreen<T>(g: Game, screen: Screen<T>, fn: (module: T) => void): void {
-  if (screen.ready) fn(screen.ready);
-  else void screen(g).then((module) => module && fn(module));
+  if (screen.ready) {
+    fn(screen.ready);
+    return;
+  }
+  const open = [...g.view.open].join();
+  void screen(g).then((module) => module && [...g.view.open].join() === open && fn(module));
 }
 
 export const statsScreen = onUse(() => import("./stats"), "Stats are not available right now");
