@@ -32,6 +32,8 @@ test.describe("at 400 % zoom (320 × 256 CSS px)", () => {
     await expect(page.locator("#mv")).toHaveText("2");
     // A toast is a line of words, not a column of letters.
     await page.locator("#hint-btn").click();
+    // The hint's answer comes once the hint search has loaded, at the first hint asked for.
+    await expect(page.locator("#toast")).toHaveText(/\w/);
     const toast = await page.locator("#toast").boundingBox();
     expect(toast && toast.width >= 150, `toast ${toast?.width} px wide`).toBe(true);
   });
