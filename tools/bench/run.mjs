@@ -16,6 +16,14 @@ const OUT = ".bench-dist";
 // Cross-origin isolation gives performance.now() its fine resolution (5 µs instead of 100 µs).
 const ISOLATED = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
 
+// A screen's module brings its style sheet, which Node has no use for and the bare module runner cannot build.
+const NO_STYLES = {
+  name: "no-styles",
+  enforce: "pre",
+  resolveId: (id) => (id.endsWith(".css") ? "\0no-styles" : undefined),
+  load: (id) => (id === "\0no-styles" ? "export {};" : undefined),
+};
+
 /** Node 20 cannot load TypeScript itself, so the TypeScript side goes through Vite's module runner. */
 async function nodeHint() {
   const { module } = await runnerImport("./tools/bench/hint.ts", { configFile: false, logLevel: "warn" });
@@ -24,7 +32,11 @@ async function nodeHint() {
 
 /** The backup code's figures, in Node as the hint's are. */
 async function nodeBackup() {
-  const { module } = await runnerImport("./tools/bench/backup.ts", { configFile: false, logLevel: "warn" });
+  const { module } = await runnerImport("./tools/bench/backup.ts", {
+    configFile: false,
+    logLevel: "warn",
+    plugins: [NO_STYLES],
+  });
   return module.backupFigures();
 }
 
