@@ -174,6 +174,10 @@ const MAP_OPENS = 10;
 /** The Levels button pressed until the map stands laid out, MAP_OPENS times at a saved level, and what it built. */
 async function mapOpen(browser, device, url, level) {
   const page = await openPage(browser, device, url, level);
+  // The map's code loads at its first use: opened once first, the opens timed are those a player makes after.
+  await page.evaluate(() => document.getElementById("levels").click());
+  await page.waitForSelector("#mgrid .lvb.cur", { state: "attached" });
+  await page.evaluate(() => document.getElementById("mclose").click());
   const runs = await page.evaluate((opens) => {
     const out = [];
     for (let k = 0; k < opens; k++) {
