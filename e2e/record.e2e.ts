@@ -70,7 +70,13 @@ test.describe("a record storage cannot give back", () => {
       expect(await toasts()).toContain("Your saved progress couldn’t be read. A copy of it is kept in About.");
       expect(await stored(page, "rotabrix-unreadable")).toBe(text);
       await option(page, "snd");
-      await expect.poll(async () => JSON.parse((await stored(page)) ?? "{}").snd).toBe(false);
+      // The option's write waits for the storage lock: until it lands the slot still holds the broken text.
+      await expect
+        .poll(async () => {
+          const now = await stored(page);
+          return now === text ? "not yet written" : JSON.parse(now ?? "{}").snd;
+        })
+        .toBe(false);
       expect(await stored(page, "rotabrix-unreadable")).toBe(text);
       await option(page, "about-btn");
       await page.locator("#aside-copy").click();
