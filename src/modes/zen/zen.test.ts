@@ -108,7 +108,7 @@ describe("zen mode", () => {
   });
 
   it("touches only its own folder and one line of the registration", () => {
-    // Every tracked text file but the documentation, which may name it as the worked example.
+    // Every tracked text file but the Markdown ones: the README names zen as its worked example of adding a mode.
     const hits = execFileSync(
       "git",
       ["grep", "--untracked", "-n", "-I", "-i", "-P", "\\bzen\\b", "--", ".", ":!*.md"],
