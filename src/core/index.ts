@@ -4,4 +4,4 @@ export { dictionary, type WordSet } from "./dictionary";
 export { type Grid, key, type LineType, type Move, mod, norm, shift, wonG } from "./grid";
 export { type LevelShape, levelShape, type MakeOptions, make, type Puzzle, sizeFor } from "./level";
 export { hstr, type Rng, rng } from "./random";
-export { buildWords, type ClueBook, LET, type WordData, type Words, withClues, withRest } from "./words";
+export { buildWords, type ClueBook, LET, sortedTargets, type WordData, type Words, withClues, withRest } from "./words";

@@ -2,7 +2,8 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { readGlobal, readWL } from "../../tools/words/load.mjs";
 import { W4_OLD, W5_OLD } from "./legacy";
-import { buildWords, LET, withClues, withRest } from "./words";
+import { unpackRest } from "./pack.mjs";
+import { buildWords, LET, sortedTargets, withClues, withRest } from "./words";
 
 const wl = readWL();
 
@@ -52,7 +53,7 @@ describe("the page's data, the rest of the dictionary coming later", () => {
       true,
       false,
     ]);
-    const whole = withRest(first, packed);
+    const whole = withRest(first, unpackRest(packed, sortedTargets(first)));
     const all = buildWords(wl, undefined);
     expect([whole.SET.size, whole.restPending, whole.SET.has("ABACK")]).toEqual([16659, false, true]);
     expect([...whole.SET].sort()).toEqual([...all.SET].sort());
@@ -65,14 +66,20 @@ describe("the page's data, the rest of the dictionary coming later", () => {
     ["no packed words", "<b>"],
   ])("keeps the targets alone from a rest file with %s", (_, text) => {
     const first = buildWords(page, undefined);
-    expect(withRest(first, text)).toBe(first);
+    expect(withRest(first, unpackRest(text, sortedTargets(first)))).toBe(first);
+  });
+
+  it("keeps the targets alone when what the rest unpacked to holds no word of 4 to 7 capitals", () => {
+    const first = buildWords(page, undefined);
+    expect(withRest(first, [42, "abcd", "CAT", "ABSOLUTE", "AB-C"])).toBe(first);
   });
 
   it("joins no rest to data that had it whole, or none", () => {
     const whole = buildWords(wl, undefined);
-    expect(withRest(whole, packed)).toBe(whole);
+    const rest = unpackRest(packed, sortedTargets(buildWords(page, undefined)));
+    expect(withRest(whole, rest)).toBe(whole);
     const legacy = buildWords(undefined, undefined);
-    expect(withRest(legacy, packed).SET.size).toBe(451);
+    expect(withRest(legacy, rest).SET.size).toBe(451);
   });
 
   it("takes the clue book in when it comes, usable or not, and waits for it no longer", () => {

@@ -3,7 +3,6 @@
 import { dictionary, type WordSet } from "./dictionary";
 import { guard } from "./guard";
 import { W4_OLD, W5_OLD } from "./legacy";
-import { unpackRest } from "./pack.mjs";
 
 /** Filler tiles are drawn from this bag by index, so its order is as frozen as the word data. J, Q, X, Z never fill. */
 export const LET = "EEEEEEEAAAAARRRRIIIIOOOOTTTTNNNNSSSSLLLCCCUUUDDDPPMMHHGGBBFYWKV";
@@ -107,14 +106,16 @@ export const withClues = (words: Words, clues: unknown): Words => ({
   cluesPending: false,
 });
 
+/** The targets of every length in one alphabetical list: what the rest of the dictionary is coded against. */
+export const sortedTargets = (words: Words): string[] => [...words.W4, ...words.W5, ...words.W6, ...words.W7].sort();
+
 /**
- * The vocabulary with the rest of the bonus dictionary joined, from the packed text of its file; the same
- * vocabulary when none is pending or the text is no packed list (only words of 4 to 7 capitals are kept).
+ * The vocabulary with the rest of the bonus dictionary joined, from the words its file unpacked to; the same
+ * vocabulary when none is pending or none of them is a word (only words of 4 to 7 capitals are kept).
  */
-export function withRest(words: Words, packed: unknown): Words {
-  if (!words.restPending || typeof packed !== "string") return words;
-  const targets = [...words.W4, ...words.W5, ...words.W6, ...words.W7].sort();
-  const rest = guard(() => unpackRest(packed, targets), []).filter((w) => WORD.test(w));
+export function withRest(words: Words, unpacked: readonly unknown[]): Words {
+  if (!words.restPending) return words;
+  const rest = unpacked.filter((w): w is string => typeof w === "string" && WORD.test(w));
   if (rest.length === 0) return words;
-  return { ...words, SET: dictionary([...targets, ...rest]), restPending: false };
+  return { ...words, SET: dictionary([...sortedTargets(words), ...rest]), restPending: false };
 }

@@ -1,6 +1,7 @@
 // The data that comes after the first board: the rest of the bonus dictionary once the page has settled, and
 // the clue book when Clue mode or a clue challenge first asks for it.
-import { withClues, withRest } from "../core";
+import { sortedTargets, withClues, withRest } from "../core";
+import { guard } from "../core/guard";
 import { bonusRecheck } from "./bonus";
 import type { Game } from "./state";
 
@@ -10,20 +11,41 @@ declare const ROTABRIX_DATA: { bonus: string; clues: string };
 /** Said when the clue book cannot be had: offline on a first visit, before the offline worker keeps it. */
 export const CLUES_OFFLINE = "Clue mode needs a connection the first time. Try again online";
 
+/** How many words of the rest are read in one idle task: a few milliseconds on a cheap phone. */
+const SLICE = 250;
+
 /**
- * Asks for the rest of the bonus dictionary once the page has loaded and gone idle, so it never competes with
- * the first board's files; a bonus word rolled before it lands is paid when it does.
+ * Asks for the rest of the bonus dictionary and its reader once the page has loaded and gone idle, so they never
+ * compete with the first board's files, then reads it a slice per idle task; a bonus word rolled before it is
+ * all in is paid when it is. Offline before the worker keeps them, the targets stay the dictionary.
  */
 export function loadRestLater(g: Game): void {
   if (!g.words.restPending) return;
   g.platform.whenSettled(() => {
-    void g.platform.loadData(ROTABRIX_DATA.bonus, "WB").then((file) => {
-      const words = withRest(g.words, file.value);
-      if (words === g.words) return;
-      g.words = words;
-      bonusRecheck(g);
-    });
+    void Promise.all([g.platform.loadData(ROTABRIX_DATA.bonus, "WB"), import("../core/pack.mjs")]).then(
+      ([file, pack]) => readInSlices(g, pack.unpacking(file.value, sortedTargets(g.words)), []),
+      () => undefined,
+    );
   });
+}
+
+function readInSlices(g: Game, words: Iterator<string>, rest: string[]): void {
+  for (let k = 0; k < SLICE; k++) {
+    const next = guard(() => words.next(), { done: true, value: undefined });
+    if (next.done) {
+      joinRest(g, rest);
+      return;
+    }
+    rest.push(next.value);
+  }
+  g.platform.whenSettled(() => readInSlices(g, words, rest));
+}
+
+function joinRest(g: Game, rest: readonly string[]): void {
+  const words = withRest(g.words, rest);
+  if (words === g.words) return;
+  g.words = words;
+  bonusRecheck(g);
 }
 
 /**
