@@ -68,6 +68,8 @@ const STATES: [string, (page: Page) => Promise<void>, string[][]][] = [
       // Levels opens once its code has loaded: the link comes over the open map, as the case says.
       await expect.poll(() => layers(page)).toEqual(["map"]);
       await nativeEvent(page, "App", "appUrlOpen", { url: challenge("Kofi") });
+      // The dialog opens once the challenges' code has loaded too.
+      await expect.poll(() => layers(page)).toEqual(["map", "chal"]);
     },
     [["map", "chal"], ["map"]],
   ],

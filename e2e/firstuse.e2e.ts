@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { encCh } from "../src/core/challenge";
 import { dragBy, holdFile, option, savedRecord } from "./board";
 
 // The screens that load at their first use: the button, the file its code comes in, what the screen shows, and
@@ -109,5 +110,79 @@ test.describe("a hint", () => {
     await context.setOffline(false);
     await page.locator("#hint-btn").click();
     await expect(page.locator("#coins")).toHaveText("75");
+  });
+});
+
+// Clue mode and friend challenges load their code at their first use too; a press or a link made before it has
+// arrived is played once it has.
+const LEVEL7 = encCh({ m: 0, s: 7, t: [30], tot: 3, nm: "Ama" });
+
+test.describe("a mode whose code loads at its first use", () => {
+  test("Clue mode pressed before its code has arrived starts once it has", async ({ page }) => {
+    const release = await holdFile(page, "**/assets/clue-*.js");
+    await savedRecord(page, { v: 3, hm: 1, level: 4 });
+    await page.goto("./");
+    await expect(page.locator("#board .tile").first()).toBeVisible();
+    await option(page, "clue");
+    await page.waitForTimeout(300);
+    await expect(page.locator("#lvl")).toHaveText("Level");
+    release();
+    await expect(page.locator("#lvl")).toHaveText("Clue");
+    await expect(page.locator("#lv")).toHaveText("1/5");
+    await expect(page.locator("#hint")).toHaveText(/^“.+”$/);
+  });
+
+  test("Clue mode pressed, then the daily lock before its code arrived: the daily lock stays", async ({ page }) => {
+    const release = await holdFile(page, "**/assets/clue-*.js");
+    await savedRecord(page, { v: 3, hm: 1, level: 4 });
+    await page.goto("./");
+    await expect(page.locator("#board .tile").first()).toBeVisible();
+    await option(page, "clue");
+    await option(page, "daily");
+    await expect(page.locator("#lvl")).toHaveText("Daily");
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.locator("#lvl")).toHaveText("Daily");
+  });
+
+  test("a challenge link opened before the challenges' code has arrived shows its dialog once it has", async ({
+    page,
+  }) => {
+    const release = await holdFile(page, "**/assets/challenge-*.js");
+    await savedRecord(page, { v: 3, hm: 1, level: 4 });
+    await page.goto(`./#c=${LEVEL7}`);
+    await expect(page.locator("#board .tile").first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator("#chal")).toBeHidden();
+    release();
+    await expect(page.locator("#chtext")).toHaveText(
+      "Ama unlocked level 7 in 30.0s with 3 moves.\nSame puzzle, same start. Can you beat that?",
+    );
+    expect(new URL(page.url()).hash).toBe("");
+    await page.locator("#chgo").click();
+    await expect(page.locator("#lv")).toHaveText("7");
+    await expect(page.locator("#ghost")).toBeVisible();
+  });
+
+  test("a challenge link offline before the code was ever kept says so, and opens once back online", async ({
+    page,
+    context,
+  }) => {
+    await savedRecord(page, { v: 3, hm: 1, level: 4 });
+    await page.goto("./");
+    await expect(page.locator("#board .tile").first()).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate((c) => {
+      location.hash = `c=${c}`;
+    }, LEVEL7);
+    await expect(page.locator("#toast")).toHaveText("Challenges are not available right now");
+    await expect(page.locator("#chal")).toBeHidden();
+    await dragBy(page, "r", 0, 1);
+    await expect(page.locator("#mv")).toHaveText("1");
+    await context.setOffline(false);
+    await page.evaluate((c) => {
+      location.hash = `x&c=${c}`;
+    }, LEVEL7);
+    await expect(page.locator("#chtext")).toContainText("Ama unlocked level 7");
   });
 });

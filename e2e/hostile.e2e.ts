@@ -34,7 +34,9 @@ test("hostile names and codes from a link reach the page only as cleaned text", 
   }
 
   const unique = [...new Map(cases).entries()];
-  await page.goto("./");
+  // The challenges' code loads at the first link that carries a code; from then on each link is read at once.
+  await page.goto(`./#c=${rawCode(utf8("Ama"))}`);
+  await expect(page.locator("#chal")).toBeVisible();
   const bad = await page.evaluate(async (all) => {
     const failures: string[] = [];
     const text = () => document.getElementById("chtext")?.textContent ?? "";

@@ -7,11 +7,7 @@ import { drawAbout } from "./draw/about";
 import { keepFieldInView } from "./draw/screen";
 import { createFeedback } from "./feedback";
 import { registerModes } from "./modes";
-import { chButton, chClose, chGo, chWatch, resultWatch } from "./modes/challenge/flow";
 import { startGhostRefresh } from "./modes/challenge/ghost";
-import { replayDone, replayPlay, replaySpeed, replayStep } from "./modes/challenge/viewer";
-import { clueRetry } from "./modes/clue/session";
-import { visibilityReset } from "./modes/clue/timer";
 import { shareButton } from "./modes/daily/daily";
 import { browserDevices } from "./platform/devices";
 import { pageData } from "./platform/page";
@@ -30,7 +26,7 @@ import { wireCards } from "./shell/cards";
 import { cardChanged, closeOverlay, closeTopLayer, holdFocus, openOverlay } from "./shell/layers";
 import { backupScreen, leagueScreen, watchHash } from "./shell/links";
 import { cycleHaptics, elements, screenHooks, toggleSound } from "./shell/screen";
-import { mapScreen } from "./shell/screens";
+import { challengeWays, clueWays, mapScreen, withScreen } from "./shell/screens";
 import { boot } from "./shell/start";
 import { wireSwitches } from "./shell/switches";
 import { watchTabs } from "./shell/tabs";
@@ -67,25 +63,30 @@ function wireButtons(g: Game): void {
   const on = (id: string, fn: (e: MouseEvent) => void) => g.el(id).addEventListener("click", fn);
   on("hint-btn", () => useHint(g));
   for (const id of Object.keys(ROLLERS)) on(id, () => tapRoll(g, id));
-  on("retry", () => clueRetry(g));
+  // Shown only in a clue round or with a friend's challenge, whose code is in by then; a press would wait for it.
+  type ClueWays = NonNullable<typeof clueWays.ready>;
+  type ChallengeWays = NonNullable<typeof challengeWays.ready>;
+  const onClue = (id: string, fn: (ways: ClueWays) => void) => on(id, () => withScreen(g, clueWays, fn));
+  const onChallenge = (id: string, fn: (ways: ChallengeWays) => void) => on(id, () => withScreen(g, challengeWays, fn));
+  onClue("retry", (clue) => clue.clueRetry(g));
   on("share", () => shareButton(g));
   on("undo", () => undo(g));
   on("reset", () => restart(g));
   on("next", () => next(g));
   on("snd", () => toggleSound(g));
   on("hap", () => cycleHaptics(g));
-  on("chalbtn", () => chButton(g));
-  on("chgo", () => chGo(g));
-  on("chwatch", () => chWatch(g));
-  on("rwatch", () => resultWatch(g));
-  on("rplay", () => replayPlay(g));
-  on("rstep", () => replayStep(g, 1));
-  on("rback", () => replayStep(g, -1));
-  on("rspeed", () => replaySpeed(g));
-  on("rdone", () => replayDone(g));
+  onChallenge("chalbtn", (challenge) => challenge.chButton(g));
+  onChallenge("chgo", (challenge) => challenge.chGo(g));
+  onChallenge("chwatch", (challenge) => challenge.chWatch(g));
+  onChallenge("rwatch", (challenge) => challenge.resultWatch(g));
+  onChallenge("rplay", (challenge) => challenge.replayPlay(g));
+  onChallenge("rstep", (challenge) => challenge.replayStep(g, 1));
+  onChallenge("rback", (challenge) => challenge.replayStep(g, -1));
+  onChallenge("rspeed", (challenge) => challenge.replaySpeed(g));
+  onChallenge("rdone", (challenge) => challenge.replayDone(g));
   on("chclose", () => {
     g.fx.haptics.button(12);
-    chClose(g);
+    challengeWays.ready?.chClose(g);
   });
   on("about-btn", () => {
     // As every other screen: a drag under it would commit unseen.
@@ -102,7 +103,7 @@ function wireButtons(g: Game): void {
   wireBackup(g);
   wireLeague(g);
   const doc = g.el("board").ownerDocument;
-  g.view.closers = { map: () => mapScreen.ready?.closeMap(g), chal: () => chClose(g) };
+  g.view.closers = { map: () => mapScreen.ready?.closeMap(g), chal: () => challengeWays.ready?.chClose(g) };
   // The phone's back button closes the top layer, as Escape does; with none open it leaves the app.
   g.platform.onBack(() => closeTopLayer(g));
   doc.addEventListener("keydown", (e) => {
@@ -181,7 +182,7 @@ game.ui = screenHooks(game);
 game.paint = painters;
 game.door.blocked = found === "unread";
 registerModes(game);
-platform.onVisibility(() => visibilityReset(game));
+platform.onVisibility(() => clueWays.ready?.visibilityReset(game));
 platform.onViewport(() => keepFieldInView(game));
 wireBoard(game);
 wireButtons(game);

@@ -1,15 +1,15 @@
 // The modes' registration: one line a mode, each its switch into the mode and back out, in the Menu's order. The
 // Menu's buttons are built from these lines, in the served page already; each puzzle carries its own mode, so
 // nothing else about a mode is registered. A mode's code may load on its first use: its way in imports it.
-import { startClues } from "./modes/clue/session";
 import { dailyLabel, loadDaily } from "./modes/daily/daily";
 import { modeSwitch } from "./modes/level/level";
 import type { Switch } from "./play/mode";
 import type { Game } from "./play/state";
+import { clueWays, intoMode } from "./shell/screens";
 
 export const SWITCHES: readonly Switch[] = [
   modeSwitch("daily", (g) => loadDaily(g), "Daily lock", dailyLabel),
-  modeSwitch("clue", (g) => startClues(g), "Clue mode"),
+  modeSwitch("clue", (g) => intoMode(g, clueWays, (clue) => clue.startClues(g)), "Clue mode"),
 ];
 
 /**

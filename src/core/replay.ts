@@ -132,6 +132,13 @@ export const moveStep = (t: LineType, i: number, k: number, n: number, at: numbe
   at,
 });
 
+/** How many moves stand after the first `shown` steps, as the move counter read then. */
+export function movesAt(steps: readonly Step[], shown: number): number {
+  let moves = 0;
+  for (const step of steps.slice(0, shown)) moves += step.kind === "move" ? 1 : step.kind === "undo" ? -1 : 0;
+  return moves;
+}
+
 /** What a replay proves: the positions after each step and the moves counted, as play counts them. */
 export interface Proof {
   grids: Grid[]; // the start, then the position after each step

@@ -4,7 +4,7 @@
 import type { Challenge } from "../core/challenge";
 import { fmtT } from "../core/challenge";
 import { ghostCh } from "../modes/challenge/ghost";
-import { LOW_SECONDS } from "../modes/clue/timer";
+import { LOW_SECONDS } from "../modes/clue/round";
 import { modeOf } from "../play/mode";
 import type { Game } from "../play/state";
 

@@ -4,7 +4,7 @@
 
 import { fmtT } from "../core/challenge";
 import { count } from "../core/plural";
-import { movesAt } from "../modes/challenge/viewer";
+import { movesAt } from "../core/replay";
 import { modeOf } from "../play/mode";
 import type { Game } from "../play/state";
 

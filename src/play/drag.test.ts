@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { key, shift } from "../core";
 import { encCh } from "../core/challenge";
 import { chGo, readChallenge } from "../modes/challenge/flow";
@@ -286,9 +286,10 @@ describe("a puzzle replaced while a released line still rolls", () => {
     expect([g.board.snapping, p?.moves, p?.hist.length]).toEqual([false, 1, 1]);
   });
 
-  it("a link that came in during the roll is played once the line has settled", () => {
+  it("a link that came in during the roll is played once the line has settled", async () => {
     const { g } = rolling();
     g.platform.setHash(LEVEL1);
+    await vi.waitFor(() => expect(g.view.challengeDialog).toBeDefined());
     chGo(g);
     g.platform.advance(500);
     expect(g.screen.get("chal").hidden).toBe(false);

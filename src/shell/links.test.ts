@@ -1,11 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { encCh } from "../core/challenge";
 import { VERSION_URL } from "../platform/config";
 import { type TestGame, testGame } from "../testing/testgame";
 import { buildNumber, checkUpdate, newerBuild, startLinks, versionCode, watchHash } from "./links";
 
 const CODE = encCh({ m: 0, s: 12, t: [34.6], tot: 7, nm: "Ama" });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function game(app?: TestGame["platform"]["app"]): TestGame {
   const g = testGame({ v: 3, hm: 1, level: 4 });
@@ -15,28 +14,28 @@ function game(app?: TestGame["platform"]["app"]): TestGame {
 }
 
 describe("links into the game", () => {
-  it("reads the start hash once, removing it, and every later hash change", () => {
+  // The challenges' code loads at the first link that carries one: each dialog opens once it is there.
+  it("reads the start hash once, removing it, and every later hash change", async () => {
     const g = game();
     g.platform.address = `#c=${CODE}`;
     watchHash(g);
     startLinks(g);
-    expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([false, ""]);
+    await vi.waitFor(() => expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([false, ""]));
     g.screen.get("chal").hidden = true;
     g.platform.setHash("#c=AgAAAAAMAQFaAAcDQW1h");
+    await vi.waitFor(() => expect(g.screen.get("toast").textContent).toBe("That challenge link is broken"));
     expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([true, "#c=AgAAAAAMAQFaAAcDQW1h"]);
-    expect(g.screen.get("toast").textContent).toBe("That challenge link is broken");
     g.platform.setHash(`#x&c=${CODE}`);
-    expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([false, ""]);
+    await vi.waitFor(() => expect([g.screen.get("chal").hidden, g.platform.address]).toEqual([false, ""]));
   });
 
   it("opens the phone app's launch address and each address it is asked to open", async () => {
     const g = game({ launch: `rotabrix://open#c=${CODE}` });
     startLinks(g);
-    await flush();
-    expect(g.screen.get("chal").hidden).toBe(false);
+    await vi.waitFor(() => expect(g.screen.get("chal").hidden).toBe(false));
     g.screen.get("chal").hidden = true;
     g.platform.openUrl(`https://rotabrix.app/rotabrix/?x=1&c=${CODE}`);
-    expect(g.screen.get("chal").hidden).toBe(false);
+    await vi.waitFor(() => expect(g.screen.get("chal").hidden).toBe(false));
   });
 });
 

@@ -1,14 +1,28 @@
 // The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
 // open-address events), and the phone app's notice of a newer build.
+
+import { findCode } from "../core/challenge";
 import { drawUpdate } from "../draw/screen";
-import { readChallenge } from "../modes/challenge/flow";
 import { VERSION_URL } from "../platform/config";
 import type { Game } from "../play/state";
+import { challengeWays } from "./screens";
 
 /** A read challenge leaves no hash behind, so a reload does not read it again. */
 function readHash(g: Game, hash: string): void {
-  if (readChallenge(g, hash)) g.platform.dropHash();
-  else if (!readLeagueLink(g, hash)) readBackupLink(g, hash);
+  readChallenge(g, hash, (read) => {
+    if (read) g.platform.dropHash();
+    else if (!readLeagueLink(g, hash)) readBackupLink(g, hash);
+  });
+}
+
+/**
+ * An address with a challenge code opens its dialog once the challenges' code is there (at once when it is),
+ * whatever opened meanwhile, as a link always has; `then` hears whether it did. One without a code goes on at once.
+ */
+function readChallenge(g: Game, address: string, then: (read: boolean) => void): void {
+  if (findCode(address) === undefined) then(false);
+  else if (challengeWays.ready) then(challengeWays.ready.readChallenge(g, address));
+  else void challengeWays(g).then((ways) => ways && then(ways.readChallenge(g, address)));
 }
 
 // League links: "#l=" and a friend's week code. The league screen and its QR library load only when wanted.
@@ -66,9 +80,11 @@ export function watchHash(g: Game): void {
 export function startLinks(g: Game): void {
   readHash(g, g.platform.hash());
   // The launch address and later ones keep their hash: the shell's address is not the page's.
-  g.platform.onAppLink((url) => {
-    if (!readChallenge(g, url) && !readLeagueLink(g, url, false)) readBackupLink(g, url, false);
-  });
+  g.platform.onAppLink((url) =>
+    readChallenge(g, url, (read) => {
+      if (!read && !readLeagueLink(g, url, false)) readBackupLink(g, url, false);
+    }),
+  );
 }
 
 /** A whole number as JSON or a shell can carry it: a safe, non-negative integer, or digits matched by text. */

@@ -1,6 +1,7 @@
-// The screens the first board does not draw: each one's code and rules load at its first use, so a first visit
-// fetches only what the board needs; offline they come from the worker, which keeps every file of the build.
-import type { Game } from "../play/state";
+// The screens and modes the first board does not draw: each one's code and rules load at its first use, so a first
+// visit fetches only what the board needs; offline they come from the worker, which keeps every file of the build.
+import { CLUES_OFFLINE } from "../play/data";
+import { busy, type Game } from "../play/state";
 
 /** A screen's module: asked for, it loads once; `ready` holds it once loaded, for what redraws an open screen. */
 export interface Screen<T> {
@@ -38,6 +39,24 @@ export function withScreen<T>(g: Game, screen: Screen<T>, fn: (module: T) => voi
   void screen(g).then((module) => module && [...g.view.open].join() === open && fn(module));
 }
 
+/**
+ * A mode's way in once its code is there: at once if it is, else when it has loaded, unless the player has turned
+ * meanwhile to another puzzle or screen, or is rolling a line: a press that waited must not replace what they
+ * play now.
+ */
+export function intoMode<T>(g: Game, code: Screen<T>, enter: (module: T) => void): void {
+  const puzzle = g.puzzle;
+  withScreen(g, code, (module) => {
+    if (g.puzzle === puzzle && !busy(g)) enter(module);
+  });
+}
+
 export const statsScreen = onUse(() => import("./stats"), "Stats are not available right now");
 export const mapScreen = onUse(() => import("./map"), "The level map is not available right now");
 export const casesScreen = onUse(() => import("./cases"), "Cases are not available right now");
+// Clue mode's offline word is the clue book's: on a first visit without a connection neither can be had.
+export const clueWays = onUse(() => import("../modes/clue/clue"), CLUES_OFFLINE);
+export const challengeWays = onUse(
+  () => import("../modes/challenge/challenge"),
+  "Challenges are not available right now",
+);

@@ -11,7 +11,7 @@ import { modeOf } from "../../play/mode";
 import { panelShown } from "../../play/puzzle";
 import { keepName } from "../../play/record";
 import { busy, type Game } from "../../play/state";
-import { startClues } from "../clue/session";
+import { startClues } from "../clue/clue";
 import { loadDaily } from "../daily/daily";
 import { ghostCh, ghostShow, ghostUI } from "./ghost";
 import { playLevelChallenge } from "./mode";

@@ -2,7 +2,7 @@
 // friend's own pace or faster, with play, pause, step and a way back out.
 import { type Challenge, fmtT } from "../../core/challenge";
 import { count } from "../../core/plural";
-import type { Proof, Step } from "../../core/replay";
+import { movesAt, type Proof, type Step } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
 import { redraw } from "../../play/frames";
 import { type ModeBase, modeOf } from "../../play/mode";
@@ -84,13 +84,6 @@ export function watchReplay(g: Game, ch: Challenge, proof: Proof, leave: (g: Gam
   const mode = replayMode(ch, proof, leave, made.dno === undefined ? String(made.level) : `#${made.dno}`);
   setup(g, { ...made, found: [], t0: 0, mode, done: true });
   showStep(g, mode, 0);
-}
-
-/** How many moves stand after the first `shown` steps, as the move counter read then. */
-export function movesAt(steps: readonly Step[], shown: number): number {
-  let moves = 0;
-  for (const step of steps.slice(0, shown)) moves += step.kind === "move" ? 1 : step.kind === "undo" ? -1 : 0;
-  return moves;
 }
 
 /** Puts the board at a step: its position, its move count, the next move's arrow, the case open at the end. */

@@ -5,6 +5,9 @@ import type { Clock, ModeBase } from "../../play/mode";
 /** Rounds in one session. */
 export const ROUNDS = 5;
 
+/** From this many seconds left the clock shows and says that time is short. */
+export const LOW_SECONDS = 10;
+
 /** The round's clock, counted in 200 ms ticks from the monotonic clock. */
 export interface ClueClock extends Clock {
   at: number; // monotonic ms up to which the round's time is counted

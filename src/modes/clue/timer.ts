@@ -4,11 +4,9 @@ import { redraw } from "../../play/frames";
 import { modeOf } from "../../play/mode";
 import { end } from "../../play/puzzle";
 import { busy, type Game, overlayOpen, type Result } from "../../play/state";
-import { type ClueClock, ROUNDS } from "./round";
+import { type ClueClock, LOW_SECONDS, ROUNDS } from "./round";
 
 const TICK_MS = 200;
-/** From this many seconds left the clock shows and says that time is short. */
-export const LOW_SECONDS = 10;
 
 /** Starts the round's clock; the stop it gives ends it, should the round not end first. */
 export function startTimer(g: Game, clock: ClueClock): () => void {
