@@ -4,6 +4,7 @@ import "./styles/index.css";
 import { buildWords } from "./core";
 import { painters } from "./draw";
 import { drawAbout } from "./draw/about";
+import { boardFocusable } from "./draw/cursor";
 import { keepFieldInView } from "./draw/screen";
 import { createFeedback } from "./feedback";
 import { registerModes } from "./modes";
@@ -51,12 +52,11 @@ function wireBoard(g: Game): void {
     if (tap) tapCell(g, tap);
   });
   board.addEventListener("pointercancel", () => release(g));
-  // Focusable only now that its keys are handled: a page whose script failed offers no dead stop.
-  board.tabIndex = 0;
   board.addEventListener("focus", () => cursorUI(g));
   board.addEventListener("keydown", (e) => {
     if (boardKey(g, e)) e.preventDefault();
   });
+  boardFocusable(g);
 }
 
 function wireButtons(g: Game): void {

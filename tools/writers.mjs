@@ -4,9 +4,7 @@
 // an attribute, hidden, its text). Looking elements up and listening to them is the input's wiring and is not
 // counted, nor is reading what the player typed or which element an event came from (a value, a dataset read).
 // The platform seam (src/platform/) makes its own off-screen helpers, the test fakes are no page, and tests
-// check what the page shows. Modules not yet moved into the draw layer are listed below with how many lines of
-// theirs touch; the list may only shrink: a new module that touches, a module that touches more or one that no
-// longer touches at all (and must leave the list) fails the check.
+// check what the page shows. Any other module that touches fails the check, line by line.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -32,17 +30,6 @@ export const TOUCHES = [
   ["scroll", /\.(scrollTo|scrollBy|scrollIntoView)\(/],
   ["popover", /\.(showPopover|hidePopover|togglePopover|showModal)\(/],
 ];
-
-/**
- * Modules outside the draw layer that still touch the page, with how many lines of theirs do. Each is to move
- * its drawing into src/draw/; the list ends empty.
- * @type {Readonly<Record<string, number>>}
- */
-export const NOT_YET_MOVED = {
-  "src/modes/daily/daily.ts": 11,
-  "src/main.ts": 1,
-  "src/play/puzzle.ts": 6,
-};
 
 /** Where touching the page is the module's own business. */
 const exempt = (rel) =>
@@ -77,29 +64,17 @@ const files = (dir) =>
     );
 
 /**
- * Every module of the project under root that touches the page outside the draw layer, as lines to print.
+ * Every line of the project's modules under root that touches the page outside the draw layer, as lines to print.
  * @param {string} [root]
- * @param {Readonly<Record<string, number>>} [allowed]
  */
-export function check(root = ROOT, allowed = NOT_YET_MOVED) {
+export function check(root = ROOT) {
   const problems = [];
-  const seen = new Set();
   for (const file of files(join(root, "src"))) {
     const rel = relative(root, file).split("\\").join("/");
     if (exempt(rel)) continue;
-    const found = touches(readFileSync(file, "utf8"));
-    if (found.length === 0) continue;
-    seen.add(rel);
-    const listed = allowed[rel];
-    if (listed === undefined)
-      for (const { line, kinds } of found) problems.push(`${rel}:${line}: touches the page (${kinds.join(", ")})`);
-    else if (found.length > listed)
-      problems.push(`${rel}: ${found.length} lines touch the page, more than the ${listed} it is allowed for now`);
-    else if (found.length < listed)
-      problems.push(`${rel}: ${found.length} lines touch the page now: lower its count in NOT_YET_MOVED to that`);
+    for (const { line, kinds } of touches(readFileSync(file, "utf8")))
+      problems.push(`${rel}:${line}: touches the page (${kinds.join(", ")})`);
   }
-  for (const rel of Object.keys(allowed))
-    if (!seen.has(rel)) problems.push(`${rel} no longer touches the page: take it out of NOT_YET_MOVED`);
   return problems;
 }
 
@@ -110,6 +85,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`\n${problems.length} problem(s): only src/draw/ touches the page's elements`);
     process.exit(1);
   }
-  const left = Object.keys(NOT_YET_MOVED).length;
-  console.log(`only the draw layer touches the page${left ? `, but for ${left} module(s) not yet moved` : ""}`);
+  console.log("only the draw layer touches the page");
 }

@@ -67,19 +67,7 @@ describe("the check that only the draw layer touches the page", () => {
       "src/shell/stats.test.ts": page,
       "src/shell/league.ts": `import { x } from "../draw/status";\n${page}`,
     });
-    expect(check(dir, {})).toEqual(["src/shell/league.ts:2: touches the page (text or markup)"]);
-  });
-
-  it("holds each module not yet moved to its count, which may only fall, and its entry to its being there", () => {
-    const two = "el.hidden = true;\nel.focus();\n";
-    const dir = project({ "src/shell/a.ts": two, "src/shell/b.ts": "el.hidden = true;\n", "src/shell/c.ts": two });
-    expect(
-      check(dir, { "src/shell/a.ts": 2, "src/shell/b.ts": 2, "src/shell/c.ts": 1, "src/shell/gone.ts": 3 }),
-    ).toEqual([
-      "src/shell/b.ts: 1 lines touch the page now: lower its count in NOT_YET_MOVED to that",
-      "src/shell/c.ts: 2 lines touch the page, more than the 1 it is allowed for now",
-      "src/shell/gone.ts no longer touches the page: take it out of NOT_YET_MOVED",
-    ]);
+    expect(check(dir)).toEqual(["src/shell/league.ts:2: touches the page (text or markup)"]);
   });
 
   it("passes on the game itself", () => {

@@ -4,6 +4,11 @@ import { ROLLERS } from "../play/rollers";
 import { type Game, outOfTime } from "../play/state";
 import { cellId } from "./cells";
 
+/** The board in the tab order, for its keys: once they are handled, so a page whose script failed offers no dead stop. */
+export function boardFocusable(g: Game): void {
+  g.el("board").tabIndex = 0;
+}
+
 /** The cursor's frame over its cell, the board's active cell, and the arrows. */
 export function paintCursor(g: Game): void {
   const at = g.board.cursor;

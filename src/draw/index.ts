@@ -4,6 +4,7 @@ import { paintBoard } from "./board";
 import { drawChallenge } from "./challenge";
 import { paintClock, paintGhost } from "./clocks";
 import { paintCursor } from "./cursor";
+import { paintDaily } from "./daily";
 import { paintCase } from "./frame";
 import { drawReplay } from "./replay";
 import { paintResult } from "./result";
@@ -24,5 +25,6 @@ export const painters: Painters = {
   replay: drawReplay,
   clock: paintClock,
   ghost: paintGhost,
+  daily: paintDaily,
   coins: paintCoins,
 };

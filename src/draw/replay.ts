@@ -1,6 +1,5 @@
 // The replay viewer's controls drawn in the place of Hint and Undo: Play, Pause or Again, the speed, the steps either
-// way, and the step with its time and moves in the readout's place, so the replay needs no room of its own; the
-// case open at the last step.
+// way, and the step with its time and moves in the readout's place, so the replay needs no room of its own.
 
 import { fmtT } from "../core/challenge";
 import { count } from "../core/plural";
@@ -8,15 +7,14 @@ import { movesAt } from "../core/replay";
 import { modeOf } from "../play/mode";
 import type { Game } from "../play/state";
 
+/** The controls and the step while a replay is on show, hidden under any other puzzle. */
 export function drawReplay(g: Game): void {
   const mode = modeOf(g, "replay");
+  g.el("rbar").hidden = !mode;
+  g.el("rstat").hidden = !mode;
   if (!mode) return;
   const total = mode.steps.length;
   const at = mode.steps[mode.shown - 1]?.at ?? 0;
-  // Its own controls take the place of Hint and Undo; the case stands open once the last step is shown.
-  g.el("rbar").hidden = false;
-  for (const id of ["hint-btn", "undo"]) g.el(id).hidden = true;
-  g.el("case").classList.toggle("open", mode.shown === total);
   g.el("rplay").textContent = mode.playing ? "Pause" : mode.shown === total ? "Again" : "Play";
   g.el("rspeed").textContent = `${mode.speed}×`;
   g.el("rspeed").setAttribute("aria-label", `Speed ${mode.speed} times`);
@@ -24,8 +22,6 @@ export function drawReplay(g: Game): void {
   g.el("rstep").setAttribute("aria-disabled", String(mode.shown === total));
   const last = mode.steps[mode.shown - 1];
   const what = last?.kind === "undo" ? " · Undo" : last?.kind === "rewind" ? " · rewound by a hint" : "";
-  g.el("mvbox").hidden = true;
-  g.el("rstat").hidden = false;
   g.el("rstat").textContent =
     `Step ${mode.shown} of ${total} · ${fmtT(at)} · ${count(movesAt(mode.steps, mode.shown), "move")}${what}`;
 }

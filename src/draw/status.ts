@@ -1,16 +1,24 @@
 // The status bar's painter: level, coins, moves against par or the clock, and the play buttons' state.
+import { modeOf } from "../play/mode";
 import type { Game } from "../play/state";
+import { paintClock } from "./clocks";
 import { paintRollers } from "./cursor";
 import { showText } from "./differ";
 
-/** The status texts, which boxes and buttons show, and the mode's clock. */
+/**
+ * The status texts, which boxes and buttons show, and the mode's clock. A replay's own controls and step take
+ * the place of Hint, Undo and the move count.
+ */
 export function paintStatus(g: Game): void {
   const p = g.puzzle;
   if (!p) return;
   const { el } = g;
   const labels = p.mode.labels(g, p);
   const clock = p.mode.clock;
-  el("mvbox").hidden = clock !== undefined;
+  const replay = modeOf(g, "replay") !== undefined;
+  el("mvbox").hidden = clock !== undefined || replay;
+  el("hint-btn").hidden = replay;
+  el("undo").hidden = replay;
   el("cbox").hidden = clock === undefined;
   el("reset").hidden = !labels.restart;
   for (const s of g.switches) showText(el(s.kind), s.label(g));
@@ -25,7 +33,7 @@ export function paintStatus(g: Game): void {
   const done = String(p.done);
   for (const id of ["hint-btn", "undo", "reset"]) el(id).setAttribute("aria-disabled", done);
   paintRollers(g);
-  clock?.draw(g);
+  if (clock) paintClock(g);
 }
 
 /** The header's coin count, written only when it changed: the record's door asks for it at every save. */

@@ -15,6 +15,7 @@ export const REGIONS = [
   "replay",
   "clock",
   "ghost",
+  "daily",
   "coins",
 ] as const;
 export type Region = (typeof REGIONS)[number];

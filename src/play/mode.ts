@@ -30,7 +30,6 @@ export interface Labels {
 export interface Clock {
   total: number; // 60, the round's seconds
   left: number; // 42.3, seconds left
-  draw(g: Game): void; // the clock's box: seconds left and the score
 }
 
 /** What every mode provides; each mode's own record extends it with its kind and its state. */

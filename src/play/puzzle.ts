@@ -19,7 +19,6 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   g.puzzle = p;
   const n = p.n;
   g.board.geom = { boardSize: n, middleIndex: n >> 1, cellPercent: 100 / n };
-  const { el } = g;
   // Once a level is solved the how-to text folds behind "How to play", from the next puzzle on.
   g.view.howFolded = g.save.level > 1;
   g.view.caseOpen = solved !== undefined;
@@ -33,16 +32,11 @@ export function setup(g: Game, p: Play, solved?: Result): void {
     g.board.snapping = false;
     g.fx.haptics.selEnd();
   }
-  el("rbar").hidden = true;
-  el("rstat").hidden = true;
-  el("hint-btn").hidden = false;
-  el("undo").hidden = false;
   p.t0 = g.platform.now();
   g.board.tapped = false;
   g.view.ghostFor = undefined;
-  el("ghost").hidden = true;
-  el("dline").hidden = true;
-  redraw(g, "case");
+  // The bars a mode shows beside the board go with the old puzzle; the new mode's start shows its own.
+  redraw(g, "case", "replay", "ghost", "daily");
   hideResult(g);
   redraw(g, "board", "target", "status");
   g.timers.stopMode = p.mode.start(g);

@@ -142,7 +142,7 @@ export interface View {
   open: Set<string>; // {"map"}, the overlays open now
   cards: Set<string>; // {"opts"}, the cards open now: the Menu's options, the how-to text
   howFolded: boolean; // true once a level is solved: the how-to text waits behind "How to play"
-  caseOpen: boolean; // the case stands open: the round is over, its panel on the way or on show
+  caseOpen: boolean; // the case stands open: the round is over, its panel on the way or on show; a replay at its end
   ghostFor?: Play | undefined; // the puzzle the ghost bar is shown over; undefined while it is hidden
   said: string; // "Unlocked. 3 moves, par 2", the text last said to a screen reader
   tour?: boolean; // true while the first-run walk-through shows

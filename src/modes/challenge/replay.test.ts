@@ -83,6 +83,10 @@ describe("a challenge carrying its solve", () => {
     modeOf(friend, "replay")?.leave(friend);
     expect(friend.view.challengeDialog?.mode).toBe("in");
     chGo(friend);
+    // The race is a level: the replay's controls and step give their place back to Hint, Undo and the moves.
+    const shown = (id: string) => !friend.screen.get(id).hidden;
+    expect(["rbar", "rstat", "hint-btn", "undo", "mvbox"].map(shown)).toEqual([false, false, true, true, true]);
+    expect(friend.screen.get("case").classList.contains("open")).toBe(false);
     solve(friend);
     friend.platform.advance(400);
     expect(friend.screen.get("rwatch").hidden).toBe(false);

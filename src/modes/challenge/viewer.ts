@@ -97,7 +97,8 @@ function showStep(g: Game, mode: ReplayMode, shown: number): void {
   p.hint = next?.kind === "move" ? { t: next.t, i: next.i, k: next.k > p.n / 2 ? next.k - p.n : next.k } : null;
   const end = mode.shown === mode.steps.length;
   if (end) mode.playing = false;
-  redraw(g, "board", "target", "status");
+  g.view.caseOpen = end;
+  redraw(g, "board", "target", "status", "case");
   drawBar(g, mode);
 }
 

@@ -12,7 +12,7 @@ import { CLUE_HINT } from "../../play/rules";
 import type { ClueSession, Game, Play, Race, Result } from "../../play/state";
 import { load } from "../level/level";
 import { type ClueMode, ROUNDS } from "./round";
-import { clueEnd, clueUI, startTimer, stopTimer } from "./timer";
+import { clueEnd, startTimer, stopTimer } from "./timer";
 
 /** The candidate word lengths of rounds 1 to 5. */
 export const CLEN: readonly (readonly number[])[] = [[4, 5], [5], [5, 6], [6], [6, 7]];
@@ -28,7 +28,7 @@ function clueMode(s: ClueSession, time: number): ClueMode {
   const mode: ClueMode = {
     kind: "clue",
     rev: new Set(),
-    clock: { total: time, left: time, at: 0, draw: clueUI },
+    clock: { total: time, left: time, at: 0 },
     start(g) {
       s.race?.show(g);
       return startTimer(g, mode.clock);

@@ -3,7 +3,7 @@
 import { redraw } from "../../play/frames";
 import { modeOf } from "../../play/mode";
 import { end } from "../../play/puzzle";
-import { busy, type Game, overlayOpen, type Result } from "../../play/state";
+import { busy, type Game, overlayOpen, type Play, type Result } from "../../play/state";
 import { type ClueClock, LOW_SECONDS, ROUNDS } from "./round";
 
 const TICK_MS = 200;
@@ -41,22 +41,17 @@ export function tickTimer(g: Game): void {
   const now = g.platform.now();
   if (!paused(g)) clock.left = Math.max(0, clock.left - (now - clock.at) / 1000);
   clock.at = now;
-  clueUI(g);
+  redraw(g, "clock");
+  warnLow(g, p, clock);
   // A move still being dragged or settling when the time runs out gets its chance to win first.
   if (clock.left <= 0 && !busy(g)) timeUp(g);
 }
 
-/** The clue box drawn, and the warning said from ten seconds. */
-export function clueUI(g: Game): void {
-  redraw(g, "clock");
-  const clock = modeOf(g, "clue")?.clock;
-  const left = clock?.left ?? 0;
-  const low = left <= LOW_SECONDS;
-  // The timer's own text is read only when asked for; the warning is said once, while time is left.
-  if (clock && low && left > 0 && !clock.warned && !g.puzzle?.done) {
-    clock.warned = true;
-    g.ui.say(`${LOW_SECONDS} seconds left`);
-  }
+/** The warning, said once from ten seconds while time is left; the timer's own text is read only when asked for. */
+function warnLow(g: Game, p: Play, clock: ClueClock): void {
+  if (clock.left > LOW_SECONDS || clock.left <= 0 || clock.warned || p.done) return;
+  clock.warned = true;
+  g.ui.say(`${LOW_SECONDS} seconds left`);
 }
 
 function timeUp(g: Game): void {

@@ -2,6 +2,7 @@
 // card, and the Daily switch.
 import { stepsText } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
+import { redraw } from "../../play/frames";
 import { moveHint } from "../../play/hint";
 import { type ModeBase, modeOf } from "../../play/mode";
 import { panelShown, setup } from "../../play/puzzle";
@@ -11,7 +12,7 @@ import { busy, type Game, type Play, type Result } from "../../play/state";
 import { keepDay, type Way, writeArchive } from "../../progress/archive";
 import type { DailyRecord } from "../../progress/save";
 import { boardLabels, load, movesLine } from "../level/level";
-import { dailyPuzzle, dateLabel, dateLang, englishDate, today, untilNext } from "./dates";
+import { dailyPuzzle, dateLabel, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
 import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
@@ -27,6 +28,13 @@ export interface DailyMode extends ModeBase {
   date: string; // "2026-12-21"
   dno: number; // 355
   opened: string; // "2026-12-22", the date current when it was first opened; a later one offers the new lock
+  turn?: Turn | undefined; // the countdown as last ticked, from the mode's start
+}
+
+/** The board's line and the panel's under a lock: the countdown to the next lock, or, once due, the new lock. */
+export interface Turn {
+  count: string; // "Next lock in 3:12:45"
+  turned: boolean; // the date has turned since the lock was opened: the new lock is offered instead
 }
 
 declare module "../../play/mode" {
@@ -108,33 +116,15 @@ export function countdown(ms: number): string {
 }
 
 /**
- * The lock's date and the countdown to the next lock, on the board's line and on the result panel. Once the
- * date has turned since the lock was opened the countdown gives way to a button for the new lock: the lock in
- * play is never replaced by itself.
+ * The countdown to the next lock, on the board's line and on the result panel. Once the date has turned since
+ * the lock was opened it gives way to a button for the new lock: the lock in play is never replaced by itself.
+ * Gives the milliseconds left.
  */
-function drawTurn(g: Game, mode: DailyMode): number {
+function tickTurn(g: Game, mode: DailyMode): number {
   const now = g.platform.epoch();
   const left = untilNext(now);
-  const turned = today(now) !== mode.opened;
-  const label = dateLabel(mode.date);
-  // The date on the board's line is also the way to the past locks; its name is in the page's English, its text
-  // in the device's language, marked as such.
-  g.el("ddate").setAttribute("aria-label", `${englishDate(mode.date)}: past locks`);
-  for (const at of ["d", "w"]) {
-    const date = g.el(`${at}date`);
-    if (date.textContent !== label) {
-      const text = date.ownerDocument.createElement("span");
-      text.setAttribute("lang", dateLang());
-      text.textContent = label;
-      date.textContent = "";
-      date.append(text);
-    }
-    const count = g.el(`${at}count`);
-    count.hidden = turned;
-    count.textContent = `Next lock in ${countdown(left)}`;
-    g.el(`${at}new`).hidden = !turned;
-  }
-  g.el("dline").hidden = false;
+  mode.turn = { count: `Next lock in ${countdown(left)}`, turned: today(now) !== mode.opened };
+  redraw(g, "daily");
   return left;
 }
 
@@ -142,7 +132,7 @@ function drawTurn(g: Game, mode: DailyMode): number {
 function watchTurn(g: Game, mode: DailyMode): () => void {
   let timer: TimerId | undefined;
   const tick = () => {
-    const left = drawTurn(g, mode);
+    const left = tickTurn(g, mode);
     timer = g.platform.after(left % 1000 || 1000, tick);
   };
   tick();
