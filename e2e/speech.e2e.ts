@@ -3,7 +3,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { make } from "../src/core";
 import { shippedWords } from "../src/testing/testgame";
-import { boardKey, option, savedRecord, solveLevel } from "./board";
+import { boardKey, holdFile, option, savedRecord, solveLevel } from "./board";
 
 const LEVEL = 3;
 const SAVED = { v: 3, hm: 1, level: LEVEL, coins: 60, stars: { 1: 3, 2: 3 } };
@@ -103,6 +103,9 @@ test("a cursor move, rolls of a row and a column, a hint, an undo, a restart and
   page,
 }) => {
   await listen(page);
+  // The rest of the bonus dictionary lands in idle slices while the keys are pressed, and a bonus word it pays
+  // then for an earlier move is said in its own breath (the data tests hold that): here it stays away.
+  await holdFile(page, "**/bonus-*.js");
   await savedRecord(page, SAVED);
   await page.goto("./");
   const p = make(LEVEL, shippedWords());
