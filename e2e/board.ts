@@ -1,5 +1,5 @@
 // Reading and driving the board the way a player does: tiles as drawn, pointers on real coordinates.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type Move, make, norm } from "../src/core";
 import { shippedWords } from "../src/testing/testgame";
 
@@ -111,6 +111,11 @@ export async function solved(page: Page): Promise<boolean> {
 /** Waits until no line is moving on the board. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector("#board[aria-busy]"));
+}
+
+/** Waits until the element's animations and transitions, and its descendants', have run out: its boxes rest. */
+export async function still(element: Locator): Promise<void> {
+  await element.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
 /** Undoes a scramble by dragging its moves back, last first; stops once it is solved. */

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { type Challenge, encCh } from "../src/core/challenge";
 import { startClues } from "../src/modes/clue/session";
 import { testGame } from "../src/testing/testgame";
-import { cellAt, noShareSheet, savedRecord, settled, solveLevel, unscramble } from "./board";
+import { cellAt, noShareSheet, savedRecord, settled, solveLevel, still, unscramble } from "./board";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
@@ -194,7 +194,7 @@ test.describe("on a phone on its side", () => {
     await open(page, "", { v: 3, hm: 1, level: 1 });
     await solveLevel(page, 1);
     await page.locator("#chalbtn").click();
-    await page.locator("#chal .ovcol").evaluate((col) => Promise.all(col.getAnimations().map((a) => a.finished)));
+    await still(page.locator("#chal .ovcol"));
     await page.locator("#nm").focus();
     // The page is laid out to the screen above the keyboard (interactive-widget=resizes-content).
     await page.setViewportSize({ width: 915, height: 150 });

@@ -1,6 +1,6 @@
 // Forced colours and a wish for more contrast: every state still told apart, by system colours and marks.
 import { expect, type Page, test } from "@playwright/test";
-import { dragBy, option, pixels, savedRecord, solveLevel } from "./board";
+import { dragBy, option, pixels, savedRecord, solveLevel, still } from "./board";
 
 const SAVED = {
   v: 3,
@@ -110,15 +110,17 @@ for (const colorScheme of ["light", "dark"] as const) {
     await savedRecord(page, { v: 3, hm: 1, level: 3, coins: 0, stars: { 1: 1, 2: 2 } });
     await page.goto("./");
     await option(page, "levels");
-    await page.waitForTimeout(400);
+    // The map opens once its code has loaded, fading in: its colours are read once they rest.
+    await expect(page.locator("#map")).toBeVisible();
+    await still(page.locator("#map"));
     expect(await glyphContrast(page, "#mgrid .lvb .st.dim")).toBeGreaterThanOrEqual(3);
     await page.locator("#mclose").click();
     // Moves over par cost a star.
     for (const k of [1, -1, 1, -1]) await dragBy(page, "r", 0, k);
     await solveLevel(page, 3);
     await expect(page.locator("#win")).toHaveClass(/show/);
-    await page.waitForTimeout(600);
     await expect(page.locator("#stars .star.off").first()).toBeVisible();
+    await still(page.locator("#win"));
     expect(await glyphContrast(page, "#stars .star.off")).toBeGreaterThanOrEqual(3);
   });
 }

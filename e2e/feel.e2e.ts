@@ -63,6 +63,8 @@ test.describe("Strong haptics reach each back end", () => {
       await openOn(page, backEnd, 2);
       await option(page, "cases-btn");
       expect(await felt(page)).toEqual(button);
+      // Cases opens once its code has loaded: an Escape before then would find nothing to close.
+      await expect(page.locator("#cases")).toBeVisible();
       await page.keyboard.press("Escape");
       await expect(page.locator("#cases")).toBeHidden();
       await page.locator("#hint-btn").click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { option, savedRecord, shotDifference, solveLevel } from "./board";
+import { option, savedRecord, shotDifference, solveLevel, still } from "./board";
 import { SCREENS } from "./screens";
 
 /** The least side of a tile, in px, on a board of 5 and on one of 7, wherever the screen has a floor for them. */
@@ -407,7 +407,7 @@ test("the calendar strip reads clearly over the board: nothing of the board show
   await page.locator("#ddate").click();
   const strip = page.locator("#dstrip");
   await expect(strip).toBeVisible();
-  await strip.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await still(strip);
   const clip = (await strip.boundingBox()) as Box;
   const board = (await page.locator("#board").boundingBox()) as Box;
   expect(overlap(clip, board), "the strip lies over the board").toBeGreaterThan(0);

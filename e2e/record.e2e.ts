@@ -190,7 +190,14 @@ test.describe("the Clue clock stands still", () => {
   // A short phone, where the options wait behind the Menu for every player.
   test.use({ viewport: { width: 375, height: 667 } });
   const cases: [string, (page: Page) => Promise<void>][] = [
-    ["under Stats", (page) => option(page, "stats-btn")],
+    [
+      "under Stats",
+      // Stats opens once its code has loaded, and the clock stands still from then on.
+      async (page) => {
+        await option(page, "stats-btn");
+        await expect(page.locator("#stats")).toBeVisible();
+      },
+    ],
     ["under the Menu", (page) => page.locator("#menu-btn").click()],
     [
       "under the how-to card",

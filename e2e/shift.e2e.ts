@@ -23,8 +23,11 @@ async function shifts(page: import("@playwright/test").Page): Promise<{ value: n
 }
 
 test.describe("the first screen does not move as it starts", () => {
-  // The page loads as a first visit does: the page shows before its script and data have come.
+  // The page loads as a first visit on a cheap phone does: the page shows before its script and data have come,
+  // and the parser, slow, may stop to paint before it reaches the script that sets the first screen.
   test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 8 });
     await page.route(/\.js$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 150));
       await route.continue();
