@@ -15,8 +15,9 @@ export function e2eServer(port: number): string {
 }
 
 export default defineConfig({
-  testDir: "e2e",
-  testMatch: "**/*.e2e.ts",
+  // A mode's own browser test sits in the mode's folder, beside the rest of the mode.
+  testDir: ".",
+  testMatch: ["e2e/**/*.e2e.ts", "src/modes/*/*.e2e.ts"],
   fullyParallel: true,
   forbidOnly: true,
   retries: 0,

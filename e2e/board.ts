@@ -189,3 +189,20 @@ export async function holdFile(page: Page, glob: string): Promise<() => void> {
   });
   return release;
 }
+
+/** Every text the live region said, one entry per change, from the page's start. */
+export async function listen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { said: string[] }).said = log;
+    document.addEventListener("DOMContentLoaded", () => {
+      const region = document.getElementById("say");
+      if (!region) return;
+      new MutationObserver(() => {
+        if (region.textContent) log.push(region.textContent);
+      }).observe(region, { childList: true, characterData: true, subtree: true });
+    });
+  });
+}
+
+export const said = (page: Page) => page.evaluate(() => [...(window as unknown as { said: string[] }).said]);

@@ -3,7 +3,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { make } from "../src/core";
 import { shippedWords } from "../src/testing/testgame";
-import { boardKey, holdFile, option, savedRecord, solveLevel } from "./board";
+import { boardKey, holdFile, listen, option, said, savedRecord, solveLevel } from "./board";
 
 const LEVEL = 3;
 const SAVED = { v: 3, hm: 1, level: LEVEL, coins: 60, stars: { 1: 3, 2: 3 } };
@@ -36,23 +36,6 @@ function kids(tree: Map<string, AXNode>, node: AXNode): AXNode[] {
 
 const find = (tree: Map<string, AXNode>, role: string, name: string) =>
   [...tree.values()].find((n) => !n.ignored && n.role?.value === role && n.name?.value === name);
-
-/** Every text the live region said, one entry per change, from the page's start. */
-async function listen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { said: string[] }).said = log;
-    document.addEventListener("DOMContentLoaded", () => {
-      const region = document.getElementById("say");
-      if (!region) return;
-      new MutationObserver(() => {
-        if (region.textContent) log.push(region.textContent);
-      }).observe(region, { childList: true, characterData: true, subtree: true });
-    });
-  });
-}
-
-const said = (page: Page) => page.evaluate(() => [...(window as unknown as { said: string[] }).said]);
 
 /** What one action makes the game say: exactly one change of the live region. */
 async function sayOnce(page: Page, act: () => Promise<void>): Promise<string> {

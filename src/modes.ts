@@ -10,13 +10,6 @@ import { clueWays, intoMode } from "./shell/screens";
 export const SWITCHES: readonly Switch[] = [
   modeSwitch("daily", (g) => loadDaily(g), "Daily lock", dailyLabel),
   modeSwitch("clue", (g) => intoMode(g, clueWays, (clue) => clue.startClues(g)), "Clue mode"),
-];
-
-/**
- * Modes on trial, whole and tested but not yet in the Menu: the options' row of a tall phone holds five screens,
- * and a sixth would take a row from the case.
- */
-export const TRIALS: readonly Switch[] = [
   modeSwitch("zen", (g) => import("./modes/zen/zen").then((zen) => zen.enterZen(g)), "Zen mode"),
 ];
 

@@ -14,7 +14,7 @@ const sources = (dir) =>
       ? e.name === "testing"
         ? []
         : sources(join(dir, e.name))
-      : /\.(ts|mjs)$/.test(e.name) && !/\.test\.ts$/.test(e.name)
+      : /\.(ts|mjs)$/.test(e.name) && !/\.(test|e2e)\.ts$/.test(e.name)
         ? [join(dir, e.name)]
         : [],
   );

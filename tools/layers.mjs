@@ -63,7 +63,7 @@ export function check(root = ROOT) {
   const edges = new Map(); // folder -> Map(folder -> first file that imports it)
   for (const file of files(src)) {
     if (/\.d\.ts$/.test(file)) continue;
-    const test = /\.test\.ts$/.test(file);
+    const test = /\.(test|e2e)\.ts$/.test(file);
     const from = folderOf(root, src, file);
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(IMPORT)) {

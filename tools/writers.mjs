@@ -36,7 +36,7 @@ const exempt = (rel) =>
   rel.startsWith("src/draw/") ||
   rel.startsWith("src/platform/") ||
   rel.startsWith("src/testing/") ||
-  /\.test\.ts$|\.d\.ts$/.test(rel);
+  /\.(test|e2e)\.ts$|\.d\.ts$/.test(rel);
 
 /** The text without its comments, line for line, so that a line number still names the line. */
 export function uncommented(text) {

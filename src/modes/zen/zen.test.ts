@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { describe, expect, it, vi } from "vitest";
 import { hstr, make } from "../../core";
-import { TRIALS } from "../../modes";
+import { SWITCHES } from "../../modes";
 import { useHint } from "../../play/hint";
 import { commit, next, restart } from "../../play/puzzle";
 import { storedForm } from "../../progress/save";
@@ -98,7 +98,7 @@ describe("zen mode", () => {
   it("comes in and goes back out through its switch, its code loaded at the first press", async () => {
     const g = testGame({ v: 3, hm: 1, level: 12, coins: 100 });
     load(g, 12);
-    const zen = TRIALS.find((s) => s.kind === "zen");
+    const zen = SWITCHES.find((s) => s.kind === "zen");
     expect(zen?.label(g)).toBe("Zen mode");
     zen?.press(g);
     await vi.waitFor(() => expect(text(g, "lvl")).toBe("Zen"));
