@@ -7,11 +7,14 @@ import { type Archive, isSolvedDay, keepDay, readArchive, writeArchive } from ".
 import { mergeSave, type Pay } from "../progress/merge";
 import {
   ASIDE_KEY,
+  DAILY_RECORDS,
   type DailyRecord,
+  keptRecords,
   loadSave,
   parBucket,
   type Reminder,
   readable,
+  recordsOf,
   SAVE_KEY,
   type SaveRecord,
   type Streak,
@@ -130,10 +133,11 @@ function adopt(g: Game, next: SaveRecord): void {
       next.found[level] ??= [...list];
       p.found = next.found[level];
     }
-  for (const [d, rec] of Object.entries(old.daily ?? {})) {
-    const kept = next.daily?.[d];
-    if (rec.found === p.found && kept) p.found = kept.found;
-  }
+  for (const kind of [DAILY_RECORDS, ...Object.keys(old.records ?? {})])
+    for (const [d, rec] of Object.entries(recordsOf(old, kind).daily ?? {})) {
+      const kept = recordsOf(next, kind).daily?.[d];
+      if (rec.found === p.found && kept) p.found = kept.found;
+    }
 }
 
 /** What another tab's write did here: nothing new, a record merged in, or a restore that replaced this one. */
@@ -188,63 +192,73 @@ export function foundOn(g: Game, level: number): string[] {
   return found;
 }
 
-/** The archive of every date's result, read from the record. */
-export const archiveOf = (g: Game): Archive => readArchive(g.save.archive);
+/**
+ * The archive of every date's result of a mode's dated locks, the daily's unless told, read from the record.
+ * Every function of dated locks below takes the mode's kind: each mode's records are its own (`recordsOf`).
+ */
+export const archiveOf = (g: Game, kind = DAILY_RECORDS): Archive => readArchive(recordsOf(g.save, kind).archive);
 
-/** A change to the archive, written back into the record (saved with the write that follows). */
-function changeArchive(g: Game, change: (archive: Archive) => void): void {
-  const archive = archiveOf(g);
+/** A change to a mode's archive, written back into the record (saved with the write that follows). */
+function changeArchive(g: Game, kind: string, change: (archive: Archive) => void): void {
+  const archive = archiveOf(g, kind);
   change(archive);
-  g.save.archive = writeArchive(archive);
+  keptRecords(g.save, kind).archive = writeArchive(archive);
 }
 
 /**
- * A date's daily record: the record's own; for a date whose record was pruned, as the archive remembers it, so that
- * no date is solved and paid twice; else a fresh one, which joins the record only once the date is played.
+ * A date's record of a mode's lock: the record's own; for a date whose record was pruned, as the archive remembers
+ * it, so that no date is solved and paid twice; else a fresh one, which joins the record only once the date is
+ * played.
  */
-export function dailyRecord(g: Game, d: string): DailyRecord {
-  const known = g.save.daily?.[d];
+export function dailyRecord(g: Game, kind: string, d: string): DailyRecord {
+  const known = recordsOf(g.save, kind).daily?.[d];
   if (known) return known;
-  const kept = archiveOf(g).days.get(d);
+  const kept = archiveOf(g, kind).days.get(d);
   const rec: DailyRecord = { found: [], hints: kept?.hints ?? 0 };
   if (!kept) return rec;
   if (isSolvedDay(kept))
     Object.assign(rec, { moves: kept.moves, par: kept.par, stars: starsFor(kept.moves, kept.par) });
-  g.save.daily ??= {};
-  g.save.daily[d] = rec;
+  const records = keptRecords(g.save, kind);
+  records.daily ??= {};
+  records.daily[d] = rec;
   return rec;
 }
 
 /**
- * A date played, by a move, a hint or its solve: its record, `fresh` when the date has none yet, joins the record,
- * counted as played and archived, and saved at the action's end. Opening a date's lock plays nothing.
+ * A date of a mode's locks played, by a move, a hint or its solve: its record, `fresh` when the date has none yet,
+ * joins the mode's records, counted as played and archived, and saved at the action's end. Opening a date's lock
+ * plays nothing.
  */
-export function playDay(g: Game, d: string, fresh: DailyRecord): DailyRecord {
-  const known = g.save.daily?.[d];
+export function playDay(g: Game, kind: string, d: string, fresh: DailyRecord): DailyRecord {
+  const known = recordsOf(g.save, kind).daily?.[d];
   if (known) return known;
-  g.save.daily ??= {};
-  g.save.daily[d] = fresh;
-  g.save.stats.played += 1;
-  changeArchive(g, (archive) => keepDay(archive, d, fresh));
+  const records = keptRecords(g.save, kind);
+  records.daily ??= {};
+  records.daily[d] = fresh;
+  records.stats.played += 1;
+  changeArchive(g, kind, (archive) => keepDay(archive, d, fresh));
   commitSave(g);
   return fresh;
 }
 
 /**
- * A daily solve: the streak, the solve and its card on the date's record, the archive as the solve left it, the
- * records kept, the counters and the pay; the coins paid. A lock solved late is remembered as one while its record
- * is. A date another tab has solved meanwhile pays nothing more and keeps the better of the two solves.
+ * A solve of a mode's dated lock: the streak, the solve and its card on the date's record, the archive as the
+ * solve left it, the records kept, the counters and the pay, all in that mode's records; the coins paid. A lock
+ * solved late is remembered as one while its record is. A date another tab has solved meanwhile pays nothing
+ * more and keeps the better of the two solves.
  */
 export function solveDaily(
   g: Game,
+  kind: string,
   d: string,
   solve: Required<Pick<DailyRecord, "moves" | "par" | "stars" | "card">> & Pick<DailyRecord, "proof">,
   late: boolean,
   after: { streak: Streak | undefined; best: number; archive: string; kept: Record<string, DailyRecord> },
   coins: number,
 ): number {
-  const st = g.save.stats;
-  const rec = playDay(g, d, dailyRecord(g, d));
+  const rec = playDay(g, kind, d, dailyRecord(g, kind, d));
+  const records = keptRecords(g.save, kind);
+  const st = records.stats;
   const first = rec.moves === undefined;
   if (first) {
     st.solved += 1;
@@ -253,7 +267,7 @@ export function solveDaily(
     const b = parBucket(solve.moves - solve.par);
     st.byPar[b] = (st.byPar[b] ?? 0) + 1;
   }
-  if (after.streak) g.save.streak = after.streak;
+  if (after.streak) records.streak = after.streak;
   st.bestStreak = Math.max(st.bestStreak, after.best);
   if (late && !st.late.includes(d)) st.late.push(d);
   st.late = st.late.filter((day) => Object.hasOwn(after.kept, day));
@@ -261,8 +275,8 @@ export function solveDaily(
     Object.assign(rec, solve);
   const paid = first ? coins : 0;
   g.save.coins += paid;
-  g.save.daily = after.kept;
-  g.save.archive = after.archive;
+  records.daily = after.kept;
+  records.archive = after.archive;
   commitSave(g);
   return paid;
 }
@@ -274,9 +288,9 @@ export function keepCard(g: Game, rec: DailyRecord, card: string): void {
 }
 
 /** One more hint bought on a date's lock, for its share card and the archive. */
-export function countHint(g: Game, d: string, rec: DailyRecord): void {
+export function countHint(g: Game, kind: string, d: string, rec: DailyRecord): void {
   rec.hints += 1;
-  changeArchive(g, (archive) => keepDay(archive, d, rec));
+  changeArchive(g, kind, (archive) => keepDay(archive, d, rec));
   commitSave(g);
 }
 

@@ -122,6 +122,21 @@ describe("mergeSave: this tab's change onto a newer stored record", () => {
     expect(out.daily?.["2026-12-30"]).toEqual({ found: [], hints: 1 });
     expect(out.stats.played).toBe(2);
   });
+
+  it("merges another mode's records of a date by the daily's rules, apart from the daily's: each solve paid once", () => {
+    const today = "2026-12-30";
+    const solved = { f: [], h: 0, m: 6, p: 5, s: 2 };
+    const base = load(BASE);
+    // Here the daily and the hard lock of the date were solved; there the hard one too, with one more word.
+    const here = over({ coins: 140, dl: { ...BASE.dl, [today]: solved }, mr: { hard: { dl: { [today]: solved } } } });
+    const there = over({ coins: 125, mr: { hard: { dl: { [today]: { ...solved, f: ["LAMP"] } } } } });
+    const out = mergeSave({ base, mine: here, stored: there }, PAY);
+    expect(out.coins).toBe(BASE.coins + 20 + 20 + 5);
+    expect(form(out).dl[today]).toEqual(solved);
+    expect(form(out).mr.hard.dl).toEqual({ [today]: { ...solved, f: ["LAMP"] } });
+    expect([out.stats.solved, out.records?.hard?.stats.solved]).toEqual([1, 1]);
+    expect(out.records?.hard?.archive).not.toBe(out.archive);
+  });
 });
 
 describe("mergeSave's promises", () => {

@@ -1,16 +1,26 @@
 // How this tab's change meets a record another tab stored meanwhile: one rule per key of the saved record.
 import { mergeWeeks } from "../core/league";
 import { mergeArchives, readArchive, writeArchive } from "./archive";
-import { type DailyRecord, keptOf, PAR_BUCKETS, parBucket, type SaveRecord, type Stats, withKept } from "./save";
+import {
+  type DailyRecord,
+  freshRecords,
+  keptOf,
+  type ModeRecords,
+  PAR_BUCKETS,
+  parBucket,
+  type SaveRecord,
+  type Stats,
+  withKept,
+} from "./save";
 
 /**
  * The three records a merge weighs: what this tab last read or wrote (its base), what it holds now (the base and
  * its own changes since), and what storage holds now (the base and every other tab's changes since).
  */
-export interface Three {
-  base: SaveRecord;
-  mine: SaveRecord;
-  stored: SaveRecord;
+export interface Three<T = SaveRecord> {
+  base: T;
+  mine: T;
+  stored: T;
 }
 
 /**
@@ -77,7 +87,7 @@ const better = (a: DailyRecord, b: DailyRecord): boolean =>
   (a.stars ?? 0) !== (b.stars ?? 0) ? (a.stars ?? 0) > (b.stars ?? 0) : (a.moves ?? Infinity) < (b.moves ?? Infinity);
 
 /** Dates this tab solved since its base that another tab had solved too: paid and counted twice, once each. */
-function solvedTwice({ base, mine, stored }: Three): string[] {
+function solvedTwice({ base, mine, stored }: Three<ModeRecords>): string[] {
   return Object.keys(mine.daily ?? {}).filter(
     (d) => solved(mine.daily?.[d]) && !solved(base.daily?.[d]) && solved(stored.daily?.[d]),
   );
@@ -109,7 +119,7 @@ function mergeDay(b: DailyRecord | undefined, m: DailyRecord | undefined, s: Dai
 }
 
 /** A streak this tab moved on, against the stored one: the later date, then the longer run. */
-function mergeStreak({ base, mine, stored }: Three): SaveRecord["streak"] {
+function mergeStreak({ base, mine, stored }: Three<ModeRecords>): ModeRecords["streak"] {
   if (same(mine.streak, base.streak) || !mine.streak) return stored.streak;
   if (!stored.streak) return mine.streak;
   const later =
@@ -120,7 +130,7 @@ function mergeStreak({ base, mine, stored }: Three): SaveRecord["streak"] {
 }
 
 /** The counters moved by this tab's own counting, less what two tabs counted of one lock. */
-function mergeStats(t: Three, out: Partial<SaveRecord>): Stats {
+function mergeStats(t: Three<ModeRecords>, out: Partial<ModeRecords>): Stats {
   const { base, mine, stored } = t;
   const [b, m, s] = [base.stats, mine.stats, stored.stats];
   const st: Stats = { ...s, byPar: [...s.byPar] };
@@ -156,18 +166,59 @@ function foundTwice(b: readonly string[] = [], m: readonly string[] = [], s: rea
  */
 function paidTwice(t: Three, pay: Pay): number {
   const { base, mine, stored } = t;
-  let coins = solvedTwice(t).length * pay.daily;
+  let coins = datedPaidTwice(t, pay);
+  for (const [kind, records] of Object.entries(mine.records ?? {})) {
+    const other = stored.records?.[kind];
+    if (other)
+      coins += datedPaidTwice({ base: base.records?.[kind] ?? freshRecords(), mine: records, stored: other }, pay);
+  }
   for (const id of mine.owned ?? []) if (!base.owned?.includes(id) && stored.owned?.includes(id)) coins -= pay.skin(id);
   for (const [level, list] of Object.entries(mine.found))
     coins += foundTwice(base.found[level], list, stored.found[level]) * pay.bonus;
-  for (const [d, rec] of Object.entries(mine.daily ?? {}))
-    coins += foundTwice(base.daily?.[d]?.found, rec.found, stored.daily?.[d]?.found) * pay.bonus;
   for (const [level, m] of Object.entries(mine.stars)) {
     const b = base.stars[level] ?? 0;
     const s = stored.stars[level] ?? 0;
     if (m > b && s > b) coins += (Math.min(m, s) - b) * pay.star;
   }
   return coins;
+}
+
+/** What one mode's dated locks paid twice: the solves of dates another tab solved too, and the words both found. */
+function datedPaidTwice(t: Three<ModeRecords>, pay: Pay): number {
+  const { base, mine, stored } = t;
+  let coins = solvedTwice(t).length * pay.daily;
+  for (const [d, rec] of Object.entries(mine.daily ?? {}))
+    coins += foundTwice(base.daily?.[d]?.found, rec.found, stored.daily?.[d]?.found) * pay.bonus;
+  return coins;
+}
+
+type DatedRule<K extends keyof ModeRecords> = (t: Three<ModeRecords>, out: Partial<ModeRecords>) => ModeRecords[K];
+
+/**
+ * The rules of a mode's records, the daily's at the record's top and every other mode's in `records` alike. In
+ * this order: the counters read the dates merged above them.
+ */
+const DATED: { [K in keyof ModeRecords]-?: DatedRule<K> } = {
+  daily: ({ base, mine, stored }) => byEntry(base.daily, mine.daily, stored.daily, mergeDay),
+  streak: mergeStreak,
+  stats: mergeStats,
+  archive: ({ base, mine, stored }) =>
+    same(mine.archive, base.archive)
+      ? stored.archive
+      : writeArchive(mergeArchives(readArchive(stored.archive), readArchive(mine.archive))),
+};
+
+/** One mode's records, part by part; records this tab left as they were, or never had, are the stored ones. */
+function mergeRecords(b: ModeRecords | undefined, m: ModeRecords | undefined, s: ModeRecords | undefined) {
+  if (!m || same(m, b)) return s;
+  if (!s) return m;
+  const t = { base: b ?? freshRecords(), mine: m, stored: s };
+  const out: Partial<ModeRecords> = {};
+  for (const k of Object.keys(DATED) as (keyof ModeRecords)[]) {
+    const value = (DATED[k] as DatedRule<typeof k>)(t, out);
+    if (value !== undefined) Object.assign(out, { [k]: value });
+  }
+  return withKept(out as ModeRecords, keptOf(s));
 }
 
 /**
@@ -186,19 +237,18 @@ export const MERGE: { [K in keyof SaveRecord]-?: Rule<K> } = {
   hapticsOn: (t, out) => (out.haptics ?? t.stored.haptics) > 0,
   version: () => 3,
   generation: ({ mine, stored }) => Math.max(mine.generation ?? 0, stored.generation ?? 0) || undefined,
-  daily: ({ base, mine, stored }) => byEntry(base.daily, mine.daily, stored.daily, mergeDay),
-  streak: mergeStreak,
+  daily: DATED.daily,
+  streak: DATED.streak,
   clueBest: maximum("clueBest"),
   name: choice("name"),
   owned: ({ base, mine, stored }) =>
     mine.owned || stored.owned ? union(base.owned, mine.owned, stored.owned) : undefined,
   skin: choice("skin"),
   reminder: choice("reminder"),
-  stats: mergeStats,
-  archive: ({ base, mine, stored }) =>
-    same(mine.archive, base.archive)
-      ? stored.archive
-      : writeArchive(mergeArchives(readArchive(stored.archive), readArchive(mine.archive))),
+  stats: DATED.stats,
+  archive: DATED.archive,
+  records: ({ base, mine, stored }) =>
+    mine.records || stored.records ? byEntry(base.records, mine.records, stored.records, mergeRecords) : undefined,
   // Both tabs' codes: every week of either, each player's newer code, the latest weeks; the id first kept stands.
   league: ({ base, mine, stored }) =>
     same(mine.league, base.league) || !mine.league

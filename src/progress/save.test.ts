@@ -319,6 +319,36 @@ describe("the record's type", () => {
     });
   });
 
+  it("reads every other mode's records under mr as the daily's own are read, and writes them back unchanged", () => {
+    const text =
+      '{"level":1,"coins":75,"stars":{},"fd":{},"snd":true,"hap":true,"hm":1,"v":3,' +
+      '"st":{"dp":0,"dw":0,"db":0,"dm":[0,0,0,0,0],"lt":[],"cs":0,"cw":0},"mr":{"hard":{"st":{"dp":2,"dw":1,"db":1,' +
+      '"dm":[0,1,0,0,0],"lt":[],"newer":1},"dl":{"2026-12-21":{"f":["LAMP"],"h":1,"m":5,"p":5,"s":3}},' +
+      '"ds":{"d":"2026-12-21","n":1},"da":"AA","more":[1]},"calm":{"st":{"dp":0,"dw":0,"db":0,"dm":[0,0,0,0,0],"lt":[]}}}}';
+    const rec = loadSave(text);
+    expect(written(rec)).toBe(text);
+    expect(rec.records?.hard).toMatchObject({
+      daily: { "2026-12-21": { found: ["LAMP"], hints: 1, moves: 5, par: 5, stars: 3 } },
+      streak: { lastSolved: "2026-12-21", days: 1 },
+      stats: { played: 2, solved: 1, bestStreak: 1 },
+    });
+    // The daily's own records know nothing of them.
+    expect([rec.daily, rec.streak, rec.stats.played]).toEqual([undefined, undefined, 0]);
+  });
+
+  it.each([
+    ["a kind the registration could not write", { Hard: {}, "hard-2": {}, __proto__x: {} }, {}],
+    ["the daily's kind, whose records are the record's own", { daily: { ds: { d: "2026-12-21", n: 3 } } }, {}],
+    ["records that are no object", { hard: 5, calm: [1] }, {}],
+    ["a wrong part, which gives way as the daily's does", { hard: { ds: { d: 4 }, dl: 7 } }, { hard: {} }],
+  ])("leaves out %s from mr", (_what, mr, kept) => {
+    const out = stored(load({ v: 3, hm: 1, mr }));
+    const records = out.mr as Record<string, object>;
+    expect(Object.keys(records)).toEqual(Object.keys(kept));
+    if (records.hard) expect(Object.keys(records.hard)).toEqual(["st"]);
+    expect(out.ds).toBeUndefined();
+  });
+
   it("refuses a misspelt key, while the keys of other builds still reach storage", () => {
     const rec = load({ v: 3, hm: 1, level: 3, future: 1 });
     // @ts-expect-error levle is no key of the saved record

@@ -51,7 +51,43 @@ export interface SaveRecord {
   league?: League;
   stats: Stats; // the statistics' counters, below
   archive?: string; // "AABHBF", every date's daily result since lock #1, in the archive's text (archive.ts)
+  records?: Record<string, ModeRecords>; // {"hard": {…}}, every other mode's records of its dated locks, by kind
 }
+
+/**
+ * A mode's records of its dated locks: each date's record, the streak, the archive of every date's result and the
+ * counters. The daily lock's are the saved record's own fields, stored as they always were, so the record itself
+ * is the daily's; every other mode keeps its own under its kind in `records`, in the same form, so that two
+ * modes' locks of one date never meet. The Clue counters stay 0 in another mode's and are not stored.
+ */
+export interface ModeRecords {
+  daily?: Record<string, DailyRecord>;
+  streak?: Streak;
+  archive?: string;
+  stats: Stats;
+}
+
+/** The kind whose records are the saved record's own fields. */
+export const DAILY_RECORDS = "daily";
+
+/** A mode's records as they stand: the daily's are the record itself; a mode that kept none yet has empty ones. */
+export function recordsOf(save: SaveRecord, kind: string): ModeRecords {
+  if (kind === DAILY_RECORDS) return save;
+  const own = save.records;
+  return own && Object.hasOwn(own, kind) ? (own[kind] ?? freshRecords()) : freshRecords();
+}
+
+/** A mode's records, kept in the saved record from now on (a mode's are made the first time it plays a date). */
+export function keptRecords(save: SaveRecord, kind: string): ModeRecords {
+  const records = recordsOf(save, kind);
+  if (kind === DAILY_RECORDS) return records;
+  save.records ??= {};
+  setOwn(save.records, kind, records);
+  return records;
+}
+
+/** The records of a mode that has played no date. */
+export const freshRecords = (): ModeRecords => ({ stats: seedStats({}) });
 
 /** The daily reminder's setting: on or off, and its time on the device's clock. */
 export interface Reminder {
@@ -99,7 +135,11 @@ const STORED_KEYS: { readonly [K in keyof SaveRecord]?: string } = {
   generation: "gen",
   league: "lg",
   archive: "da",
+  records: "mr",
 };
+
+/** The stored keys of a mode's records: the same as the daily's, which are the record's own. */
+const RECORDS_KEYS = ["daily", "streak", "archive", "stats"] as const;
 
 /** A daily lock's record's stored keys. */
 const DAILY_KEYS: { readonly [K in keyof DailyRecord]-?: string } = {
@@ -251,7 +291,37 @@ const CLEAN: { [K in Exclude<keyof SaveRecord, "stats">]-?: (x: unknown) => Save
   archive: (x) => (typeof x === "string" ? cleanArchive(x) : undefined),
   generation: (x) => (isCount(x) ? x : undefined),
   league: leagueOf,
+  // Every kind's, known to this build or not: each is read as the daily's fields are, so a mode this build
+  // lacks comes through whole.
+  records: (x) => mapOf(x, (r, kind) => (isKind(kind) ? modeRecordsOf(r) : undefined)),
 };
+
+/** A mode's kind as the registration writes one; never the daily's, whose records are the record's own fields. */
+const isKind = (k: string): boolean => /^[a-z]+$/.test(k) && k !== DAILY_RECORDS;
+
+/** A mode's records from their stored form, each part cleaned as the daily's own fields are. */
+function modeRecordsOf(x: unknown): ModeRecords | undefined {
+  if (!isRecord(x)) return undefined;
+  const rec = freshRecords();
+  const others: Kept = {};
+  for (const [k, value] of Object.entries(x)) {
+    const field = RECORDS_KEYS.find((f) => keyOf(STORED_KEYS, f) === k);
+    if (field === "daily" || field === "streak" || field === "archive") {
+      const kept = CLEAN[field](value);
+      if (kept !== undefined) setOwn(rec, field, kept);
+    } else if (field === undefined && fits(value, DEPTH - 1)) setOwn(others, k, value);
+  }
+  withKept(rec, others);
+  rec.stats = statsOf(x[STATS], rec);
+  seedArchiveOf(rec);
+  return rec;
+}
+
+/** Records older than the archive start one from the dates and the streak they kept. */
+function seedArchiveOf(rec: ModeRecords): void {
+  if (rec.archive === undefined && (rec.daily || rec.streak))
+    rec.archive = writeArchive(seedArchive(rec.daily, rec.streak, rec.stats.late));
+}
 
 export function defaults(): SaveRecord {
   return {
@@ -312,9 +382,7 @@ export function loadStored(stored: Record<string, unknown> | undefined): SaveRec
   if (!(rec.haptics === 0 || rec.haptics === 1 || rec.haptics === 2)) rec.haptics = 1;
   rec.hapticsOn = rec.haptics > 0;
   rec.stats = statsOf(stored?.[STATS], rec);
-  // A record older than the archive starts one from the dates and the streak it kept.
-  if (rec.archive === undefined && (rec.daily || rec.streak))
-    rec.archive = writeArchive(seedArchive(rec.daily, rec.streak, rec.stats.late));
+  seedArchiveOf(rec);
   return rec;
 }
 
@@ -330,18 +398,38 @@ export function starsOf(save: SaveRecord, level: number): number {
  */
 export function storedForm(save: SaveRecord): object {
   const out = storedKeys(save, STORED_KEYS);
-  // The records inside keep short keys too; each is rebuilt by the loader, so none holds another build's keys.
-  if (save.daily)
+  storedRecords(out, save, save.stats);
+  if (save.league) setOwn(out, STORED_KEYS.league ?? "", storedKeys(save.league, LEAGUE_KEYS));
+  if (save.records) {
+    const all = {};
+    for (const [kind, records] of Object.entries(save.records)) {
+      const own = storedKeys(records, STORED_KEYS);
+      storedRecords(own, records, datedCounters(records.stats));
+      setOwn(all, kind, withOthers(own, records));
+    }
+    setOwn(out, STORED_KEYS.records ?? "", all);
+  }
+  return withOthers(out, save);
+}
+
+/**
+ * A mode's records written into their stored form: their date records, streak and counters keep short keys
+ * inside too; each is rebuilt by the loader, so none holds another build's keys but the counters.
+ */
+function storedRecords(out: Record<string, unknown>, records: ModeRecords, counters: object): void {
+  if (records.daily)
     setOwn(
       out,
       STORED_KEYS.daily ?? "",
-      mapOf(save.daily, (rec) => storedKeys(rec as object, DAILY_KEYS)),
+      mapOf(records.daily, (rec) => storedKeys(rec as object, DAILY_KEYS)),
     );
-  if (save.streak) setOwn(out, STORED_KEYS.streak ?? "", storedKeys(save.streak, STREAK_KEYS));
-  if (save.league) setOwn(out, STORED_KEYS.league ?? "", storedKeys(save.league, LEAGUE_KEYS));
-  setOwn(out, STATS, withOthers(storedKeys(save.stats, STATS_KEYS), save.stats));
-  return withOthers(out, save);
+  if (records.streak) setOwn(out, STORED_KEYS.streak ?? "", storedKeys(records.streak, STREAK_KEYS));
+  setOwn(out, STATS, withOthers(storedKeys(counters, STATS_KEYS), records.stats));
 }
+
+/** The counters of dated locks: the Clue's belong to the record's own, and are always 0 in another mode's. */
+const datedCounters = (stats: Stats): object =>
+  Object.fromEntries(Object.entries(stats).filter(([field]) => field !== "clueSessions" && field !== "clueWords"));
 
 /** A record's fields under their stored keys, in the record's order. */
 function storedKeys(x: object, keys: object): Record<string, unknown> {
@@ -423,7 +511,7 @@ const COUNTERS = ["played", "solved", "bestStreak", "clueSessions", "clueWords"]
  * The stored counters checked one by one, each of the wrong type giving way to what the record shows; members
  * of other builds are kept as they are, unless nested deeper than a record the game writes.
  */
-function statsOf(x: unknown, rec: SaveRecord): Stats {
+function statsOf(x: unknown, rec: Pick<SaveRecord, "daily" | "streak" | "clueBest">): Stats {
   const st = seedStats(rec);
   if (!isRecord(x)) return st;
   const others: Kept = {};

@@ -4,13 +4,13 @@ import { stepsText } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
 import { redraw } from "../../play/frames";
 import { moveHint } from "../../play/hint";
-import { type ModeBase, modeOf } from "../../play/mode";
+import type { Mode, ModeBase } from "../../play/mode";
 import { panelShown, setup } from "../../play/puzzle";
 import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../../play/record";
 import { DAILY_COINS, starsFor } from "../../play/rules";
 import { busy, type Game, type Play, type Result } from "../../play/state";
 import { keepDay, type Way, writeArchive } from "../../progress/archive";
-import type { DailyRecord } from "../../progress/save";
+import { type DailyRecord, recordsOf } from "../../progress/save";
 import { boardLabels, load, movesLine } from "../level/level";
 import { dailyPuzzle, dateLabel, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
@@ -20,11 +20,22 @@ import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
 export { DAILY_COINS };
 
 /**
+ * The kinds of dated locks: the daily lock's, and that of any other mode made of them, which adds its own here
+ * (`declare module`) and to the modes. Each keeps its records under its kind, apart from every other's.
+ */
+export interface DatedKinds {
+  daily: true;
+}
+
+export type DatedKind = keyof DatedKinds;
+
+/**
  * A date's lock in play: the date it was loaded for, whatever the clock says later, and its number. A past lock
  * is one opened after its own date: it pays, and moves the streak only as a repair (streak.ts).
  */
 export interface DailyMode extends ModeBase {
-  readonly kind: "daily";
+  readonly kind: DatedKind;
+  name: string; // "Daily", on the header and the share card
   date: string; // "2026-12-21"
   dno: number; // 355
   opened: string; // "2026-12-22", the date current when it was first opened; a later one offers the new lock
@@ -47,14 +58,16 @@ declare module "../../play/mode" {
  * The lock of a date, `rec` its record as opened: the date is played from its first move or hint on, and the
  * puzzle's found list is then the record's, another tab's if it played the date first.
  */
-function dailyMode(date: string, dno: number, opened: string, rec: DailyRecord): DailyMode {
+function dailyMode(dated: Dated, date: string, dno: number, opened: string, rec: DailyRecord): DailyMode {
+  const { kind } = dated;
   const play = (g: Game, p: Play): DailyRecord => {
-    const played = playDay(g, date, rec);
+    const played = playDay(g, kind, date, rec);
     p.found = played.found;
     return played;
   };
   const mode: DailyMode = {
-    kind: "daily",
+    kind,
+    name: dated.name,
     date,
     dno,
     opened,
@@ -62,11 +75,11 @@ function dailyMode(date: string, dno: number, opened: string, rec: DailyRecord):
     win: (g, p) => dailyWin(g, p, mode),
     next: (g) => load(g, savedLevel(g)),
     // Restart keeps the lock in play even after the date has turned, as the lock it was.
-    restart: (g) => loadDaily(g, date, mode),
+    restart: (g) => loadDated(g, dated, date, mode),
     moved: play,
-    hint: (g, p) => moveHint(g, p, () => countHint(g, date, play(g, p))),
+    hint: (g, p) => moveHint(g, p, () => countHint(g, kind, date, play(g, p))),
     shows: () => true,
-    labels: (_, p) => boardLabels(p, "Daily", `#${dno}`),
+    labels: (_, p) => boardLabels(p, mode.name, `#${dno}`),
     clock: undefined,
     restorable: false,
   };
@@ -93,11 +106,24 @@ const dailyResult = (g: Game, stars: number, message: string, rec: DailyRecord):
  * over the lock it restarts, which stays what it was. A lock already solved comes back solved, silently.
  */
 export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
+  loadDated(g, DAILY, d, again);
+}
+
+/** A mode of dated locks: its kind, under which its records are kept, and the header's word for its locks. */
+export interface Dated {
+  kind: DatedKind; // "daily"
+  name: string; // "Daily"
+}
+
+export const DAILY: Dated = { kind: "daily", name: "Daily" };
+
+/** A date's lock of a mode of dated locks, as loadDaily makes the daily's, with the records of that mode. */
+export function loadDated(g: Game, dated: Dated, d?: string, again?: DailyMode): void {
   const now = today(g.platform.epoch());
   const date = d ?? now;
   const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
-  const rec = dailyRecord(g, date);
-  const mode = dailyMode(daily, dno, again?.opened ?? now, rec);
+  const rec = dailyRecord(g, dated.kind, date);
+  const mode = dailyMode(dated, daily, dno, again?.opened ?? now, rec);
   const p: Play = { ...made, found: rec.found, t0: 0, mode };
   if (!isSolved(rec)) {
     setup(g, p);
@@ -160,11 +186,12 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const { date: d, dno } = mode;
   const now = today(g.platform.epoch());
   const st = starsFor(p.moves, p.par);
-  const rec = playDay(g, d, dailyRecord(g, d));
+  const rec = playDay(g, mode.kind, d, dailyRecord(g, mode.kind, d));
+  const records = recordsOf(g.save, mode.kind);
   const solve = { moves: p.moves, par: p.par, stars: st };
-  const archive = archiveOf(g);
+  const archive = archiveOf(g, mode.kind);
   // Every record the pruning may drop is archived first, so no result is ever lost with it.
-  for (const [day, kept] of Object.entries(g.save.daily ?? {})) keepDay(archive, day, kept);
+  for (const [day, kept] of Object.entries(records.daily ?? {})) keepDay(archive, day, kept);
   const before = streakOf(archive);
   const way = solveWay(d, mode.opened, now, before.date);
   keepDay(archive, d, { ...rec, ...solve }, way);
@@ -172,17 +199,18 @@ function dailyWin(g: Game, p: Play, mode: DailyMode): Result {
   const streak = streakRecord(after);
   const shown = streak && { ...streak, frozen: after.frozen };
   const card = dailyCard(
-    { dno, n: p.n },
+    { dno, n: p.n, name: mode.name },
     { ...solve, hints: rec.hints },
     shown,
     d,
     way === "day" ? undefined : cardDate(d),
   );
-  const kept = pruneDaily(g.save.daily ?? {}, d, now);
+  const kept = pruneDaily(records.daily ?? {}, d, now);
   // The solve keeps its steps: the proof that a challenge and a week's league code carry.
   const r = stepsText(p.steps);
   const paid = solveDaily(
     g,
+    mode.kind,
     d,
     { ...solve, card, ...(r === undefined ? {} : { proof: r }) },
     way !== "day",
@@ -221,20 +249,25 @@ export function shareButton(g: Game): void {
   void shareDaily(g);
 }
 
+/** Whether a mode is one of dated locks: the daily's, or another's made of them. */
+const isDated = (mode: Mode): mode is DailyMode => "dno" in mode;
+
 /** Copies the card and offers the share sheet; the toast says whether the copy worked before the sheet opens. */
 export async function shareDaily(g: Game): Promise<void> {
-  const mode = modeOf(g, "daily");
-  const rec = mode ? g.save.daily?.[mode.date] : undefined;
-  if (!g.puzzle || !mode || !rec || !isSolved(rec)) return;
-  const archive = archiveOf(g);
+  const mode = g.puzzle?.mode;
+  if (!g.puzzle || !mode || !isDated(mode)) return;
+  const records = recordsOf(g.save, mode.kind);
+  const rec = records.daily?.[mode.date];
+  if (!rec || !isSolved(rec)) return;
+  const archive = archiveOf(g, mode.kind);
   const way = archive.days.get(mode.date)?.way;
-  const late = g.save.stats.late.includes(mode.date) || (way !== undefined && way !== "day");
+  const late = records.stats.late.includes(mode.date) || (way !== undefined && way !== "day");
   // The streak as the archive shows it, which another tab's repair or freeze may have moved since ds was written.
   const s = streakOf(archive);
   const folded = streakRecord(s);
-  const shown = folded ? { ...folded, frozen: s.frozen } : g.save.streak;
+  const shown = folded ? { ...folded, frozen: s.frozen } : records.streak;
   const txt = dailyCard(
-    { dno: mode.dno, n: g.puzzle.n },
+    { dno: mode.dno, n: g.puzzle.n, name: mode.name },
     rec,
     shown,
     mode.date,
@@ -243,5 +276,5 @@ export async function shareDaily(g: Game): Promise<void> {
   keepCard(g, rec, txt);
   const copied = await g.platform.copy(txt);
   g.ui.toast(copied ? "Result copied" : "Could not copy");
-  await g.platform.share({ title: "Rotabrix Daily", text: txt, dialogTitle: "Share your lock" }, { text: txt });
+  await g.platform.share({ title: `Rotabrix ${mode.name}`, text: txt, dialogTitle: "Share your lock" }, { text: txt });
 }

@@ -50,7 +50,7 @@ const SEP = " \u00B7 ";
  * A past lock's card names its date after the title, as `played` gives it.
  */
 export function dailyCard(
-  lock: { dno: number; n: number },
+  lock: { dno: number; n: number; name?: string },
   rec: Pick<SolvedDaily, "hints" | "moves" | "par" | "stars">,
   streak: (Streak & { frozen?: boolean }) | undefined,
   date: string,
@@ -61,6 +61,6 @@ export function dailyCard(
   if (streak?.lastSolved === date && streak.days > 1)
     result += `${SEP}${FLAME}${streak.days}${streak.frozen ? ICE : ""}`;
   const rows = Array.from({ length: lock.n }, (_, r) => (r === lock.n >> 1 ? GOLD : DARK).repeat(lock.n));
-  const title = `Rotabrix Daily #${lock.dno} ${LOCK}${played === undefined ? "" : `${SEP}${played}`}`;
+  const title = `Rotabrix ${lock.name ?? "Daily"} #${lock.dno} ${LOCK}${played === undefined ? "" : `${SEP}${played}`}`;
   return [title, result, ...rows].join("\n");
 }
