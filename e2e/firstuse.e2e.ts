@@ -132,18 +132,26 @@ test.describe("a mode whose code loads at its first use", () => {
     await expect(page.locator("#hint")).toHaveText(/^“.+”$/);
   });
 
-  test("Clue mode pressed, then the daily lock before its code arrived: the daily lock stays", async ({ page }) => {
-    const release = await holdFile(page, "**/assets/clue-*.js");
-    await savedRecord(page, { v: 3, hm: 1, level: 4 });
-    await page.goto("./");
-    await expect(page.locator("#board .tile").first()).toBeVisible();
-    await option(page, "clue");
-    await option(page, "daily");
-    await expect(page.locator("#lvl")).toHaveText("Daily");
-    release();
-    await page.waitForTimeout(500);
-    await expect(page.locator("#lvl")).toHaveText("Daily");
-  });
+  // Clue mode's code, then its clue book: a start that waited for either must not replace the lock played since.
+  for (const [what, file] of [
+    ["its code", "**/assets/clue-*.js"],
+    ["the clue book", "**/assets/clues-*.js"],
+  ] as const) {
+    test(`Clue mode pressed, then the daily lock before ${what} arrived: the daily lock stays`, async ({ page }) => {
+      const release = await holdFile(page, file);
+      await savedRecord(page, { v: 3, hm: 1, level: 4 });
+      await page.goto("./");
+      await expect(page.locator("#board .tile").first()).toBeVisible();
+      const asked = page.waitForRequest(file);
+      await option(page, "clue");
+      await asked;
+      await option(page, "daily");
+      await expect(page.locator("#lvl")).toHaveText("Daily");
+      release();
+      await page.waitForTimeout(500);
+      await expect(page.locator("#lvl")).toHaveText("Daily");
+    });
+  }
 
   test("a challenge link opened before the challenges' code has arrived shows its dialog once it has", async ({
     page,

@@ -9,7 +9,7 @@ import { hintBought } from "../../play/hint";
 import { panelShown, sayResult, setup, showResult } from "../../play/puzzle";
 import { clueBest, clueSolved, savedLevel, spend } from "../../play/record";
 import { CLUE_HINT } from "../../play/rules";
-import type { ClueSession, Game, Play, Race, Result } from "../../play/state";
+import { busy, type ClueSession, type Game, type Play, type Race, type Result } from "../../play/state";
 import { load } from "../level/level";
 import { type ClueMode, ROUNDS } from "./round";
 import { clueEnd, startTimer, stopTimer } from "./timer";
@@ -57,11 +57,16 @@ function clueMode(s: ClueSession, time: number): ClueMode {
 
 /**
  * Starts a session: from a given seed (a friend's challenge, raced on the ghost bar), or a fresh random one.
- * The clue book comes on first use; at once when it is in already.
+ * The clue book comes on first use; at once when it is in already. A start that waited for it is dropped if the
+ * player has turned to another puzzle meanwhile, or is rolling a line: it must not replace what they play now.
  */
 export function startClues(g: Game, seed?: number, race?: Race): void {
-  if (Object.keys(g.words.CLUES).length > 0) beginSession(g, seed, race);
-  else void cluesReady(g).then((ready) => ready && beginSession(g, seed, race));
+  if (Object.keys(g.words.CLUES).length > 0) {
+    beginSession(g, seed, race);
+    return;
+  }
+  const puzzle = g.puzzle;
+  void cluesReady(g).then((ready) => ready && g.puzzle === puzzle && !busy(g) && beginSession(g, seed, race));
 }
 
 function beginSession(g: Game, seed: number | undefined, race: Race | undefined): void {
