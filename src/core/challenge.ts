@@ -2,58 +2,20 @@
 // Base64url after "#c=". Nothing is stored anywhere else: the code is the challenge. Version 1 carries a result;
 // version 2 carries the solve itself, every step with its time, which the receiver replays as its proof.
 import { base64url, unbase64url } from "./base64";
+import { type Challenge, carriesLevel, cleanName, MAX_CODE, MAX_LEVEL } from "./friend";
 import { carriesSteps, packSteps, pushVarint, Reader, readSteps, type Step } from "./replay";
 
-/** One friend's result, as sent. */
-export interface Challenge {
-  /** 0 a level challenge, 1 a clue challenge, 2 a daily lock's solve (carried with its replay only). */
-  readonly m: 0 | 1 | 2;
-  /** The level number, the seed of the sender's Clue session, or the daily lock's day number. */
-  readonly s: number;
-  /** Seconds per entry (one for a level, five clue rounds); undefined where the sender did not solve. */
-  readonly t: readonly (number | undefined)[];
-  /** The sender's moves (level) or total points (clue). */
-  readonly tot: number;
-  /** The sender's cleaned first name, possibly empty. */
-  readonly nm: string;
-  /** The solve's steps, from a version 2 code: unproven until replayed on the puzzle. */
-  readonly r?: readonly Step[] | undefined;
-}
+// The helpers around the code, for those who read and write codes.
+export { type Challenge, carriesLevel, cleanName, findCode, fmtT, MAX_CODE } from "./friend";
 
 const VERSION = 1;
 const NO_SOLVE = 0xffff;
 const MAX_TENTHS = 0xfffe;
 const NAME_BYTES = 48;
-const NAME_UNITS = 16;
 const MIN_BYTES = 12;
-const MAX_LEVEL = 9999;
 const REPLAY_VERSION = 2;
 /** Day numbers up to about the year 2300: a daily code's subject fits three bytes. */
 const MAX_DAY = 100_000;
-/** Longer than any code the game writes (255 steps of four bytes and a name): refused before it is decoded. */
-export const MAX_CODE = 1400;
-
-/** Whether a level challenge's code can carry this level: friends' games read levels 1 to 9999 only. */
-export const carriesLevel = (level: number): boolean => Number.isInteger(level) && level >= 1 && level <= MAX_LEVEL;
-
-/** Letters, combining marks, the plain space, the ASCII apostrophe and the hyphen survive; nothing else. */
-export function cleanName(name: string | null | undefined): string {
-  return (name ?? "")
-    .replace(/[^\p{L}\p{M} '-]/gu, "")
-    .replace(/\s+/g, " ")
-    .trim()
-    .slice(0, NAME_UNITS);
-}
-
-/** 34.6s under a minute (one decimal, halves up), 1:05 from a minute on (seconds rounded down). */
-export function fmtT(seconds: number): string {
-  if (seconds < 60) {
-    const tenths = Math.floor(seconds * 10 + 0.5);
-    return `${Math.floor(tenths / 10)}.${tenths % 10}s`;
-  }
-  const whole = Math.floor(seconds);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
-}
 
 const tenthsOf = (t: number | undefined): number =>
   t === undefined ? NO_SOLVE : Math.min(MAX_TENTHS, Math.max(0, Math.floor(t * 10 + 0.5)));
@@ -137,12 +99,4 @@ function decReplay(bytes: Uint8Array): Challenge | undefined {
   const nm = cleanName(new TextDecoder().decode(bytes.subarray(r.at)));
   const moves = steps.reduce((sum, step) => sum + (step.kind === "move" ? 1 : step.kind === "undo" ? -1 : 0), 0);
   return { m, s, t: [steps.at(-1)?.at ?? 0], tot: Math.max(0, moves), nm, r: steps };
-}
-
-/**
- * The first code an address carries after "#c=" or "&c=", cut to the longest a code can be; undefined when none.
- * A version 1 code ignores what follows its name, so the longer cut reads every old link as before.
- */
-export function findCode(address: string): string | undefined {
-  return /[#&]c=([A-Za-z0-9_-]{12,})/.exec(address)?.[1]?.slice(0, MAX_CODE);
 }

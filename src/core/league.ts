@@ -1,7 +1,7 @@
 // A week of daily locks as a code friends exchange: who made it and when, the week, and each day's solve with its
 // steps, which the receiver replays as its proof. The league is the set of such codes, merged without a server.
 import { base64url, unbase64url } from "./base64";
-import { cleanName } from "./challenge";
+import { cleanName } from "./friend";
 import { packSteps, pushVarint, Reader, readSteps, type Step } from "./replay";
 
 /** One player's week, as sent. */

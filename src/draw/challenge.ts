@@ -1,7 +1,7 @@
 // The friend challenge dialog drawn: a friend's result to beat (and whether its replay proved it), or the
 // player's own about to be sent, with the name to send it under.
 
-import { type Challenge, fmtT } from "../core/challenge";
+import { type Challenge, fmtT } from "../core/friend";
 import { count } from "../core/plural";
 import { inClueMode, spoils } from "../modes/challenge/verdict";
 import { modeOf } from "../play/mode";

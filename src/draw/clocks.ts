@@ -1,8 +1,8 @@
 // The clocks drawn: a Clue round's box (seconds left, the session's score, the warning from ten seconds) and the
 // ghost bar, a friend's time racing the player's under the target.
 
-import type { Challenge } from "../core/challenge";
-import { fmtT } from "../core/challenge";
+import type { Challenge } from "../core/friend";
+import { fmtT } from "../core/friend";
 import { ghostCh } from "../modes/challenge/ghost";
 import { LOW_SECONDS } from "../modes/clue/round";
 import { modeOf } from "../play/mode";

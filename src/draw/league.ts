@@ -1,7 +1,8 @@
 // The league screen's drawing: the week's table per day and in total, best first, the days to choose among, and
 // the player's week code with its link as a QR code.
-import { fmtT } from "../core/challenge";
+
 import { dateOfDay } from "../core/days";
+import { fmtT } from "../core/friend";
 import { dayTable, leagueWeeks, playerId, type Standing, standings, weekTable } from "../league/week";
 import { dateLabel } from "../modes/daily/dates";
 import type { Game } from "../play/state";

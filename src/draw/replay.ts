@@ -1,7 +1,7 @@
 // The replay viewer's controls drawn in the place of Hint and Undo: Play, Pause or Again, the speed, the steps either
 // way, and the step with its time and moves in the readout's place, so the replay needs no room of its own.
 
-import { fmtT } from "../core/challenge";
+import { fmtT } from "../core/friend";
 import { count } from "../core/plural";
 import { movesAt } from "../core/replay";
 import { modeOf } from "../play/mode";

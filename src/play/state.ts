@@ -1,7 +1,7 @@
 // The one current state of the game: the puzzle, the saved record, the drag and the board geometry.
 
 import type { LineType, Puzzle, Words } from "../core";
-import type { Challenge } from "../core/challenge";
+import type { Challenge } from "../core/friend";
 import type { Proof, Step } from "../core/replay";
 import type { Feedback } from "../feedback/cues";
 import type { Platform, TimerId } from "../platform/platform";

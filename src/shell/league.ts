@@ -1,7 +1,7 @@
 // The league screen's behaviour, opened from Stats: the week and day shown, the player's week code to copy, share
 // or scan, and the field that takes a friend's. Loaded on demand with the QR code's library.
 import "../styles/league.css";
-import { cleanName } from "../core/challenge";
+import { cleanName } from "../core/friend";
 import { count } from "../core/plural";
 import { clearWeekField, drawLeague, drawLeagueOpened, drawWeekCode } from "../draw/league";
 import { addWeekCode, leagueWeeks, makeWeekCode, standings } from "../league/week";

@@ -1,7 +1,7 @@
 // The roads a challenge link takes into the game (the address's hash, the phone app's launch address and its
 // open-address events), and the phone app's notice of a newer build.
 
-import { findCode } from "../core/challenge";
+import { findCode } from "../core/friend";
 import { drawUpdate } from "../draw/screen";
 import { VERSION_URL } from "../platform/config";
 import type { Game } from "../play/state";

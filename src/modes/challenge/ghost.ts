@@ -1,6 +1,6 @@
 // The ghost bar: the friend's time racing the player's, under the target; and which challenge is being raced.
 
-import type { Challenge } from "../../core/challenge";
+import type { Challenge } from "../../core/friend";
 import type { Proof } from "../../core/replay";
 import { redraw } from "../../play/frames";
 import { type ModeBase, modeOf } from "../../play/mode";

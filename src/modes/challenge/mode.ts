@@ -1,5 +1,5 @@
 // A friend's level challenge as a mode: the very level, raced against the friend's time, judged and not recorded.
-import { type Challenge, fmtT } from "../../core/challenge";
+import { type Challenge, fmtT } from "../../core/friend";
 import { count } from "../../core/plural";
 import type { Proof } from "../../core/replay";
 import { runsNothing } from "../../play/mode";

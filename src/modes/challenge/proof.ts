@@ -1,6 +1,6 @@
 // A challenge's replay checked against the puzzle its subject draws: a level's, or a daily lock's date.
 import { make, type Puzzle } from "../../core";
-import type { Challenge } from "../../core/challenge";
+import type { Challenge } from "../../core/friend";
 import { type Proof, replay } from "../../core/replay";
 import { savedLevel } from "../../play/record";
 import type { Game } from "../../play/state";

@@ -1,6 +1,6 @@
 // Who won a challenge: a level by time then moves, a clue session by points alone. Nothing here is saved.
 
-import type { Challenge } from "../../core/challenge";
+import type { Challenge } from "../../core/friend";
 import { count } from "../../core/plural";
 import { modeOf } from "../../play/mode";
 import type { Game, Result } from "../../play/state";

@@ -1,6 +1,6 @@
 // The replay viewer: a friend's proven solve played back on the board as it was played, step by step, at the
 // friend's own pace or faster, with play, pause, step and a way back out.
-import { type Challenge, fmtT } from "../../core/challenge";
+import { type Challenge, fmtT } from "../../core/friend";
 import { count } from "../../core/plural";
 import { movesAt, type Proof, type Step } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";

@@ -1,6 +1,6 @@
 // The numbered level as a mode: stars against par, coins for the stars newly earned, the next level unlocked.
 import { make } from "../../core";
-import { carriesLevel } from "../../core/challenge";
+import { carriesLevel } from "../../core/friend";
 import { count } from "../../core/plural";
 import { moveHint } from "../../play/hint";
 import {
