@@ -32,7 +32,30 @@ const call = fc.record({
   rolled: fc.option(fc.record({ t: line, i: fc.nat(6) })),
   // drawn as a moved line comes to rest, when there is no drag
   settling: fc.boolean(),
+  // a finger held on the board, its row (1) or its row and column (2) readied to roll
+  held: fc.option(fc.record({ row: fc.nat(6), column: fc.nat(6), ready: fc.constantFrom(0, 1, 2) })),
 });
+
+/**
+ * A finger held on the board at (row, column), the lines under it readied as far as `ready`; when a line moves,
+ * the finger drags it, so the line is the finger's row or column.
+ */
+const hold = (g: Game, at: { row: number; column: number; ready: number } | null, n: number, moving?: MovingLine) => {
+  if (!at) {
+    g.board.drag = undefined;
+    return;
+  }
+  const [row, column] = [at.row % n, at.column % n];
+  g.board.drag = {
+    row: moving?.axis === "r" ? moving.line : row,
+    column: moving?.axis === "c" ? moving.line : column,
+    ...(moving ? { axis: moving.axis } : {}),
+    line: moving?.line ?? 0,
+    offset: moving?.offset ?? 0,
+    ready: at.ready,
+    ...{ pressX: 0, pressY: 0, boardWidth: 500, cell: 0, velocity: 0, lastMoveAt: 0, lastOffset: 0 },
+  };
+};
 
 /** The board's markup with the resting lines' rolling elements emptied: hidden and mute, they read as nothing. */
 const shown = (html: string) => html.replace(/(<div class="roll" [^>]*>)(?:<div [^>]*><b>[^<]*<\/b><\/div>)*/g, "$1");
@@ -40,14 +63,14 @@ const shown = (html: string) => html.replace(/(<div class="roll" [^>]*>)(?:<div 
 describe("the board's painter", () => {
   // Levels 1, 11, 40 and 70 are the first of sizes 4 to 7; 16 is a 5x5 cross lock with its second band.
   it.each([1, 11, 16, 40, 70])(
-    "on level %i draws over any earlier drawing exactly what a fresh board shows, a settled line's frames later",
+    "on level %i draws over any earlier drawing exactly what a fresh board shows, a settled line's frames later, a held finger's lines ready",
     (level) => {
       const g = testGame();
       load(g, level);
       const n = g.board.geom.boardSize;
       fc.assert(
         fc.property(fc.array(call, { minLength: 1, maxLength: 12 }), (calls) => {
-          for (const { view, hint, rolled, settling } of calls) {
+          for (const { view, hint, rolled, settling, held } of calls) {
             const v: MovingLine | undefined = view ? { ...view, line: view.line % n } : undefined;
             const p = g.puzzle;
             if (!p) throw new Error("no puzzle");
@@ -56,6 +79,9 @@ describe("the board's painter", () => {
             const fresh = testGame();
             fresh.puzzle = p;
             fresh.board.geom = g.board.geom;
+            const finger = settling && !v ? null : held;
+            hold(g, finger, n, v);
+            hold(fresh, finger, n, v);
             render(fresh, v);
             const board = () => g.screen.get("board").innerHTML;
             if (settling && !v) {

@@ -3,10 +3,13 @@
 import { busy, type Game, type Play } from "../play/state";
 import { cellsUI } from "./cells";
 import { draw, type Pace } from "./differ";
-import { type BoardState, type LineAt, movingItem, scene, slide } from "./scene";
+import { type BoardState, type LineAt, movingItem, rollClass, rollItem, scene, slide } from "./scene";
 
 /** What each board was last drawn from while a line moved there, all but the line's offset, and that line's node. */
 const sliding = new WeakMap<Element, { from: string; node: Element }>();
+
+/** What each board was last drawn from at rest, whole and up to date, all but the lines readied under a press. */
+const resting = new WeakMap<Element, string>();
 
 /** The board as the game's state has it: moving, settling after a move, or at rest. */
 export function paintBoard(g: Game): void {
@@ -77,16 +80,29 @@ function drawBoard(g: Game, pace?: Pace, rolled?: LineAt): void {
   const view = s.moving;
   // A drag frame over a board drawn for the same line, letters, lights and readied lines only slides that
   // line's element.
+  const d = g.board.drag;
   const drawnFor =
     view &&
-    `${s.n}${view.axis}${view.line} ${g.board.drag?.ready ?? 0} ${s.across} ${s.down} ${s.shown.map(Number).join("")} ${s.grid.map((r) => r.join("")).join("")}`;
+    `${s.n}${view.axis}${view.line} ${d ? `${d.row},${d.column},${d.ready ?? 0}` : "-"} ${s.across} ${s.down} ${s.shown.map(Number).join("")} ${s.grid.map((r) => r.join("")).join("")}`;
   const last = sliding.get(board);
   if (view && last && last.from === drawnFor) {
     const style = `transform:${slide(view.axis, view.line, view.offset, s.cell)}`;
     if (last.node.getAttribute("style") !== style) last.node.setAttribute("style", style);
     return;
   }
+  // A press readying a line over a board drawn at rest for the same letters, lights and hint changes nothing
+  // but the rolling elements' classes: the frames that ready them have the slow phone's paint to do as it is.
+  const restFor =
+    !view &&
+    `${s.n} ${s.across} ${s.down} ${s.shown.map(Number).join("")} ${hintKey(s)} ${s.grid.map((r) => r.join("")).join("")}`;
+  if (restFor && !pace && resting.get(board) === restFor) {
+    markReady(board, s);
+    return;
+  }
   draw(board, scene(s), pace);
+  // Drawn whole only once no rolling element is left behind with the letters of before.
+  if (restFor && !pace?.behind) resting.set(board, restFor);
+  else resting.delete(board);
   if (!view) cellsUI(g);
   const node = board.children[movingItem(s)];
   if (drawnFor && node) sliding.set(board, { from: drawnFor, node });
@@ -97,5 +113,21 @@ function drawBoard(g: Game, pace?: Pace, rolled?: LineAt): void {
   if (board.getAttribute("aria-busy") !== busyNow) {
     if (busyNow) board.setAttribute("aria-busy", busyNow);
     else board.removeAttribute("aria-busy");
+  }
+}
+
+const hintKey = (s: BoardState) => (s.hint ? `${s.hint.t}${s.hint.i}${s.hint.k}` : "-");
+
+/** Each resting line's rolling element, ready or not, as the scene draws it. */
+function markReady(board: Element, s: BoardState): void {
+  for (const axis of ["r", "c"] as const) {
+    for (let line = 0; line < s.n; line++) {
+      const node = board.children[rollItem(s, { axis, line })];
+      const cls = rollClass(
+        false,
+        s.ready.some((l) => l.axis === axis && l.line === line),
+      );
+      if (node && node.className !== cls) node.className = cls;
+    }
   }
 }

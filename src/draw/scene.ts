@@ -73,12 +73,19 @@ export function scene(s: BoardState): Item[] {
   return items;
 }
 
+/** Where the rolling element of a line stands among the scene's items: after the bands and the tiles. */
+export function rollItem(s: BoardState, { axis, line }: LineAt): number {
+  return 1 + (s.down ? 1 : 0) + s.n * s.n + (axis === "r" ? 0 : s.n) + line;
+}
+
 /** Where the moving line's rolling element stands among the scene's items, when a line moves. */
 export function movingItem(s: BoardState): number {
-  if (!s.moving) return -1;
-  const first = 1 + (s.down ? 1 : 0) + s.n * s.n;
-  return first + (s.moving.axis === "r" ? 0 : s.n) + s.moving.line;
+  return s.moving ? rollItem(s, s.moving) : -1;
 }
+
+/** A rolling element's class: shown while its line moves, drawn ahead but unseen while ready. */
+export const rollClass = (moving: boolean, ready: boolean): string =>
+  moving ? "roll mv" : ready ? "roll ready" : "roll";
 
 /** A rolling element's place: across onto line i, and along by the offset p reduced into [0, 100). */
 export function slide(t: LineType, i: number, p: number | undefined, cp: number): string {
@@ -111,7 +118,7 @@ function roll(s: BoardState, t: LineType, i: number, p?: number, ready = false):
   };
   return {
     tag: "div",
-    cls: p !== undefined ? "roll mv" : ready ? "roll ready" : "roll",
+    cls: rollClass(p !== undefined, ready),
     style: `transform:${slide(t, i, p, cp)}`,
     text: "",
     kids,
