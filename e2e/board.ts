@@ -26,6 +26,13 @@ export async function cellAt(page: Page, r: number, c: number): Promise<{ x: num
   return { x: box.x + (c + 0.5) * side, y: box.y + (r + 0.5) * side, side };
 }
 
+/** A finger down the page at x: touch events through the browser's own input, each at the y it is given. */
+export async function finger(page: Page, x: number) {
+  const cdp = await page.context().newCDPSession(page);
+  return (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+}
+
 /**
  * Drags line (t, i) by `cells` with the mouse, in small slow steps, then rests still before lifting, so no
  * fling is added. Returns once the line has settled.

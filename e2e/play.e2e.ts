@@ -2,7 +2,17 @@ import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make, shift } from "../src/core";
 import { encCh } from "../src/core/challenge";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, cellAt, dragBy, option, pressWhileSnapping, settled, shotDifference, solveLevel } from "./board";
+import {
+  boardKey,
+  cellAt,
+  dragBy,
+  finger,
+  option,
+  pressWhileSnapping,
+  settled,
+  shotDifference,
+  solveLevel,
+} from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, words);
@@ -68,10 +78,8 @@ test.describe("dragging lines", () => {
 
   test("a finger drags too: touch events move a column", async ({ page }) => {
     await openAt(page);
-    const cdp = await page.context().newCDPSession(page);
     const from = await cellAt(page, 0, 2);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: from.x, y }] });
+    const touch = await finger(page, from.x);
     await touch("touchStart", from.y);
     for (let s = 1; s <= 10; s++) await touch("touchMove", from.y + (s / 10) * from.side);
     await page.waitForTimeout(120);

@@ -5,7 +5,7 @@ import { commit } from "../src/play/puzzle";
 import { type AudioLog, type Heard, installFakeAudio } from "../src/testing/fake-audio";
 import { testGame } from "../src/testing/testgame";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { cellAt, dragBy, option } from "./board";
+import { cellAt, dragBy, finger, option } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -83,6 +83,29 @@ test("no sound before the first gesture; the board wakes the audio, then drags, 
   await page.locator("#hint-btn").click();
   // The hint's tone sounds once the hint search has loaded, at the first hint bought.
   await expect.poll(async () => (await heard(page)).at(-1)).toMatchObject(tone(880, 0.2, "sine", 0.08));
+});
+
+test("a finger's drag has the audio made at its first detent, not in its press, and heard from there on", async ({
+  page,
+}) => {
+  await openWith(page);
+  const from = await cellAt(page, 0, 2);
+  const touch = await finger(page, from.x);
+  await touch("touchStart", from.y);
+  await touch("touchMove", from.y + 0.3 * from.side); // the axis chosen, no detent yet
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(await audio(page)).toMatchObject({ made: 0, heard: [] });
+  await touch("touchMove", from.y + 0.6 * from.side);
+  await expect.poll(async () => (await audio(page)).made).toBe(1);
+  expect(await audio(page)).toMatchObject({ made: 1, resumed: 1, heard: [click(0.5)] });
+  await touch("touchMove", from.y + from.side);
+  await page.waitForTimeout(120);
+  await touch("touchEnd", from.y + from.side);
+  await expect.poll(async () => (await heard(page)).some((h) => h.wave === "triangle")).toBe(true);
+  const sound = await audio(page);
+  expect(sound.made).toBe(1);
+  const seat = sound.heard.findIndex((h) => h.wave === "triangle");
+  expect(sound.heard.slice(seat - 1, seat + 1)).toMatchObject([click(0.9), tone(150, 0.08, "triangle", 0.12)]);
 });
 
 test("a solve sounds the case opening at once and the chime 380 ms later, its notes 110 ms apart", async ({ page }) => {

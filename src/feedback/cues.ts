@@ -7,6 +7,7 @@ export type { Wave };
 
 export interface Sound {
   audioInit(): void; // creates the audio context on the first gesture
+  audioSoon(): void; // a press: wakes the audio context, or has it made at the first sound played
   click(level: number): void;
   tone(freq: number, seconds: number, wave: Wave, peak: number): void;
   detent(live: boolean): void;
@@ -37,7 +38,15 @@ const nothing = () => {};
 
 export function silentFeedback(): Feedback {
   return {
-    sound: { audioInit: nothing, click: nothing, tone: nothing, detent: nothing, seat: nothing, chime: nothing },
+    sound: {
+      audioInit: nothing,
+      audioSoon: nothing,
+      click: nothing,
+      tone: nothing,
+      detent: nothing,
+      seat: nothing,
+      chime: nothing,
+    },
     haptics: {
       selStart: nothing,
       selEnd: nothing,

@@ -84,6 +84,24 @@ describe("when sound is heard", () => {
     expect(r.log).toMatchObject({ made: 1, resumed: 1 });
   });
 
+  test("a press has the context made at the first sound, and woken then; sound off, only the gesture's end makes it", () => {
+    const r = rig();
+    r.sound.audioSoon();
+    expect(r.log).toMatchObject({ made: 0, resumed: 0 });
+    r.sound.detent(true);
+    r.sound.detent(true);
+    expect(r.log).toMatchObject({ made: 1, resumed: 1, heard: [click(0.5), click(0.5)] });
+    r.sound.audioSoon();
+    expect(r.log).toMatchObject({ made: 1, resumed: 1 }); // running now: nothing to wake
+
+    const off = rig({ snd: false });
+    off.sound.audioSoon();
+    off.sound.detent(true);
+    expect(off.log).toMatchObject({ made: 0, heard: [] });
+    off.sound.audioInit();
+    expect(off.log).toMatchObject({ made: 1, resumed: 1, heard: [] });
+  });
+
   test("nothing with sound off; a chime cut off midway keeps the notes already started", () => {
     const r = rig({ snd: false });
     r.sound.audioInit();

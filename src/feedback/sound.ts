@@ -16,6 +16,7 @@ export interface SoundDeps {
 
 export function createSound({ platform, devices, haptics, on }: SoundDeps): Sound {
   let speaker: Speaker | undefined; // made at the first gesture, kept for the page's life
+  let soon = false; // a press asked for it: made at the first sound played after
   // A steeply decaying burst of white noise: it starts at full level and is silent by its last sample.
   const CLICK: NoiseBurst = {
     seconds: 0.02,
@@ -24,13 +25,27 @@ export function createSound({ platform, devices, haptics, on }: SoundDeps): Soun
     sample: (i, length) => (platform.random() * 2 - 1) * (1 - i / length) ** 4,
   };
 
-  const ready = (): Speaker | undefined => (on() ? speaker : undefined);
+  const make = () => {
+    speaker ??= devices.speaker();
+    speaker?.wake();
+  };
+  const ready = (): Speaker | undefined => {
+    if (!on()) return undefined;
+    if (soon && !speaker) {
+      soon = false; // one try a press, where the page has no audio
+      make();
+    }
+    return speaker;
+  };
   const click = (level: number) => ready()?.noise(CLICK, level);
   const tone = (freq: number, seconds: number, wave: Wave, peak: number) => ready()?.tone(freq, seconds, wave, peak);
 
   return {
-    audioInit() {
-      speaker ??= devices.speaker();
+    audioInit: make,
+    // Making the context takes a slow phone half a frame, in the press that readies the lines under the finger:
+    // made at the first detent instead, a frame of the drag with room to spare.
+    audioSoon() {
+      soon = true;
       speaker?.wake();
     },
     click,

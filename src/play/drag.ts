@@ -35,7 +35,7 @@ const clampCell = (offset: number, side: number, n: number) =>
 export function press(g: Game, at: Point, box: Box): boolean {
   const p = g.puzzle;
   if (!p || p.done || outOfTime(p) || g.board.snapping) return false;
-  g.fx.sound.audioInit();
+  g.fx.sound.audioSoon();
   const n = g.board.geom.boardSize;
   const now = g.platform.now();
   g.board.drag = {
@@ -59,7 +59,7 @@ export function press(g: Game, at: Point, box: Box): boolean {
  * Draws the row under a press ready to roll in the next frame, then its column in the one after, until the
  * finger chooses its axis: painting a line's tiles takes a slow phone most of a frame, and the frames before the
  * finger has moved show nothing new, where the frame that starts the roll would have been late. Not inside the
- * press, which already makes the audio context.
+ * press: its task and a line's readying together would overrun the frame after it.
  */
 function readyLines(g: Game, d: Drag, lines: number): void {
   g.frames.ask("board", () => {
@@ -114,6 +114,8 @@ export function release(g: Game): { r: number; c: number } | undefined {
   const d = g.board.drag;
   if (!d) return undefined;
   g.board.drag = undefined;
+  // A touch's release is the first moment a browser lets it start the audio, which its press could not.
+  g.fx.sound.audioInit();
   if (!d.axis) {
     g.fx.haptics.selEnd();
     redraw(g, "board");
