@@ -39,9 +39,12 @@ export function serveFolder({ dir, port, headers = {} }) {
   });
 }
 
-/** Builds into outDir and serves it on port; close() stops the server. */
+/**
+ * Builds into outDir and serves it on port; close() stops the server. BENCH_PROFILE=1 leaves the script
+ * unminified, so that a profile's samples name the game's own functions.
+ */
 export async function serveBuild({ outDir, port, headers }) {
-  await build({ logLevel: "warn", build: { outDir } });
+  await build({ logLevel: "warn", build: { outDir, minify: !process.env.BENCH_PROFILE } });
   return serveFolder({ dir: outDir, port, headers });
 }
 

@@ -17,7 +17,14 @@ const RUNS = process.env.DEBUG_BENCH ? 1 : 3; // runs of each case; the worst is
 const SIZES = process.env.DEBUG_BENCH ? [7] : [5, 7];
 const SWEEP_MS = 1000; // one drag's sweep across a whole turn
 const WIN_MS = 1600; // after the winning release: the case opening, the 380 ms pause, the panel and the burst
-const CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"];
+// BENCH_PROFILE=1 adds the script's sampled profile to each trace (BENCH_TRACES keeps them): what a task's script
+// time is spent on. It slows the script a little, so its figures are not the budgets'.
+const CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  ...(process.env.BENCH_PROFILE ? ["disabled-by-default-v8.cpu_profiler"] : []),
+];
 
 /** A page at the first level of size n (or at level), throttled, with a touch finger and a trace around a case. */
 async function phone(browser, device, url, level, bundle) {
