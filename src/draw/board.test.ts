@@ -139,6 +139,25 @@ describe("the board's painter", () => {
     expect(board.getAttribute("aria-busy")).toBeNull();
   });
 
+  it.each([1, 70])(
+    "on level %i shows a new puzzle's board whole at once, its hidden rolling elements built over the frames after",
+    (level) => {
+      const g = testGame();
+      load(g, level);
+      const p = g.puzzle;
+      if (!p) throw new Error("no puzzle");
+      const whole = testGame();
+      whole.puzzle = p;
+      whole.board.geom = g.board.geom;
+      render(whole);
+      const board = g.screen.get("board");
+      expect(shown(board.innerHTML)).toBe(shown(whole.screen.get("board").innerHTML));
+      expect(board.innerHTML).not.toContain("<b>");
+      for (let f = 0; f < 2 * g.board.geom.boardSize; f++) g.platform.flushFrames();
+      expect(board.innerHTML).toBe(whole.screen.get("board").innerHTML);
+    },
+  );
+
   it("moves a dragged line on by its rolling element's offset alone", () => {
     const g = testGame();
     load(g, 70);

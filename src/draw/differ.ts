@@ -30,6 +30,12 @@ export interface Pace {
 /** The key each node's kids were last drawn with. */
 const drawn = new WeakMap<Element, string>();
 
+/** Nodes made for kids that may wait and are still waiting: empty, they are nodes with kids all the same. */
+const unfilled = new WeakSet<Element>();
+
+/** Whether a node is of the kind with kids: it holds elements, or its kids are still to come. */
+const withKids = (node: Element): boolean => node.firstElementChild !== null || unfilled.has(node);
+
 /**
  * Makes the children of parent read exactly as the items, in order. Nodes are reused by their place in the list
  * and only what differs is written: a drag frame writes the rolling line's offset instead of building a board.
@@ -42,7 +48,7 @@ export function draw(parent: Element, items: Item[], pace?: Pace, doc: Document 
     const item = items[j];
     if (!item) break;
     const old = kids[j] as HTMLElement | undefined;
-    const fits = old && old.localName === item.tag && (old.firstElementChild !== null) === (item.kids !== undefined);
+    const fits = old && old.localName === item.tag && withKids(old) === (item.kids !== undefined);
     const node = old && fits ? old : doc.createElement(item.tag);
     if (node.className !== item.cls) node.className = item.cls;
     if ((node.getAttribute("style") ?? "") !== item.style) {
@@ -55,14 +61,16 @@ export function draw(parent: Element, items: Item[], pace?: Pace, doc: Document 
     }
     if (item.kids) {
       const stale = item.key === undefined || drawn.get(node) !== item.key;
-      // Kids that may wait, in a node already in place, are drawn only while the pace allows.
+      // Kids that may wait are drawn only while the pace allows; a fresh node then joins empty until they come.
       let waits = false;
-      if (stale && item.later === true && node === old && pace) {
+      if (stale && item.later === true && pace) {
         if (pace.left > 0) pace.left--;
         else waits = pace.behind = true;
       }
+      if (waits && node !== old) unfilled.add(node);
       if (stale && !waits) {
         draw(node, typeof item.kids === "function" ? item.kids() : item.kids, undefined, doc);
+        unfilled.delete(node);
         if (item.key === undefined) drawn.delete(node);
         else drawn.set(node, item.key);
       }

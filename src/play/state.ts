@@ -72,7 +72,8 @@ export interface MovingLine {
 /** How the board's lines move, for the board's drawing. */
 export interface Motion {
   moving?: MovingLine | undefined; // the line under the finger or rolling to its cell
-  // A move just made: the board is drawn at rest, the line that rolled into place still shown for a frame.
+  // A move just made or a puzzle just set up: the board is drawn at rest, its resting lines' rolling elements
+  // over the frames after, the line that rolled into place still shown for a frame.
   settling?: { rolled?: { axis: LineType; line: number } | undefined } | undefined;
 }
 
