@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dictionary } from "./dictionary";
+import { dictionary, dictionaryOnUse } from "./dictionary";
 
 describe("dictionary", () => {
   const words = ["LAMP", "ABLE", "TIGER", "ZEBRA", "ABLE", "MANGOES", "ACHE", "ZZZZ"];
@@ -32,5 +32,21 @@ describe("dictionary", () => {
     const dict = dictionary([...big].reverse());
     expect(big.every((w) => dict.has(w))).toBe(true);
     expect(big.some((w) => dict.has(`${w.slice(0, 4)}~`))).toBe(false);
+  });
+
+  it("built at its first use, answers as one built at once, and reads its words that once", () => {
+    let reads = 0;
+    const later = dictionaryOnUse(() => {
+      reads++;
+      return words;
+    });
+    expect(reads).toBe(0);
+    expect([later.has("ABLE"), later.has("ABLER"), later.size, [...later].sort()]).toEqual([
+      true,
+      false,
+      7,
+      [...d].sort(),
+    ]);
+    expect(reads).toBe(1);
   });
 });

@@ -50,3 +50,22 @@ export function dictionary(words: readonly string[]): WordSet {
     },
   };
 }
+
+/**
+ * A dictionary of the given words built at its first use: the targets stand in as one from start-up until the
+ * rest comes, and are seldom asked anything before it does.
+ */
+export function dictionaryOnUse(words: () => readonly string[]): WordSet {
+  let built: WordSet | undefined;
+  const whole = (): WordSet => {
+    built ??= dictionary(words());
+    return built;
+  };
+  return {
+    get size() {
+      return whole().size;
+    },
+    has: (word) => whole().has(word),
+    [Symbol.iterator]: () => whole()[Symbol.iterator](),
+  };
+}

@@ -1,6 +1,6 @@
 // The game's vocabulary, built at start from the optional data files, with the built-in fallbacks; the rest of
 // the bonus dictionary and the clue book join it later, when their files have loaded.
-import { dictionary, type WordSet } from "./dictionary";
+import { dictionary, dictionaryOnUse, type WordSet } from "./dictionary";
 import { guard } from "./guard";
 import { W4_OLD, W5_OLD } from "./legacy";
 
@@ -82,7 +82,12 @@ export function buildWords(wl: unknown, clues: unknown): Words {
   const W6 = split(data?.W6);
   const W7 = split(data?.W7);
   const restPending = hasData && data.WB === undefined;
-  const SET = dictionary(!data ? [...W5_OLD, ...W4_OLD] : restPending ? [...W4, ...W5, ...W6, ...W7] : split(data.WB));
+  // Until the rest comes the targets alone stand in, built at the first look-up rather than at start-up.
+  const SET = !data
+    ? dictionary([...W5_OLD, ...W4_OLD])
+    : restPending
+      ? dictionaryOnUse(() => [...W4, ...W5, ...W6, ...W7])
+      : dictionary(split(data.WB));
   return {
     W4,
     W5,
