@@ -11,13 +11,14 @@ declare const ROTABRIX_DATA: { bonus: string; clues: string };
 /** Said when the clue book cannot be had: offline on a first visit, before the offline worker keeps it. */
 export const CLUES_OFFLINE = "Clue mode needs a connection the first time. Try again online";
 
-/** How many words of the rest are read in one idle task: a few milliseconds on a cheap phone. */
-const SLICE = 250;
+/** How long one task reads the rest for before the page goes on: a few milliseconds, well within a frame. */
+const SLICE_MS = 6;
 
 /**
  * Asks for the rest of the bonus dictionary and its reader once the page has loaded and gone idle, so they never
- * compete with the first board's files, then reads it a slice per idle task; a bonus word rolled before it is
- * all in is paid when it is. Offline before the worker keeps them, the targets stay the dictionary.
+ * compete with the first board's files, then reads it a few milliseconds at a time; a bonus word rolled before
+ * it is all in is paid when it is. Offline before the worker keeps them, the targets stay
+ * the dictionary.
  */
 export function loadRestLater(g: Game): void {
   if (!g.words.restPending) return;
@@ -30,15 +31,20 @@ export function loadRestLater(g: Game): void {
 }
 
 function readInSlices(g: Game, words: Iterator<string>, rest: string[]): void {
-  for (let k = 0; k < SLICE; k++) {
-    const next = guard(() => words.next(), { done: true, value: undefined });
-    if (next.done) {
-      joinRest(g, rest);
-      return;
+  const until = g.platform.now() + SLICE_MS;
+  do {
+    // The clock is read every hundred words: a word takes a few microseconds.
+    for (let k = 0; k < 100; k++) {
+      const next = guard(() => words.next(), { done: true, value: undefined });
+      if (next.done) {
+        joinRest(g, rest);
+        return;
+      }
+      rest.push(next.value);
     }
-    rest.push(next.value);
-  }
-  g.platform.whenSettled(() => readInSlices(g, words, rest));
+  } while (g.platform.now() < until);
+  // The next slice follows at once, a task of its own, so that a press or a frame can come between.
+  g.platform.after(0, () => readInSlices(g, words, rest));
 }
 
 function joinRest(g: Game, rest: readonly string[]): void {
