@@ -1,5 +1,6 @@
 // The daily lock as a mode: loading today's, restoring a solved one, paying and recording the solve, sharing the
 // card, and the Daily switch.
+import type { Words } from "../../core";
 import { stepsText } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
 import { redraw } from "../../play/frames";
@@ -12,7 +13,7 @@ import { busy, type Game, type Play, type Result } from "../../play/state";
 import { keepDay, type Way, writeArchive } from "../../progress/archive";
 import { type DailyRecord, recordsOf } from "../../progress/save";
 import { boardLabels, load, movesLine } from "../level/level";
-import { dailyPuzzle, dateLabel, englishDate, today, untilNext } from "./dates";
+import { type DailyPuzzle, dailyPuzzle, dateLabel, englishDate, today, untilNext } from "./dates";
 import { remindAgain } from "./reminder";
 import { dailyCard, isSolved, pruneDaily, shownStars } from "./results";
 import { type StreakState, solveWay, streakOf, streakRecord } from "./streak";
@@ -109,19 +110,23 @@ export function loadDaily(g: Game, d?: string, again?: DailyMode): void {
   loadDated(g, DAILY, d, again);
 }
 
-/** A mode of dated locks: its kind, under which its records are kept, and the header's word for its locks. */
+/**
+ * A mode of dated locks: its kind, under which its records are kept, the header's word for its locks, and the lock
+ * of each date, from a seed space of its own.
+ */
 export interface Dated {
   kind: DatedKind; // "daily"
   name: string; // "Daily"
+  lock(date: string, level: number, words: Words): DailyPuzzle;
 }
 
-export const DAILY: Dated = { kind: "daily", name: "Daily" };
+export const DAILY: Dated = { kind: "daily", name: "Daily", lock: dailyPuzzle };
 
 /** A date's lock of a mode of dated locks, as loadDaily makes the daily's, with the records of that mode. */
 export function loadDated(g: Game, dated: Dated, d?: string, again?: DailyMode): void {
   const now = today(g.platform.epoch());
   const date = d ?? now;
-  const { daily, dno, ...made } = dailyPuzzle(date, savedLevel(g), g.words);
+  const { daily, dno, ...made } = dated.lock(date, savedLevel(g), g.words);
   const rec = dailyRecord(g, dated.kind, date);
   const mode = dailyMode(dated, daily, dno, again?.opened ?? now, rec);
   const p: Play = { ...made, found: rec.found, t0: 0, mode };

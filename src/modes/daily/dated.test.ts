@@ -1,5 +1,6 @@
 // A second mode of dated locks, registered here only, played beside the daily on one date: its records are its own.
 import { describe, expect, it } from "vitest";
+import { hstr, key, make } from "../../core";
 import { SWITCHES } from "../../modes";
 import { commit } from "../../play/puzzle";
 import { archiveOf } from "../../play/record";
@@ -7,6 +8,7 @@ import { loadSave, storedForm } from "../../progress/save";
 import { pressSwitch, type TestGame, testGame } from "../../testing/testgame";
 import { load, modeSwitch } from "../level/level";
 import { type DailyMode, type Dated, loadDated, shareDaily } from "./daily";
+import { dayNo } from "./dates";
 
 declare module "../../play/mode" {
   interface Modes {
@@ -20,7 +22,16 @@ declare module "./daily" {
   }
 }
 
-const HARD: Dated = { kind: "hard", name: "Hard" };
+/** The hard lock of a date: a bigger board, a longer scramble, from a seed space of its own. */
+const HARD: Dated = {
+  kind: "hard",
+  name: "Hard",
+  lock: (date, level, words) => ({
+    ...make(level, words, { seed: hstr(`hard:${date}`), shape: { n: 6, m: 7, cross: false } }),
+    daily: date,
+    dno: dayNo(date),
+  }),
+};
 const DATE = "2026-12-21";
 
 /** A game at noon UTC of DATE whose Menu holds a hard daily too, registered as a mode's one line would. */
@@ -48,6 +59,7 @@ describe("a second mode of dated locks", () => {
   it("plays the daily's date with records of its own: record, streak, pay, archive and card apart", async () => {
     const g = game();
     pressSwitch(g, "daily");
+    const lock = key(g.puzzle?.grid ?? []);
     let coins = g.save.coins;
     solve(g);
     expect(g.save.coins - coins).toBe(paid(g));
@@ -58,12 +70,15 @@ describe("a second mode of dated locks", () => {
     pressSwitch(g, "daily");
     pressSwitch(g, "hard");
     expect([g.screen.get("lvl").textContent, g.screen.get("lv").textContent]).toEqual(["Hard", "#355"]);
-    // The daily's solve of the date is not the hard one's: its lock is still to play.
-    expect(g.puzzle?.done).toBeFalsy();
+    // A lock of its own, and the daily's solve of the date is not the hard one's: it is still to play.
+    expect([g.puzzle?.n, key(g.puzzle?.grid ?? []) === lock, g.puzzle?.done]).toEqual([6, false, false]);
+    const par = g.puzzle?.par;
     coins = g.save.coins;
     solve(g, 2);
     expect(g.save.coins - coins).toBe(paid(g));
-    expect(g.screen.get("wmsg").textContent).toBe("7 moves, par 5 · +20 coins");
+    const moves = g.puzzle?.moves;
+    expect(moves).toBe((g.puzzle?.pmoves.length ?? 0) + 2);
+    expect(g.screen.get("wmsg").textContent).toBe(`${moves} moves, par ${par} · +20 coins`);
     await shareDaily(g);
 
     const now = stored(g);
@@ -71,13 +86,16 @@ describe("a second mode of dated locks", () => {
     for (const key of ["dl", "ds", "da", "st"]) expect(now[key]).toEqual(daily[key]);
     const hard = now.mr.hard;
     expect(hard.ds).toEqual({ d: DATE, n: 1 });
-    expect(hard.dl[DATE]).toMatchObject({ m: 7, p: 5, s: 2 });
+    expect(hard.dl[DATE]).toMatchObject({ m: moves, p: par });
     expect(daily.dl[DATE]).toMatchObject({ m: 5, p: 5, s: 3 });
-    expect(hard.dl[DATE].card.split("\n").slice(0, 2)).toEqual(["Rotabrix Hard #355 🔓", "⭐⭐ 7/5 moves"]);
+    expect(hard.dl[DATE].card.split("\n").slice(0, 2)).toEqual([
+      "Rotabrix Hard #355 🔓",
+      `${"⭐".repeat(hard.dl[DATE].s)} ${moves}/${par} moves`,
+    ]);
     expect(daily.dl[DATE].card.split("\n").slice(0, 2)).toEqual(["Rotabrix Daily #355 🔓", "⭐⭐⭐ 5/5 moves"]);
     expect(hard.st).toMatchObject({ dp: 1, dw: 1, db: 1 });
     expect(hard.st).not.toHaveProperty("cs");
-    expect(archiveOf(g, "hard").days.get(DATE)).toMatchObject({ moves: 7, par: 5 });
+    expect(archiveOf(g, "hard").days.get(DATE)).toMatchObject({ moves, par });
     expect(archiveOf(g).days.get(DATE)).toMatchObject({ moves: 5, par: 5 });
 
     // Each lock comes back solved from its own record, and neither pays again.
