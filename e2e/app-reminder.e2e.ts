@@ -3,7 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { dailyPuzzle } from "../src/modes/daily/dates";
 import { shippedWords } from "../src/testing/testgame";
 import { open } from "./app-page";
-import { option, unscramble } from "./board";
+import { option, storedRecord, unscramble } from "./board";
 import { type NativeCall, nativeCalls, nativeEvent } from "./shell";
 
 // 10:00 in Berlin on the 22nd, noon of the 22nd in the game's day: the lock of the 22nd, #356, is today's.
@@ -38,9 +38,6 @@ async function lastSet(page: Page): Promise<{ at: string[]; calls: string[]; not
 /** The 14 days' 18:00 in Berlin (17:00 UTC) from a date of December on. */
 const eighteen = (from: number, count: number) =>
   Array.from({ length: count }, (_, k) => new Date(Date.UTC(2026, 11, from + k, 17)).toISOString());
-
-const stored = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem("rotabrix"))) ?? "{}") as { rm?: unknown };
 
 async function reminderScreen(page: Page): Promise<void> {
   await option(page, "remind-btn");
@@ -90,7 +87,7 @@ test("turned on, it asks the phone, then sets 18:00 on each of 14 days, today's 
   expect(notices[1]?.body).toBe("Rotabrix Daily #357");
   const cancel = (await notifications(page)).find((c) => c.methodName === "cancel");
   expect(cancel?.options).toEqual({ notifications: IDS });
-  expect((await stored(page)).rm).toEqual({ on: true, at: 1080 });
+  expect((await storedRecord(page)).rm).toEqual({ on: true, at: 1080 });
   await page.locator("#rmclose").click();
   await expect(page.locator("#remind-btn")).toHaveText("Reminder 6:00 PM");
 });
@@ -108,7 +105,7 @@ test("refused by the phone, the switch goes back off and says why; nothing is se
   await expect(page.locator("#rmon")).toHaveAttribute("aria-checked", "false");
   await page.waitForTimeout(200);
   expect(named(await notifications(page))).toEqual(["requestPermissions"]);
-  expect((await stored(page)).rm).toBeUndefined();
+  expect((await storedRecord(page)).rm).toBeUndefined();
 });
 
 test("set again at each start, with no question, and after a solve of today's lock without today", async ({
@@ -135,7 +132,7 @@ test("a start after the phone's settings took the right to notify away turns it 
   await open(page, baseURL, { v: 3, hm: 1, level: 4, rm: { on: true, at: 1080 } }, denied);
   await expect(page.locator("#remind-btn")).toHaveText("Reminder off");
   expect(named(await notifications(page))).toEqual(["checkPermissions"]);
-  expect((await stored(page)).rm).toEqual({ on: false, at: 1080 });
+  expect((await storedRecord(page)).rm).toEqual({ on: false, at: 1080 });
   await reminderScreen(page);
   await expect(page.locator("#rmmsg")).toContainText("turned off for Rotabrix in the phone's settings");
   await expect(page.locator("#rmon")).toHaveAttribute("aria-checked", "false");
@@ -155,13 +152,13 @@ test("a new time sets them again at it; turned off, every one is cleared", async
   // 07:30 today has passed: the first is tomorrow's, 06:30 UTC.
   await expect.poll(async () => (await lastSet(page)).at[0]).toBe("2026-12-23T06:30:00.000Z");
   expect((await lastSet(page)).at).toHaveLength(13);
-  expect((await stored(page)).rm).toEqual({ on: true, at: 450 });
+  expect((await storedRecord(page)).rm).toEqual({ on: true, at: 450 });
   await page.locator("#rmon").click();
   await expect(page.locator("#rmon")).toHaveAttribute("aria-checked", "false");
   await expect.poll(async () => (await lastSet(page)).calls.at(-1)).toBe("cancel");
   const calls = await notifications(page);
   expect(calls.at(-1)?.options).toEqual({ notifications: IDS });
-  expect((await stored(page)).rm).toEqual({ on: false, at: 450 });
+  expect((await storedRecord(page)).rm).toEqual({ on: false, at: 450 });
   await page.locator("#rmclose").click();
   await expect(page.locator("#remind-btn")).toHaveText("Reminder off");
 });

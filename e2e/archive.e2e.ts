@@ -3,7 +3,7 @@ import { buildWords, key } from "../src/core";
 import { dailyPuzzle } from "../src/modes/daily/dates";
 import { type DayResult, writeArchive } from "../src/progress/archive";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, dragBy, noShareSheet, option, savedRecord, unscramble } from "./board";
+import { boardKey, dragBy, noShareSheet, option, savedRecord, storedRecord, unscramble } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -17,8 +17,6 @@ const onDay = (moves = 5): DayResult => ({ hints: 0, moves, par: 5, way: "day" }
 function player(days: [string, DayResult][], ds?: { d: string; n: number }, more: object = {}) {
   return { v: 3, hm: 1, level: 4, coins: 100, da: writeArchive({ days: new Map(days) }), ds, ...more };
 }
-
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
 
 async function openCalendarFromDate(page: Page) {
   await option(page, "daily");
@@ -120,7 +118,7 @@ test("a lock from a year ago, chosen in the calendar, is that date's lock, paid 
   const now = dailyPuzzle("2027-03-10", 4, words);
   await unscramble(page, now.pmoves, now.n);
   await expect(page.locator("#wmsg")).toContainText("· 31 day streak");
-  const record = await stored(page);
+  const record = await storedRecord(page);
   expect(record.dl["2026-03-10"]).toBeUndefined();
   const coins = record.coins;
   expect(coins).toBeGreaterThanOrEqual(paid + 20);
@@ -165,7 +163,7 @@ test("a freeze earned by a week is shown in Stats, spent on a missed date at the
   const card = await page.evaluate(() => navigator.clipboard.readText());
   expect(card.split("\n")[0]).toBe(`Rotabrix Daily #${p.dno} 🔓`);
   expect(card.split("\n")[1]).toMatch(/^⭐+ \d+\/5 moves · 🔥8🧊$/);
-  expect((await stored(page)).ds).toEqual({ d: "2027-03-10", n: 8 });
+  expect((await storedRecord(page)).ds).toEqual({ d: "2027-03-10", n: 8 });
   await page.locator("#wstats").click();
   await expect(stats.locator(".stfig", { hasText: "Freezes held" }).locator("dd")).toHaveText("0/2");
   await expect(stats.locator(".stfreeze")).toHaveText("🧊 Covered by a freeze: Tue, Mar 9");
@@ -195,7 +193,7 @@ test("yesterday's lock solved before today's turn repairs the streak once, and t
   const p = dailyPuzzle("2027-03-09", 4, words);
   await unscramble(page, p.pmoves, p.n);
   await expect(page.locator("#wmsg")).toHaveText(/^\d+ moves, par 5 · \+20 coins · 4 day streak \(repaired\)$/);
-  expect((await stored(page)).ds).toEqual({ d: "2027-03-09", n: 4 });
+  expect((await storedRecord(page)).ds).toEqual({ d: "2027-03-09", n: 4 });
   await page.locator("#next").click();
   await option(page, "daily");
   const now = dailyPuzzle("2027-03-10", 4, words);
@@ -283,7 +281,7 @@ test("a date opened without a move is not played: Stats and the calendar count i
   };
   let every = await played(1);
   await expect(every.getByRole("button", { name: "Wednesday, March 10, 2027, today, not played" })).toBeVisible();
-  expect((await stored(page)).st.dp).toBe(1);
+  expect((await storedRecord(page)).st.dp).toBe(1);
   // One move on the past lock plays it.
   await every.getByRole("button", { name: "Friday, March 5, 2027, not played" }).click();
   await expect(page.locator("#ddate")).toHaveText("Fri, Mar 5");

@@ -5,7 +5,7 @@ import { dailyPuzzle } from "../src/modes/daily/dates";
 import { seedArchive, writeArchive } from "../src/progress/archive";
 import { loadSave } from "../src/progress/save";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";
+import { dragBy, noShareSheet, option, savedRecord, solved, storedText } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -29,8 +29,6 @@ const PLAYER = {
   later: { a: [1, 2] },
 };
 const SUMMARY = "Level 212 · 480 coins · 37-day streak";
-
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem("rotabrix"));
 
 async function about(page: Page, button: "bk-out" | "bk-in"): Promise<void> {
   await option(page, "about-btn");
@@ -89,7 +87,7 @@ test("a backup made in one browser restores in a fresh one: same level, coins an
     "Restoring replaces this device’s progress: Level 1 · 75 coins · no daily streak.",
   );
   // Nothing is written before the player confirms.
-  expect(await stored(page)).toBeNull();
+  expect(await storedText(page)).toBeNull();
   await expect(page.locator("#lv")).toHaveText("1");
 
   await page.locator("#bkgo").click();
@@ -105,7 +103,7 @@ test("a backup made in one browser restores in a fresh one: same level, coins an
   const counters = { dp: 37, dw: 37, db: 37, dm: [0, 0, 1, 0, 0], lt: [], cs: 0, cw: 0 };
   const held = loadSave(JSON.stringify(PLAYER));
   const da = writeArchive(seedArchive(held.daily, held.streak, []));
-  expect(JSON.parse((await stored(page)) ?? "{}")).toEqual({
+  expect(JSON.parse((await storedText(page)) ?? "{}")).toEqual({
     ...PLAYER,
     fd: { ...PLAYER.fd, 212: [] },
     st: counters,
@@ -132,7 +130,7 @@ test("a backup link opens the restore form over the game and leaves no hash; a d
 }) => {
   const code = await backupOf(page, PLAYER);
   await page.evaluate(() => localStorage.setItem("rotabrix", JSON.stringify({ v: 3, hm: 1, level: 3, coins: 90 })));
-  const mine = await stored(page);
+  const mine = await storedText(page);
 
   await page.goto(`./?via=link#r=${code.slice(0, -6)}`);
   await expect(page.locator("#bk")).toBeVisible();
@@ -144,7 +142,7 @@ test("a backup link opens the restore form over the game and leaves no hash; a d
   await page.keyboard.press("Escape");
   await expect(page.locator("#bk")).toBeHidden();
   await expect(page.locator("#lv")).toHaveText("3");
-  expect(await stored(page)).toBe(mine);
+  expect(await storedText(page)).toBe(mine);
   // A refused link leaves no hash either, so a reload does not open the refusal again.
   expect(await page.evaluate(() => location.hash)).toBe("");
 

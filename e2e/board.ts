@@ -1,6 +1,7 @@
 // Reading and driving the board the way a player does: tiles as drawn, pointers on real coordinates.
 import type { Locator, Page } from "@playwright/test";
 import { type Move, make, norm } from "../src/core";
+import { SAVE_KEY } from "../src/progress/save";
 import { shippedWords } from "../src/testing/testgame";
 
 /** The letters at rest on the board, as a grid key (rows top to bottom), read from the tiles' positions. */
@@ -49,26 +50,53 @@ export async function dragBy(page: Page, t: "r" | "c", i: number, cells: number,
   await settled(page);
 }
 
-/** A screenshot's pixels as RGBA bytes, row by row, decoded by the page itself. */
-export async function pixels(page: Page, shot: Buffer): Promise<{ width: number; data: number[] }> {
-  return page.evaluate(async (b64) => {
+/** A screenshot's pixels as the page decodes them: RGBA bytes, row by row. */
+export interface Shot {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+/**
+ * Runs `measure` in the page over the screenshots, decoded there by the page's own image decoder, and returns
+ * its answer alone: a phone-sized shot is millions of bytes, slow to carry back over the protocol. `measure` is
+ * sent as its source text, as every function run in the page is, so it uses nothing from outside itself.
+ */
+export async function measureShots<A, R>(
+  page: Page,
+  shots: Buffer[],
+  measure: (decoded: Shot[], arg: A) => R,
+  arg: A,
+): Promise<R> {
+  const decode = async (b64: string): Promise<Shot> => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
     await img.decode();
-    const c = document.createElement("canvas");
-    [c.width, c.height] = [img.width, img.height];
-    const ctx = c.getContext("2d");
-    ctx?.drawImage(img, 0, 0);
-    return { width: img.width, data: Array.from(ctx?.getImageData(0, 0, img.width, img.height).data ?? []) };
-  }, shot.toString("base64"));
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2D canvas to decode a screenshot on");
+    context.drawImage(img, 0, 0);
+    return { width: img.width, height: img.height, data: context.getImageData(0, 0, img.width, img.height).data };
+  };
+  const encoded = JSON.stringify(shots.map((shot) => shot.toString("base64")));
+  return page.evaluate(
+    `Promise.all(${encoded}.map(${decode})).then((decoded) => (${measure})(decoded, ${JSON.stringify(arg)}))`,
+  ) as Promise<R>;
 }
 
 /** The colour the screen shows at one CSS pixel, read back from a screenshot of it. */
 export async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  const { width, data } = await pixels(page, await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
-  const height = data.length / 4 / width;
-  const mid = ((height >> 1) * width + (width >> 1)) * 4; // the middle device pixel of the clip
-  return data.slice(mid, mid + 3);
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return measureShots(
+    page,
+    [shot],
+    ([{ width, height, data }]) => {
+      const mid = ((height >> 1) * width + (width >> 1)) * 4; // the middle device pixel of the clip
+      return Array.from(data.slice(mid, mid + 3));
+    },
+    null,
+  );
 }
 
 /**
@@ -82,31 +110,21 @@ export async function shotDifference(
   b: Buffer,
   over = 3,
 ): Promise<{ share: number; max: number }> {
-  // Compared in the page: a phone-sized board is millions of bytes, slow to carry back over the protocol.
-  return page.evaluate(
-    async ({ a, b, over }) => {
-      const read = async (b64: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const c = document.createElement("canvas");
-        [c.width, c.height] = [img.width, img.height];
-        const ctx = c.getContext("2d");
-        ctx?.drawImage(img, 0, 0);
-        return ctx?.getImageData(0, 0, c.width, c.height).data;
-      };
-      const [x, y] = await Promise.all([read(a), read(b)]);
-      if (!x || !y) return { share: 1, max: 255 };
+  return measureShots(
+    page,
+    [a, b],
+    ([x, y], over) => {
+      const length = Math.max(x.data.length, y.data.length);
       let [count, max] = [0, 0];
-      for (let i = 0; i < Math.max(x.length, y.length); i += 4) {
+      for (let i = 0; i < length; i += 4) {
         let d = 0;
-        for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x[i + k] ?? 0) - (y[i + k] ?? 0)));
+        for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs((x.data[i + k] ?? 0) - (y.data[i + k] ?? 0)));
         if (d > over) count++;
         max = Math.max(max, d);
       }
-      return { share: count / Math.max(1, Math.max(x.length, y.length) / 4), max };
+      return { share: count / Math.max(1, length / 4), max };
     },
-    { a: a.toString("base64"), b: b.toString("base64"), over },
+    over,
   );
 }
 
@@ -156,6 +174,21 @@ export async function pressWhileSnapping(page: Page, id: string, r = 0): Promise
   await page.mouse.up();
   await settled(page);
 }
+
+/**
+ * What the page has stored under a key, read once every write it has already asked for has landed: the game
+ * writes its record under a lock of the record's name, across tabs, and a read under that lock waits behind them.
+ */
+export function storedText(page: Page, key = SAVE_KEY): Promise<string | null> {
+  return page.evaluate(
+    ([lock, k]) =>
+      navigator.locks ? navigator.locks.request(lock, () => localStorage.getItem(k)) : localStorage.getItem(k),
+    [SAVE_KEY, key],
+  );
+}
+
+/** The saved record, read as `storedText` reads it, as an object: {} while nothing is stored. */
+export const storedRecord = async (page: Page) => JSON.parse((await storedText(page)) ?? "{}");
 
 /**
  * Starts the page on a saved record, once: a reload keeps whatever the game has saved since. A text is stored as

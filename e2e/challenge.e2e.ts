@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { type Challenge, encCh } from "../src/core/challenge";
 import { startClues } from "../src/modes/clue/session";
 import { testGame } from "../src/testing/testgame";
-import { cellAt, noShareSheet, savedRecord, settled, solveLevel, still, unscramble } from "./board";
+import { cellAt, noShareSheet, savedRecord, settled, solveLevel, still, storedRecord, unscramble } from "./board";
 
 const SAVED = { v: 3, hm: 1, level: 4, coins: 40, stars: { 1: 3, 2: 3, 3: 3 } };
 const LEVEL7: Challenge = { m: 0, s: 7, t: [30], tot: 3, nm: "Ama" };
@@ -121,7 +121,7 @@ test.describe("challenge links", () => {
     await expect(page.locator("#lv")).toHaveText("4");
     await expect(page.locator("#ghost")).toBeHidden();
     expect(await handle()).toBe("visible");
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
+    const saved = await storedRecord(page);
     expect([saved.level, saved.coins, saved.stars[7]]).toEqual([4, 40, undefined]);
   });
 
@@ -166,7 +166,7 @@ test.describe("challenge links", () => {
     expect(copied).toMatch(
       /^I unlocked Rotabrix level 1 in \d+\.\ds \(1 move\)\. Beat me: https:\/\/rotabrix\.app\/rotabrix\/#c=[\w-]+$/,
     );
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
+    const saved = await storedRecord(page);
     expect(saved.nm).toBe("Ama b");
   });
 });

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { key, shift } from "../src/core";
 import { nextClue, startClues } from "../src/modes/clue/session";
 import { testGame } from "../src/testing/testgame";
-import { boardKey, cellAt, option, unscramble } from "./board";
+import { boardKey, cellAt, option, storedRecord, unscramble } from "./board";
 
 // The page's unseeded source is pinned, so the session seed is known: trunc(0.3 x (2^32 - 1)).
 const U = 0.3;
@@ -79,7 +79,7 @@ test("a whole clue session: a solve, a time-out and its retry, skips, the final 
   expect(total).toBeGreaterThan(0);
   await expect(page.locator("#wmsg")).toHaveText(`Total ${total} points · new best!`);
   await expect(page.locator("#next")).toHaveText("Play again");
-  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
+  const saved = await storedRecord(page);
   expect(saved.cb).toBe(total);
 });
 

@@ -1,6 +1,6 @@
 // Forced colours and a wish for more contrast: every state still told apart, by system colours and marks.
 import { expect, type Page, test } from "@playwright/test";
-import { dragBy, option, pixels, savedRecord, solveLevel, still } from "./board";
+import { dragBy, measureShots, option, savedRecord, solveLevel, still } from "./board";
 
 const SAVED = {
   v: 3,
@@ -77,31 +77,32 @@ test("asking for more contrast thickens the edges and deepens the dim text", asy
   await info.attach("more contrast", { body: await page.screenshot(), contentType: "image/png" });
 });
 
-/** WCAG's contrast ratio of two sRGB colours. */
-function ratio(a: number[], b: number[]): number {
-  const lum = (c: number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const x = v / 255;
-      return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
-}
-
-/** The strongest contrast a glyph's pixels make with the colour just beside its box. */
+/** The strongest contrast, by WCAG's ratio of two sRGB colours, a glyph's pixels make with the colour beside its box. */
 async function glyphContrast(page: Page, selector: string): Promise<number> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const shot = await page.screenshot({ clip: { x: box.x - 3, y: box.y, width: box.width + 6, height: box.height } });
-  const { width, data } = await pixels(page, shot);
-  const at = (x: number, y: number) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3);
-  const height = data.length / 4 / width;
-  const bg = at(1, height >> 1);
-  let best = 1;
-  for (let y = 0; y < height; y++) for (let x = 8; x < width - 8; x++) best = Math.max(best, ratio(at(x, y), bg));
-  return best;
+  return measureShots(
+    page,
+    [shot],
+    ([{ width, height, data }]) => {
+      const luminance = (i: number) => {
+        const [r, g, b] = [0, 1, 2].map((k) => {
+          const x = (data[i + k] ?? 0) / 255;
+          return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+      };
+      const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      const background = luminance(((height >> 1) * width + 1) * 4);
+      let best = 1;
+      for (let y = 0; y < height; y++) {
+        for (let x = 8; x < width - 8; x++) best = Math.max(best, ratio(luminance((y * width + x) * 4), background));
+      }
+      return best;
+    },
+    null,
+  );
 }
 
 for (const colorScheme of ["light", "dark"] as const) {

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { buildWords, type Grid, make, shift } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy, holdFile, option, savedRecord } from "./board";
+import { dragBy, holdFile, option, savedRecord, storedRecord } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const targets = new Set(Object.values(words.LISTS).flat());
@@ -43,9 +43,7 @@ test.describe("the rest of the bonus dictionary, after the first board", () => {
     release();
     await expect(page.locator("#toast")).toHaveText(`Bonus word ${word} +5`);
     await expect(page.locator("#coins")).toHaveText("105");
-    // The record is written once the storage lock is granted, which may be a moment after the coins show.
-    const found = () => page.evaluate((l) => JSON.parse(localStorage.getItem("rotabrix") ?? "{}").fd?.[l], level);
-    await expect.poll(found).toEqual([word]);
+    expect((await storedRecord(page)).fd?.[level]).toEqual([word]);
   });
 });
 

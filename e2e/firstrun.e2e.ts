@@ -2,10 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { make } from "../src/core";
 import { encCh } from "../src/core/challenge";
 import { shippedWords } from "../src/testing/testgame";
-import { boardKey, cellAt, dragBy, savedRecord, solveLevel } from "./board";
+import { boardKey, cellAt, dragBy, savedRecord, solveLevel, storedText } from "./board";
 
 const tour = (page: Page) => page.locator("#tour");
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem("rotabrix"));
 
 /** The letters of the walk-through's rolling row where the board shows them, and whether they move. */
 async function strip(page: Page) {
@@ -41,7 +40,7 @@ test("a new player sees the walk-through until the first press, which still move
   // It lies over the board and leaves the board's own tiles alone.
   await expect(page.locator("#board #tour, #board .thand")).toHaveCount(0);
   await expect(page.locator("#board .tile")).toHaveCount(n * n);
-  expect(await stored(page)).toBeNull();
+  expect(await storedText(page)).toBeNull();
 
   // The first press ends it and reaches the board under it: the row it drags moves.
   await dragBy(page, "r", 0, 1);
@@ -50,7 +49,7 @@ test("a new player sees the walk-through until the first press, which still move
   await page.locator("#undo").click();
   await solveLevel(page, 1);
   await expect(page.locator("#win")).toHaveClass(/show/);
-  expect(await stored(page)).not.toBeNull();
+  expect(await storedText(page)).not.toBeNull();
 
   await page.reload();
   await expect(page.locator("#lv")).toHaveText("2");
@@ -77,7 +76,7 @@ test("with reduced motion the hand shows still", async ({ page }) => {
   await page.touchscreen.tap(corner.x, corner.y);
   await expect(tour(page)).toBeHidden();
   // Ended with no move made, it leaves the record as unwritten as it found it.
-  expect(await stored(page)).toBeNull();
+  expect(await storedText(page)).toBeNull();
 });
 
 for (const [how, end] of [
@@ -95,7 +94,7 @@ for (const [how, end] of [
     await expect(tour(page)).toBeHidden();
     await page.locator("#board").focus();
     await expect(page.locator("#board")).toHaveAccessibleDescription(/arrow keys move the cursor/);
-    expect(await stored(page)).toBeNull();
+    expect(await storedText(page)).toBeNull();
   });
 
 test("How to play shows it again over the level being played", async ({ page }) => {

@@ -2,7 +2,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import { norm } from "../src/core";
 import { dailyPuzzle } from "../src/modes/daily/dates";
 import { shippedWords } from "../src/testing/testgame";
-import { dragBy, noShareSheet, option, savedRecord, solved } from "./board";
+import { dragBy, noShareSheet, option, savedRecord, solved, storedRecord } from "./board";
 
 const words = shippedWords();
 // Wednesday 2026-12-30, 12:00 UTC: the league's week began on Monday the 28th.
@@ -120,5 +120,5 @@ test("a week code whose solve does not check is refused, and the league is left 
   await friend.locator("#lgadd").click();
   await expect(friend.locator("#toast")).toHaveText("That week code’s solves do not check. Nothing was changed.");
   await expect(friend.locator("#lgtable")).toHaveText("No one has a solved lock this week yet.");
-  expect(await friend.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}").lg)).toBeUndefined();
+  expect((await storedRecord(friend)).lg).toBeUndefined();
 });

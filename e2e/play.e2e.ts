@@ -12,11 +12,11 @@ import {
   settled,
   shotDifference,
   solveLevel,
+  storedText,
 } from "./board";
 
 const words = buildWords(readWL(), readClues());
 const puzzle = (level: number) => make(level, words);
-const saved = (page: Page) => page.evaluate(() => localStorage.getItem("rotabrix"));
 
 /** Opens the game with a stored record already in place. */
 /**
@@ -133,7 +133,7 @@ test.describe("winning a level", () => {
     page,
   }) => {
     await openAt(page);
-    expect(await saved(page)).toBeNull();
+    expect(await storedText(page)).toBeNull();
     const last = puzzle(1).pmoves.at(-1);
     if (!last) throw new Error("level 1 has no scramble");
     // Undoing the last scramble move already opens level 1: the first one never touched the gold row.
@@ -143,7 +143,7 @@ test.describe("winning a level", () => {
     await expect(page.locator("#wmsg")).toHaveText("1 move, par 2 · +30 coins");
     await expect(page.locator("#stars .star:not(.off)")).toHaveCount(3);
     await expect(page.locator("#coins")).toHaveText("105");
-    expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ level: 2, coins: 105, stars: { 1: 3 } });
+    expect(JSON.parse((await storedText(page)) ?? "{}")).toMatchObject({ level: 2, coins: 105, stars: { 1: 3 } });
     await page.locator("#next").click();
     await expect(page.locator("#lv")).toHaveText("2");
     await expect(page.locator("#case")).not.toHaveClass(/open/);
@@ -165,7 +165,7 @@ test.describe("winning a level", () => {
     await page.keyboard.press("Enter");
     await expect(page.locator("#lv")).toHaveText("2");
     expect(await boardKey(page)).toBe(key(puzzle(2).grid));
-    expect(JSON.parse((await saved(page)) ?? "{}")).toMatchObject({ level: 2 });
+    expect(JSON.parse((await storedText(page)) ?? "{}")).toMatchObject({ level: 2 });
   });
 });
 
@@ -306,7 +306,7 @@ test.describe("the screen", () => {
       await expect(hap).toHaveAttribute("aria-pressed", String(hm > 0));
       // Each write waits for the storage lock across tabs, so it lands a moment after the press.
       await expect
-        .poll(async () => JSON.parse((await saved(page)) ?? "{}"))
+        .poll(async () => JSON.parse((await storedText(page)) ?? "{}"))
         .toMatchObject({ snd: false, hm, hap: hm > 0 });
     }
     await page.reload();
@@ -326,10 +326,10 @@ test.describe("the screen", () => {
     await expect(page.locator("#mv")).toHaveText("1");
     await option(page, "about-btn");
     await page.keyboard.press("Escape");
-    expect(await saved(page)).toBeNull();
+    expect(await storedText(page)).toBeNull();
     await option(page, "snd");
     // The write waits for the storage lock across tabs, so it lands a moment after the press.
-    await expect.poll(() => saved(page)).not.toBeNull();
+    await expect.poll(() => storedText(page)).not.toBeNull();
   });
 
   test("a damaged saved record starts from the defaults without a word", async ({ page }) => {

@@ -5,11 +5,10 @@ import { dailyPuzzle } from "../src/modes/daily/dates";
 import { encBackup } from "../src/progress/backup";
 import { loadSave } from "../src/progress/save";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { cellAt, option, savedRecord, settled, solveLevel, unscramble } from "./board";
+import { cellAt, option, savedRecord, settled, solveLevel, storedText, unscramble } from "./board";
 
 // The saved record under a storage that fails, a damaged record, and the restore form and play that must not
 // change it unasked.
-const stored = (page: Page, key = "rotabrix") => page.evaluate((k) => localStorage.getItem(k), key);
 const codeOf = (record: object) => encBackup(loadSave(JSON.stringify(record)));
 
 /** Every toast shown, in order, each call once (a toast sets its text anew), recorded from before the script runs. */
@@ -51,7 +50,7 @@ test.describe("a record storage cannot give back", () => {
     expect(await toasts()).toContain(
       "This device’s storage can’t be read now: progress made this time won’t be saved.",
     );
-    expect(await stored(page)).toBe(record);
+    expect(await storedText(page)).toBe(record);
     await page.goto("./");
     await expect(page.locator("#lv")).toHaveText("9");
     await expect(page.locator("#coins")).toHaveText("300");
@@ -68,16 +67,16 @@ test.describe("a record storage cannot give back", () => {
       await page.goto("./");
       await expect(page.locator("#tour")).toBeHidden();
       expect(await toasts()).toContain("Your saved progress couldn’t be read. A copy of it is kept in About.");
-      expect(await stored(page, "rotabrix-unreadable")).toBe(text);
+      expect(await storedText(page, "rotabrix-unreadable")).toBe(text);
       await option(page, "snd");
       // The option's write waits for the storage lock: until it lands the slot still holds the broken text.
       await expect
         .poll(async () => {
-          const now = await stored(page);
+          const now = await storedText(page);
           return now === text ? "not yet written" : JSON.parse(now ?? "{}").snd;
         })
         .toBe(false);
-      expect(await stored(page, "rotabrix-unreadable")).toBe(text);
+      expect(await storedText(page, "rotabrix-unreadable")).toBe(text);
       await option(page, "about-btn");
       await page.locator("#aside-copy").click();
       await expect(page.locator("#toast")).toHaveText("Unreadable record copied");
@@ -90,7 +89,7 @@ test.describe("a record storage cannot give back", () => {
     await page.goto("./");
     await expect(page.locator("#lv")).toHaveText("12");
     await expect(page.locator("#coins")).toHaveText("30");
-    expect(await stored(page, "rotabrix-unreadable")).toBeNull();
+    expect(await storedText(page, "rotabrix-unreadable")).toBeNull();
     await option(page, "about-btn");
     await expect(page.locator("#aside")).toBeHidden();
   });
@@ -161,7 +160,7 @@ test.describe("the restore form", () => {
     );
     await expect(frame.locator("#bkfound")).toBeHidden();
     await expect(frame.locator("#bkcheck")).toBeDisabled();
-    expect(JSON.parse((await stored(page)) ?? "{}")).toMatchObject({ level: 40, coins: 900 });
+    expect(JSON.parse((await storedText(page)) ?? "{}")).toMatchObject({ level: 40, coins: 900 });
   });
 });
 
@@ -179,7 +178,7 @@ test("a friend's challenge restarted is still the challenge, and never raises th
   await solveLevel(page, 250);
   await expect(page.locator("#win")).toHaveClass(/show/);
   await expect(page.locator("#chalbtn")).toHaveText("Send it back");
-  const rec = JSON.parse((await stored(page)) ?? "{}");
+  const rec = JSON.parse((await storedText(page)) ?? "{}");
   expect(rec.level ?? 1).toBe(1);
   expect(rec.stars?.[250]).toBeUndefined();
   await page.locator("#next").click();
@@ -303,7 +302,7 @@ test("each player action writes the record once: a daily hint, the daily's winni
   };
   await option(page, "daily");
   expect(await writtenBy(() => page.locator("#hint-btn").click())).toBe(1);
-  expect(JSON.parse((await stored(page)) ?? "{}")).toMatchObject({ coins: 975, dl: { "2026-12-21": { h: 1 } } });
+  expect(JSON.parse((await storedText(page)) ?? "{}")).toMatchObject({ coins: 975, dl: { "2026-12-21": { h: 1 } } });
   const words = buildWords(readWL(), readClues());
   const p = dailyPuzzle("2026-12-21", 3, words);
   const [last, ...rest] = p.pmoves;
@@ -315,5 +314,5 @@ test("each player action writes the record once: a daily hint, the daily's winni
   await option(page, "cases-btn");
   await page.locator("#clist .citem", { hasText: "Mahogany" }).click();
   expect(await writtenBy(() => page.locator("#cact").click())).toBe(1);
-  expect(JSON.parse((await stored(page)) ?? "{}")).toMatchObject({ so: ["mahogany"], sk: "mahogany" });
+  expect(JSON.parse((await storedText(page)) ?? "{}")).toMatchObject({ so: ["mahogany"], sk: "mahogany" });
 });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key, make } from "../src/core";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, option, savedRecord, solveLevel } from "./board";
+import { boardKey, option, savedRecord, solveLevel, storedRecord, storedText } from "./board";
 
 // Damaged saved records, stored before the page loads: each must leave a page that starts and plays.
 const words = buildWords(readWL(), readClues());
@@ -53,7 +53,7 @@ const cases: [string, string, (page: Page) => Promise<void>][] = [
       await expect(page.locator("#snd")).toHaveText("Sound off");
       await solveLevel(page, 1);
       await expect(page.locator("#win")).toHaveClass(/show/);
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
+      const stored = await storedRecord(page);
       expect(stored).toMatchObject({ level: 2, snd: false });
       expect(stored.deep).toBeUndefined();
     },
@@ -71,7 +71,7 @@ const cases: [string, string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await expect(page.locator("#case")).not.toHaveClass(/sk-gold/);
       await option(page, "snd");
-      const stored = await page.evaluate(() => localStorage.getItem("rotabrix") ?? "");
+      const stored = (await storedText(page)) ?? "";
       expect(stored).toContain('"__proto__":{"sk":"gold","so":"gold"}');
       expect(JSON.parse(stored)).toMatchObject({ sk: "brass", coins: 10 });
     },

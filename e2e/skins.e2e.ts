@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { option, pressWhileSnapping, savedRecord } from "./board";
+import { option, pressWhileSnapping, savedRecord, storedRecord } from "./board";
 
 /** Opens the game on a saved record; a reload keeps what the game has saved since. */
 async function openWith(page: Page, record: object) {
@@ -13,7 +13,6 @@ async function openCases(page: Page) {
   await expect(page.locator("#cases")).toBeVisible();
 }
 
-const saved = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem("rotabrix"))) ?? "{}");
 const item = (page: Page, name: string) => page.locator("#clist .citem", { hasText: name });
 /** The skin classes on the main case: none for brass. */
 const look = (page: Page) =>
@@ -79,7 +78,7 @@ test("with 2,000 coins Kitenge unlocks, is worn at once and stays on", async ({ 
   // The wax print is a drawn pattern on the main case's frame.
   const frame = await page.locator("#case .frame").evaluate((el) => getComputedStyle(el).backgroundImage);
   expect(frame).toContain("svg");
-  expect(await saved(page)).toMatchObject({ coins: 0, so: ["kitenge"], sk: "kitenge" });
+  expect(await storedRecord(page)).toMatchObject({ coins: 0, so: ["kitenge"], sk: "kitenge" });
   await page.reload();
   expect(await look(page)).toBe("sk-kitenge");
 });
@@ -94,7 +93,7 @@ test("wearing a skin already owned costs nothing, and Brass takes every look off
   await page.locator("#cact").click();
   expect(await look(page)).toBe("sk-carbon");
   await expect(page.locator("#ccoins")).toHaveText("10");
-  expect(await saved(page)).toMatchObject({ coins: 10, sk: "carbon" });
+  expect(await storedRecord(page)).toMatchObject({ coins: 10, sk: "carbon" });
   await item(page, "Brass").click();
   await page.locator("#cact").click();
   expect(await look(page)).toBe("");

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { buildWords, key } from "../src/core";
 import { dailyPuzzle } from "../src/modes/daily/dates";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { boardKey, option, savedRecord, unscramble } from "./board";
+import { boardKey, option, savedRecord, storedRecord, unscramble } from "./board";
 
 const words = buildWords(readWL(), readClues());
 
@@ -13,9 +13,6 @@ async function figures(page: Page, section: string): Promise<Record<string, stri
   const values = await sec.locator(".stfig dd").allTextContents();
   return Object.fromEntries(names.map((n, i) => [n, values[i] ?? ""]));
 }
-
-/** The saved record as the page last wrote it. */
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
 
 test("the Stats screen shows a seeded record's levels, daily locks, par chart, Clue mode and past locks", async ({
   page,
@@ -143,7 +140,7 @@ test("a date missed two days back, played from the Stats screen, is that date's 
   await unscramble(page, p.pmoves, 5);
   await expect(page.locator("#win")).toHaveClass(/show/);
   await expect(page.locator("#wmsg")).toHaveText(/^\d+ moves, par 5 · \+20 coins$/);
-  const record = await stored(page);
+  const record = await storedRecord(page);
   expect(record.ds).toEqual({ d: "2026-12-21", n: 3 });
   expect(record.dl["2026-12-22"]).toMatchObject({ p: 5 });
   expect(record.st).toMatchObject({ dw: 4, db: 3, lt: ["2026-12-22"] });

@@ -4,14 +4,12 @@ import { dailyPuzzle } from "../src/modes/daily/dates";
 import { encBackup } from "../src/progress/backup";
 import { loadSave } from "../src/progress/save";
 import { readClues, readWL } from "../tools/words/load.mjs";
-import { dragBy, option, savedRecord, solved, solveLevel } from "./board";
+import { dragBy, option, savedRecord, solved, solveLevel, storedRecord } from "./board";
 
 // Two tabs of one browser: one origin, one storage, each brought to the front before it plays.
 const words = buildWords(readWL(), readClues());
 const NOW = new Date("2026-12-21T23:30:00Z"); // the 22nd in the game's UTC+3 day: daily 356
 const TODAY = "2026-12-22";
-
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("rotabrix") ?? "{}"));
 
 async function tab(context: BrowserContext, record: object): Promise<Page> {
   const page = await context.newPage();
@@ -34,14 +32,14 @@ test("a level won in one tab survives an option changed in the other, which show
   await a.bringToFront();
   await solveLevel(a, 1);
   await expect(a.locator("#win")).toHaveClass(/show/);
-  await expect.poll(async () => (await stored(a)).level).toBe(2);
-  const coins = (await stored(a)).coins;
+  await expect.poll(async () => (await storedRecord(a)).level).toBe(2);
+  const coins = (await storedRecord(a)).coins;
   await b.bringToFront();
   await expect(b.locator("#coins")).toHaveText(String(coins));
   await option(b, "snd");
   await expect(b.locator("#snd")).toHaveText("Sound off");
-  await expect.poll(async () => (await stored(b)).snd).toBe(false);
-  expect(await stored(b)).toMatchObject({ level: 2, coins, stars: { 1: 3 } });
+  await expect.poll(async () => (await storedRecord(b)).snd).toBe(false);
+  expect(await storedRecord(b)).toMatchObject({ level: 2, coins, stars: { 1: 3 } });
   // The puzzle in play in the second tab was left alone: still level 1, unsolved.
   await expect(b.locator("#lv")).toHaveText("1");
   expect(await solved(b)).toBe(false);
@@ -60,8 +58,8 @@ test("a restore in one tab survives the other's next write, and the other starts
   await expect(b.locator("#lv")).toHaveText("12");
   await expect(b.locator("#coins")).toHaveText("30");
   await option(b, "snd");
-  await expect.poll(async () => (await stored(b)).snd).toBe(false);
-  expect(await stored(b)).toMatchObject({ level: 12, coins: 30 });
+  await expect.poll(async () => (await storedRecord(b)).snd).toBe(false);
+  expect(await storedRecord(b)).toMatchObject({ level: 12, coins: 30 });
   await a.bringToFront();
   await a.reload();
   await expect(a.locator("#lv")).toHaveText("12");
@@ -90,13 +88,13 @@ test("today's lock solved in both tabs pays once and keeps the better result", a
   };
   await solve(a);
   await expect(a.locator("#wmsg")).toContainText("· +20 coins");
-  await expect.poll(async () => (await stored(a)).dl?.[TODAY]?.m).toBeDefined();
-  const best = (await stored(a)).dl[TODAY];
+  await expect.poll(async () => (await storedRecord(a)).dl?.[TODAY]?.m).toBeDefined();
+  const best = (await storedRecord(a)).dl[TODAY];
   await b.bringToFront();
   await solve(b);
   await expect(b.locator("#wmsg")).not.toContainText("coins");
-  await expect.poll(async () => (await stored(b)).coins).toBe(100 + 20 + 5 * best.f.length);
-  const rec = await stored(b);
+  await expect.poll(async () => (await storedRecord(b)).coins).toBe(100 + 20 + 5 * best.f.length);
+  const rec = await storedRecord(b);
   expect(rec.dl[TODAY]).toMatchObject({ m: best.m, p: best.p, s: best.s });
   expect(rec.st).toMatchObject({ dw: 1, dp: 1 });
   expect(rec.ds).toEqual({ d: TODAY, n: 1 });
@@ -126,8 +124,8 @@ test("a case bought in both tabs at once, before either heard the other, is owne
     await page.keyboard.press("Escape");
   }
   await a.evaluate(() => (window as unknown as { release: () => void }).release());
-  await expect.poll(async () => (await stored(a)).coins).toBe(700);
-  expect(await stored(a)).toMatchObject({ so: ["mahogany"], sk: "mahogany" });
+  await expect.poll(async () => (await storedRecord(a)).coins).toBe(700);
+  expect(await storedRecord(a)).toMatchObject({ so: ["mahogany"], sk: "mahogany" });
   for (const page of [a, b]) await expect(page.locator("#coins")).toHaveText("700");
   await b.reload();
   await expect(b.locator("#coins")).toHaveText("700");
