@@ -12,7 +12,7 @@ import { fileURLToPath } from "node:url";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** What touches an element, one pattern per kind, each named as the check reports it. */
-export const TOUCHES = [
+const TOUCHES = [
   ["text or markup", /\.(textContent|innerHTML|outerHTML|innerText)\b|insertAdjacent(HTML|Element|Text)\b/],
   ["attribute", /\.(setAttribute|getAttribute|removeAttribute|toggleAttribute|hasAttribute)\(/],
   ["data written", /\.dataset\.\w+\s*=(?!=)|\.dataset\[[^\]]+\]\s*=(?!=)/],

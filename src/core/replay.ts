@@ -13,9 +13,9 @@ export type Step =
   | { readonly kind: "rewind"; readonly back: number; readonly at: number };
 
 /** The most steps a code carries: a longer solve is sent without its replay. */
-export const MAX_STEPS = 255;
+const MAX_STEPS = 255;
 /** No hand makes moves faster than this on average, seconds per step: a claim under it is no solve. */
-export const MIN_STEP_SECONDS = 0.05;
+const MIN_STEP_SECONDS = 0.05;
 /** The longest solve a replay carries, in tenths (about 1.8 hours), so every delta fits three bytes. */
 const MAX_TENTHS = 65_534;
 

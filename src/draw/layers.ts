@@ -105,7 +105,7 @@ function focusables(layer: HTMLElement): HTMLElement[] {
 }
 
 /** Puts the focus inside the top layer (its first control, or the layer itself), or on the board with none open. */
-export function focusTop(g: Game, boardWhenNone = false): void {
+function focusTop(g: Game, boardWhenNone = false): void {
   const top = topLayer(g);
   if (!top) {
     if (boardWhenNone) g.el("board").focus({ preventScroll: true });

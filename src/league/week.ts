@@ -46,7 +46,7 @@ export function playerId(g: Game): string {
 }
 
 /** The player's own week from the daily records: each day solved with its steps kept, as a code. */
-export function ownWeek(g: Game, monday: number, name: string, id: string): WeekCode {
+function ownWeek(g: Game, monday: number, name: string, id: string): WeekCode {
   const days = Array.from({ length: 7 }, (_, j) => {
     const rec = g.save.daily?.[dateOfDay(monday + j)];
     const steps = rec && isSolved(rec) ? stepsOfText(rec.proof) : undefined;
@@ -60,7 +60,7 @@ export function ownWeek(g: Game, monday: number, name: string, id: string): Week
  * A week's results, each day's solve replayed on that day's lock; undefined when any fails to solve it, or the
  * week is not a week of locks already out. Moves, par, stars and time all come from the replay.
  */
-export function proveWeek(words: Words, w: WeekCode, todayNo: number): Standing | undefined {
+function proveWeek(words: Words, w: WeekCode, todayNo: number): Standing | undefined {
   if ((((w.week - MONDAY) % 7) + 7) % 7 !== 0) return undefined;
   const days: (DayResult | undefined)[] = [];
   for (const [j, day] of w.days.entries()) {
@@ -147,7 +147,7 @@ export function standings(g: Game, monday: number): Standing[] {
 export type Added = "added" | "replaced" | "same" | "broken" | "unproven" | "old";
 
 /** The code in a pasted text: a bare code or a link's "#l=" or "&l=", white space and line breaks ignored. */
-export function weekCodeIn(text: string): string {
+function weekCodeIn(text: string): string {
   const flat = text.slice(0, 20_000).replace(/\s+/g, "");
   return /[#&]l=([A-Za-z0-9_-]+)/.exec(flat)?.[1] ?? flat;
 }

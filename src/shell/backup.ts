@@ -113,7 +113,7 @@ export function editedCode(g: Game): void {
 const starCount = (save: SaveRecord): number => Object.values(save.stars).reduce((a, b) => a + b, 0);
 
 /** "a lower level and fewer coins": what a code holds less of than this device, in words; empty when nothing. */
-export function lessThan(code: SaveRecord, device: SaveRecord, now: string): string {
+function lessThan(code: SaveRecord, device: SaveRecord, now: string): string {
   const less = [
     code.level < device.level ? "a lower level" : "",
     starCount(code) < starCount(device) ? "fewer stars" : "",

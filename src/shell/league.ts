@@ -9,7 +9,7 @@ import { WEB_URL } from "../platform/config";
 import { keepName } from "../play/record";
 import type { Game } from "../play/state";
 
-export const weekLink = (code: string): string => `${WEB_URL}#l=${code}`;
+const weekLink = (code: string): string => `${WEB_URL}#l=${code}`;
 
 /** What the player is told of a code added or refused. */
 function addedText(added: ReturnType<typeof addWeekCode>): string {

@@ -65,7 +65,7 @@ function changeTime(g: Game): void {
 }
 
 /** A reminder tapped: today's lock, unless it is already the puzzle in play. */
-export function openedByReminder(g: Game): void {
+function openedByReminder(g: Game): void {
   if (!g.puzzle || busy(g)) return;
   if (modeOf(g, "daily")?.date === today(g.platform.epoch())) return;
   loadDaily(g);

@@ -30,7 +30,7 @@ function redrawRecord(g: Game): void {
 }
 
 /** Another tab wrote the record: a restore there starts this tab again too, once no line is moving. */
-export function otherTabWrote(g: Game): void {
+function otherTabWrote(g: Game): void {
   const taken = takeIn(g);
   if (taken === "same") return;
   if (taken === "restored" && !busy(g)) {

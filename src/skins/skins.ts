@@ -19,7 +19,7 @@ export const SKINS: readonly [Skin, ...Skin[]] = [
 ];
 
 /** The free skin, owned by everyone and worn whenever the saved one cannot be. */
-export const FREE_SKIN = "brass";
+const FREE_SKIN = "brass";
 
 export const skinOf = (id: string | undefined): Skin | undefined => SKINS.find((s) => s.id === id);
 
