@@ -153,6 +153,9 @@ describe("the board's painter", () => {
       const board = g.screen.get("board");
       expect(shown(board.innerHTML)).toBe(shown(whole.screen.get("board").innerHTML));
       expect(board.innerHTML).not.toContain("<b>");
+      // The frame that paints the new board builds none either.
+      g.platform.flushFrames();
+      expect(board.innerHTML).not.toContain("<b>");
       for (let f = 0; f < 2 * g.board.geom.boardSize; f++) g.platform.flushFrames();
       expect(board.innerHTML).toBe(whole.screen.get("board").innerHTML);
     },

@@ -16,7 +16,7 @@ export function paintBoard(g: Game): void {
   const settling = g.board.motion.settling;
   if (settling) {
     g.board.motion.settling = undefined;
-    settle(g, settling.rolled);
+    settle(g, settling.rolled, settling.fresh);
   } else drawBoard(g);
 }
 
@@ -29,7 +29,7 @@ export function paintBoard(g: Game): void {
  * The line that rolled there (`rolled`) stays shown but transparent until the frame after: hiding it restyles
  * every tile it holds, which the frame that draws the board at rest has no room for.
  */
-function settle(g: Game, rolled?: LineAt): void {
+function settle(g: Game, rolled?: LineAt, fresh = false): void {
   const own = g.puzzle;
   const pace: Pace = { left: 0, behind: false };
   drawBoard(g, pace, rolled);
@@ -43,7 +43,9 @@ function settle(g: Game, rolled?: LineAt): void {
     drawBoard(g, pace);
     if (more()) g.frames.ask("board", catchUp);
   };
-  if (more() || rolled) g.frames.ask("board", catchUp);
+  if (rolled) g.frames.ask("board", catchUp);
+  // A new puzzle's first frame paints it, the page's first board among them: the catching up waits a frame.
+  else if (more()) g.frames.ask("board", fresh ? () => g.frames.ask("board", catchUp) : catchUp);
 }
 
 /** The board's state for its scene, from the game's. */

@@ -27,7 +27,7 @@ export function setup(g: Game, p: Play, solved?: Result): void {
   g.frames.drop();
   // Drawn at rest as a seated move is, the lines' hidden rolling elements over the frames after: the page's
   // first board paints without building them.
-  g.board.motion = { settling: {} };
+  g.board.motion = { settling: { fresh: true } };
   // Every way in waits for a moving line; should one not, the line's move belongs to the old puzzle and is dropped.
   if (busy(g)) {
     g.board.drag = undefined;

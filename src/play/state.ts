@@ -74,7 +74,8 @@ export interface Motion {
   moving?: MovingLine | undefined; // the line under the finger or rolling to its cell
   // A move just made or a puzzle just set up: the board is drawn at rest, its resting lines' rolling elements
   // over the frames after, the line that rolled into place still shown for a frame.
-  settling?: { rolled?: { axis: LineType; line: number } | undefined } | undefined;
+  // A new puzzle's board (`fresh`) leaves its first frame to painting it: the catching up starts a frame later.
+  settling?: { rolled?: { axis: LineType; line: number } | undefined; fresh?: boolean } | undefined;
 }
 
 /** A press on the board, alive from the press to the release. */
