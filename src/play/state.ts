@@ -152,6 +152,7 @@ export interface View {
   update?: string | undefined; // the newer build's download address, while the phone app's banner offers it
   saying?: boolean; // true until the end of the task that last spoke: more words that task says join it
   closed?: (() => void) | undefined; // told after any overlay closes: the how-to text's room is measured again
+  cardTold?: ((card: HTMLElement, open: boolean) => void) | undefined; // told whenever a card opens or closes
   inert: HTMLElement[]; // what the top layer has made inert, given back when it closes
   closers: Partial<Record<string, () => void>>; // { map: closeMap }, an overlay's own way to close, where it has one
   month?: string | undefined; // "2026-12", the month the calendar of every lock shows once paged

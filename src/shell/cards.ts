@@ -19,12 +19,9 @@ export function hideCard(g: Game, el: HTMLElement): void {
   if (popovers(el)) putAway(el);
   else {
     mark(g, el, false);
-    changed?.(el, false);
+    g.view.cardTold?.(el, false);
   }
 }
-
-/** Told whenever a card opens or closes, by a button, a tap elsewhere or the game. */
-let changed: ((card: HTMLElement, open: boolean) => void) | undefined;
 
 /**
  * With popovers the state and the class follow each card's own. Without them this plays their part: a button's
@@ -32,7 +29,7 @@ let changed: ((card: HTMLElement, open: boolean) => void) | undefined;
  * layer, whatever it is). `told` hears every opening and closing.
  */
 export function wireCards(g: Game, doc: Document, told?: (card: HTMLElement, open: boolean) => void): void {
-  changed = told;
+  g.view.cardTold = told;
   const cards = [...doc.querySelectorAll<HTMLElement>("[popover]")];
   const first = cards[0];
   if (!first) return;
