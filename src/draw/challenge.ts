@@ -3,8 +3,7 @@
 
 import { type Challenge, fmtT } from "../core/friend";
 import { count } from "../core/plural";
-import { inClueMode, spoils } from "../modes/challenge/verdict";
-import { modeOf } from "../play/mode";
+import { spoils } from "../modes/challenge/verdict";
 import type { Game } from "../play/state";
 
 /** The dialog's text: a friend's result to beat, or the player's own about to be sent. Always plain text. */
@@ -21,11 +20,9 @@ function dialogText(g: Game, mode: "in" | "out" | "back", ch: Challenge | undefi
     const time = ch.t[0] === undefined ? "?" : fmtT(ch.t[0]);
     return `${name} unlocked level ${ch.s} in ${time} with ${count(ch.tot, "move")}.\nSame puzzle, same start. Can you beat that?`;
   }
-  if (inClueMode(g)) return `Your score: ${count(g.modes.clue?.total ?? 0, "point")} over 5 words.`;
+  // The player's own result, in the words of the mode it was played in.
   const p = g.puzzle;
-  const daily = modeOf(g, "daily");
-  if (daily && p) return `Daily #${daily.dno}: ${count(p.moves, "move")}, par ${p.par}.`;
-  return `Level ${p?.level}: ${fmtT(p?.solveT ?? 0)}, ${count(p?.moves ?? 0, "move")}.`;
+  return p?.mode.sendable?.(g, p).summary ?? "";
 }
 
 export function drawChallenge(g: Game): void {

@@ -1,5 +1,6 @@
 // What a mode of play must provide: every place where a numbered level, the daily lock, a clue round and a
 // friend's challenge differ. Each mode is one module that builds these; play calls them and never asks which.
+import type { Challenge } from "../core/friend";
 import type { Game, Play, Result } from "./state";
 
 /**
@@ -32,6 +33,13 @@ export interface Clock {
   left: number; // 42.3, seconds left
 }
 
+/** A finished round as a friend's challenge: what the dialog says is sent, and what the link carries. */
+export interface Sendable {
+  summary: string; // "Daily #355: 4 moves, par 3.", the dialog's words for the result sent
+  /** The result under the sender's name with the line it goes with; undefined when it cannot be sent. */
+  send(name: string): { challenge: Challenge; line: string } | undefined;
+}
+
 /** What every mode provides; each mode's own record extends it with its kind and its state. */
 export interface ModeBase {
   readonly kind: ModeKind; // "daily": for the module that owns the mode, never for play
@@ -54,6 +62,8 @@ export interface ModeBase {
   shows(p: Play, j: number): boolean;
   labels(g: Game, p: Play): Labels;
   clock: Clock | undefined;
+  /** The round as a challenge to send, for a mode whose panel offers one. */
+  sendable?(g: Game, p: Play): Sendable;
   /** Whether a live reload puts the board back as it was: only where reloading the page makes this very puzzle. */
   restorable: boolean;
 }

@@ -5,6 +5,7 @@ import { commit, next, restart } from "../../play/puzzle";
 import { entry } from "../../testing/present";
 import { noBonusWords, type TestGame, testGame } from "../../testing/testgame";
 import { nextClue } from "../clue/session";
+import { loadDaily } from "../daily/daily";
 import { load } from "../level/level";
 import { chButton, chClose, chGo, chPlay, chShare, readChallenge } from "./flow";
 import { startGhostRefresh } from "./ghost";
@@ -202,6 +203,23 @@ describe("the dialog's go button acts once per opening", () => {
 });
 
 describe("sending a challenge", () => {
+  it("sends a solved daily lock in the lock's own words, its solve the replay", async () => {
+    const g = game();
+    loadDaily(g);
+    solve(g);
+    g.platform.advance(400);
+    const p = g.puzzle;
+    if (!p) throw new Error("no puzzle");
+    chButton(g);
+    // The fake clock's date, 2026-12-30, is daily #364.
+    expect(text(g, "chtext")).toBe(`Daily #364: ${p.moves} moves, par ${p.par}.`);
+    await chShare(g);
+    const [, line, url = ""] =
+      /^(.*) (https:\/\/rotabrix\.app\/rotabrix\/#c=\S+)$/.exec(entry(g.platform.copied, 0)) ?? [];
+    expect(line).toBe(`I solved Rotabrix Daily #364 in ${p.moves} moves. Watch it or beat me:`);
+    expect(decCh(entry(url.split("#c="), 1))).toMatchObject({ m: 2, s: 364, tot: p.moves });
+  });
+
   it("copies the line and link, saves the cleaned name, and says so only without a share sheet", async () => {
     const g = game();
     load(g, 4);

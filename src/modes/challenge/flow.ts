@@ -1,9 +1,7 @@
 // Friend challenges: reading a link, the dialog in its three modes, sending a result and playing one.
 
-import { type Challenge, cleanName, decCh, encCh, findCode, fmtT } from "../../core/challenge";
-import { count } from "../../core/plural";
+import { type Challenge, cleanName, decCh, encCh, findCode } from "../../core/challenge";
 import type { Proof } from "../../core/replay";
-import { stepsOfText } from "../../core/replay";
 import { WEB_URL } from "../../platform/config";
 import { cluesReady } from "../../play/data";
 import { redraw } from "../../play/frames";
@@ -16,7 +14,7 @@ import { loadDaily } from "../daily/daily";
 import { ghostCh, ghostShow, ghostUI } from "./ghost";
 import { playLevelChallenge } from "./mode";
 import { proveChallenge } from "./proof";
-import { clueVerdictPanel, dailyDate, inClueMode } from "./verdict";
+import { clueVerdictPanel, dailyDate } from "./verdict";
 import { toSavedLevel, watchReplay } from "./viewer";
 
 /**
@@ -103,27 +101,6 @@ export function resultWatch(g: Game): void {
   watchReplay(g, mode.ch, mode.proof, toSavedLevel);
 }
 
-/** The result being sent: the clue session's five rounds, or the level just won. */
-function outgoing(g: Game, nm: string): Challenge | undefined {
-  const s = g.modes.clue;
-  if (inClueMode(g) && s) {
-    const t = Array.from({ length: 5 }, (_, i) => s.times[i]);
-    return { m: 1, s: s.seed, t, tot: s.total, nm };
-  }
-  const p = g.puzzle;
-  if (!p) return undefined;
-  const daily = modeOf(g, "daily");
-  if (daily) {
-    const rec = g.save.daily?.[daily.date];
-    // A lock restored solved has only its record's steps; one without them cannot be sent.
-    const steps = p.steps ?? stepsOfText(rec?.proof);
-    return steps
-      ? { m: 2, s: daily.dno, t: [steps.at(-1)?.at ?? 0], tot: rec?.moves ?? p.moves, nm, r: steps }
-      : undefined;
-  }
-  return { m: 0, s: p.level, t: [p.solveT ?? 0], tot: p.moves, nm, r: p.steps };
-}
-
 /**
  * Copies the link with its line, closes the dialog, then offers a share sheet; only without one is it said. An
  * answer to a friend's challenge says so first.
@@ -131,16 +108,11 @@ function outgoing(g: Game, nm: string): Challenge | undefined {
 export async function chShare(g: Game, mode = g.view.challengeDialog?.mode): Promise<void> {
   const nm = cleanName((g.el("nm") as HTMLInputElement).value);
   keepName(g, nm);
-  const ch = outgoing(g, nm);
-  if (!ch) return;
-  const url = `${WEB_URL}#c=${encCh(ch)}`;
-  const again = mode === "back" ? "Your turn again! " : "";
-  const line =
-    ch.m === 1
-      ? `${again}I scored ${ch.tot} in Rotabrix Clue mode. Beat me:`
-      : ch.m === 2
-        ? `${again}I solved Rotabrix Daily #${ch.s} in ${count(ch.tot, "move")}. Watch it or beat me:`
-        : `${again}I unlocked Rotabrix level ${ch.s} in ${fmtT(ch.t[0] ?? 0)} (${count(ch.tot, "move")}). Beat me:`;
+  const p = g.puzzle;
+  const sent = p?.mode.sendable?.(g, p).send(nm);
+  if (!sent) return;
+  const url = `${WEB_URL}#c=${encCh(sent.challenge)}`;
+  const line = `${mode === "back" ? "Your turn again! " : ""}${sent.line}`;
   const copied = await g.platform.copy(`${line} ${url}`);
   chClose(g);
   const offered = await g.platform.share(

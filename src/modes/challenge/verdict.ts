@@ -2,14 +2,11 @@
 
 import type { Challenge } from "../../core/friend";
 import { count } from "../../core/plural";
-import { modeOf } from "../../play/mode";
 import type { Game, Result } from "../../play/state";
 import { dateOfDay } from "../daily/dates";
 import { isSolved } from "../daily/results";
 
 export type Verdict = "win" | "draw" | "lose";
-
-export const inClueMode = (g: Game): boolean => modeOf(g, "clue") !== undefined && g.modes.clue !== undefined;
 
 /** Half a tenth: a sent time is only good to a tenth, so closer times are a tie that moves break. */
 const TOLERANCE = 0.05;

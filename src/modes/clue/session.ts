@@ -29,6 +29,13 @@ function clueMode(s: ClueSession, time: number): ClueMode {
     kind: "clue",
     rev: new Set(),
     clock: { total: time, left: time, at: 0 },
+    sendable: () => ({
+      summary: `Your score: ${count(s.total, "point")} over ${ROUNDS} words.`,
+      send: (nm) => ({
+        challenge: { m: 1, s: s.seed, t: Array.from({ length: ROUNDS }, (_, i) => s.times[i]), tot: s.total, nm },
+        line: `I scored ${s.total} in Rotabrix Clue mode. Beat me:`,
+      }),
+    }),
     start(g) {
       s.race?.show(g);
       return startTimer(g, mode.clock);

@@ -1,11 +1,12 @@
 // The daily lock as a mode: loading today's, restoring a solved one, paying and recording the solve, sharing the
 // card, and the Daily switch.
 import type { Words } from "../../core";
-import { stepsText } from "../../core/replay";
+import { count } from "../../core/plural";
+import { stepsOfText, stepsText } from "../../core/replay";
 import type { TimerId } from "../../platform/platform";
 import { redraw } from "../../play/frames";
 import { moveHint } from "../../play/hint";
-import type { Mode, ModeBase } from "../../play/mode";
+import type { Mode, ModeBase, Sendable } from "../../play/mode";
 import { panelShown, setup } from "../../play/puzzle";
 import { archiveOf, countHint, dailyRecord, keepCard, playDay, savedLevel, solveDaily } from "../../play/record";
 import { DAILY_COINS, starsFor } from "../../play/rules";
@@ -84,8 +85,28 @@ function dailyMode(dated: Dated, date: string, dno: number, opened: string, rec:
     clock: undefined,
     restorable: false,
   };
+  // A challenge link carries the daily lock alone: a lock of another dated mode has none to send.
+  if (kind === DAILY.kind) mode.sendable = dailySendable(date, dno);
   return mode;
 }
+
+/** A solved daily lock as a friend's challenge: its moves, and its steps as the replay that proves them. */
+const dailySendable =
+  (date: string, dno: number) =>
+  (g: Game, p: Play): Sendable => ({
+    summary: `Daily #${dno}: ${count(p.moves, "move")}, par ${p.par}.`,
+    send(nm) {
+      const rec = g.save.daily?.[date];
+      // A lock restored solved has only its record's steps; one without them cannot be sent.
+      const steps = p.steps ?? stepsOfText(rec?.proof);
+      if (!steps) return undefined;
+      const moves = rec?.moves ?? p.moves;
+      return {
+        challenge: { m: 2, s: dno, t: [steps.at(-1)?.at ?? 0], tot: moves, nm, r: steps },
+        line: `I solved Rotabrix Daily #${dno} in ${count(moves, "move")}. Watch it or beat me:`,
+      };
+    },
+  });
 
 /**
  * A daily result offers its card and the statistics, and leads back to the saved level; a solve whose steps were

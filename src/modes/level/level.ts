@@ -1,6 +1,6 @@
 // The numbered level as a mode: stars against par, coins for the stars newly earned, the next level unlocked.
 import { make } from "../../core";
-import { carriesLevel } from "../../core/friend";
+import { carriesLevel, fmtT } from "../../core/friend";
 import { count } from "../../core/plural";
 import { moveHint } from "../../play/hint";
 import {
@@ -70,6 +70,13 @@ export const LEVEL: LevelMode = {
   shows: () => true,
   labels: (_, p) => boardLabels(p, "Level", String(p.level)),
   clock: undefined,
+  sendable: (_, p) => ({
+    summary: `Level ${p.level}: ${fmtT(p.solveT ?? 0)}, ${count(p.moves, "move")}.`,
+    send: (nm) => ({
+      challenge: { m: 0, s: p.level, t: [p.solveT ?? 0], tot: p.moves, nm, r: p.steps },
+      line: `I unlocked Rotabrix level ${p.level} in ${fmtT(p.solveT ?? 0)} (${count(p.moves, "move")}). Beat me:`,
+    }),
+  }),
   // The page reloads onto the saved level, which is this one when the snapshot has the same number.
   restorable: true,
 };
