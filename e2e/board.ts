@@ -1,5 +1,5 @@
 // Reading and driving the board the way a player does: tiles as drawn, pointers on real coordinates.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { type Move, make, norm } from "../src/core";
 import { SAVE_KEY } from "../src/progress/save";
 import { shippedWords } from "../src/testing/testgame";
@@ -228,6 +228,25 @@ export async function holdFile(page: Page, glob: string): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/**
+ * A mode pressed on a level, then the daily lock while `file` (the mode's code or data) is held: once the file
+ * lands, the daily lock must still be what is played, for a press that waited must not replace it.
+ */
+export async function pressedThenDaily(page: Page, mode: string, file: string): Promise<void> {
+  const release = await holdFile(page, file);
+  await savedRecord(page, { v: 3, hm: 1, level: 4 });
+  await page.goto("./");
+  await expect(page.locator("#board .tile").first()).toBeVisible();
+  const asked = page.waitForRequest(file);
+  await option(page, mode);
+  await asked;
+  await option(page, "daily");
+  await expect(page.locator("#lvl")).toHaveText("Daily");
+  release();
+  await page.waitForTimeout(500);
+  await expect(page.locator("#lvl")).toHaveText("Daily");
 }
 
 /** Every text the live region said, one entry per change, from the page's start. */

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
-import { dragBy, holdFile, option, savedRecord } from "./board";
+import { dragBy, holdFile, option, pressedThenDaily, savedRecord } from "./board";
 
 // The screens that load at their first use: the button, the file its code comes in, what the screen shows, and
 // what the player is told when the file cannot be had.
@@ -138,18 +138,7 @@ test.describe("a mode whose code loads at its first use", () => {
     ["the clue book", "**/assets/clues-*.js"],
   ] as const) {
     test(`Clue mode pressed, then the daily lock before ${what} arrived: the daily lock stays`, async ({ page }) => {
-      const release = await holdFile(page, file);
-      await savedRecord(page, { v: 3, hm: 1, level: 4 });
-      await page.goto("./");
-      await expect(page.locator("#board .tile").first()).toBeVisible();
-      const asked = page.waitForRequest(file);
-      await option(page, "clue");
-      await asked;
-      await option(page, "daily");
-      await expect(page.locator("#lvl")).toHaveText("Daily");
-      release();
-      await page.waitForTimeout(500);
-      await expect(page.locator("#lvl")).toHaveText("Daily");
+      await pressedThenDaily(page, "clue", file);
     });
   }
 

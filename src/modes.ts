@@ -5,12 +5,12 @@ import { dailyLabel, loadDaily } from "./modes/daily/daily";
 import { modeSwitch } from "./modes/level/level";
 import type { Switch } from "./play/mode";
 import type { Game } from "./play/state";
-import { clueWays, intoMode } from "./shell/screens";
+import { clueWays, intoMode, wayInto } from "./shell/screens";
 
 export const SWITCHES: readonly Switch[] = [
   modeSwitch("daily", (g) => loadDaily(g), "Daily lock", dailyLabel),
   modeSwitch("clue", (g) => intoMode(g, clueWays, (clue) => clue.startClues(g)), "Clue mode"),
-  modeSwitch("zen", (g) => import("./modes/zen/zen").then((zen) => zen.enterZen(g)), "Zen mode"),
+  modeSwitch("zen", (g) => wayInto(g, "enterZen", () => import("./modes/zen/zen")), "Zen mode"),
 ];
 
 export function registerModes(g: Game): void {

@@ -51,6 +51,26 @@ export function intoMode<T>(g: Game, code: Screen<T>, enter: (module: T) => void
   });
 }
 
+/** Said when a mode's code cannot be had: offline on a first visit, before the offline worker keeps it. */
+export const MODE_OFFLINE = "This mode needs a connection the first time. Try again online";
+
+// The loaders of the modes entered by `wayInto`, one a mode, by its entry's name: a cache of code, as the screens'.
+const ways = new Map<string, Screen<unknown>>();
+
+/**
+ * Into a mode whose code loads at its first press: `load` brings the module, whose `entry` enters the mode, as
+ * `intoMode` enters one; when the code cannot be had, the player is told why.
+ */
+export function wayInto<T extends Record<K, (g: Game) => void>, K extends keyof T & string>(
+  g: Game,
+  entry: K,
+  load: () => Promise<T>,
+): void {
+  const code = (ways.get(entry) ?? onUse(load, MODE_OFFLINE)) as Screen<T>;
+  ways.set(entry, code);
+  intoMode(g, code, (module) => module[entry](g));
+}
+
 export const statsScreen = onUse(() => import("./stats"), "Stats are not available right now");
 export const mapScreen = onUse(() => import("./map"), "The level map is not available right now");
 export const casesScreen = onUse(() => import("./cases"), "Cases are not available right now");

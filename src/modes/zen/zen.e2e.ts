@@ -1,6 +1,6 @@
 // Zen in the built game: a calm lock chosen from the Menu, solved, the next one, and back to the level.
 import { expect, test } from "@playwright/test";
-import { boardKey, listen, option, said, savedRecord, unscramble } from "../../../e2e/board";
+import { boardKey, listen, option, pressedThenDaily, said, savedRecord, unscramble } from "../../../e2e/board";
 import { readClues, readWL } from "../../../tools/words/load.mjs";
 import { buildWords, key } from "../../core";
 import { zenLock, zenSeed } from "./zen";
@@ -73,4 +73,26 @@ test("on a short phone the Menu reads zen after the other modes, and a zen solve
   await page.waitForTimeout(300);
   // No stars and no par: the words hold what the panel shows, once.
   expect((await said(page)).filter((s) => s.startsWith("Unlocked"))).toEqual([`Unlocked. ${p.pmoves.length} moves`]);
+});
+
+test.describe("zen's code at its first press", () => {
+  // The offline worker would keep zen's code as soon as it installs, and serve it past the page's routes.
+  test.use({ serviceWorkers: "block" });
+
+  test("zen's code not to be had says so and the level plays on; online again, zen opens", async ({ page }) => {
+    await savedRecord(page, { v: 3, hm: 1, level: 12 });
+    await page.route("**/assets/zen-*.js", (route) => route.abort());
+    await page.goto("./");
+    await expect(page.locator("#board .tile").first()).toBeVisible();
+    await option(page, "zen");
+    await expect(page.locator("#toast")).toHaveText("This mode needs a connection the first time. Try again online");
+    await expect(page.locator("#lvl")).toHaveText("Level");
+    await page.unroute("**/assets/zen-*.js");
+    await option(page, "zen");
+    await expect(page.locator("#lvl")).toHaveText("Zen");
+  });
+
+  test("zen pressed, then the daily lock before zen's code arrived: the daily lock stays", async ({ page }) => {
+    await pressedThenDaily(page, "zen", "**/assets/zen-*.js");
+  });
 });
