@@ -108,7 +108,7 @@ describe("zen mode", () => {
   });
 
   it("touches only its own folder and one line of the registration", () => {
-    // Every tracked text file but the Markdown ones: the README names zen as its worked example of adding a mode.
+    // Every tracked text file but prose, which may name a mode where it tells how one is added.
     const hits = execFileSync(
       "git",
       ["grep", "--untracked", "-n", "-I", "-i", "-P", "\\bzen\\b", "--", ".", ":!*.md"],
