@@ -1,6 +1,29 @@
-import { expect, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { encCh } from "../src/core/challenge";
 import { dragBy, holdFile, option, pressedThenDaily, savedRecord } from "./board";
+
+/**
+ * A first visit goes offline before the worker kept a piece's code, and asks for it: the player is told `failed`,
+ * `shows` stays shut, and the level plays on; then the connection comes back.
+ */
+async function refusedOffline(
+  page: Page,
+  context: BrowserContext,
+  ask: () => Promise<unknown>,
+  failed: string,
+  shows: string,
+): Promise<void> {
+  await savedRecord(page, { v: 3, hm: 1, level: 4 });
+  await page.goto("./");
+  await expect(page.locator("#board .tile").first()).toBeVisible();
+  await context.setOffline(true);
+  await ask();
+  await expect(page.locator("#toast")).toHaveText(failed);
+  await expect(page.locator(shows)).toBeHidden();
+  await dragBy(page, "r", 0, 1);
+  await expect(page.locator("#mv")).toHaveText("1");
+  await context.setOffline(false);
+}
 
 // The screens that load at their first use: the button, the file its code comes in, what the screen shows, and
 // what the player is told when the file cannot be had.
@@ -67,16 +90,7 @@ for (const screen of SCREENS) {
       page,
       context,
     }) => {
-      await savedRecord(page, { v: 3, hm: 1, level: 4 });
-      await page.goto("./");
-      await expect(page.locator("#board .tile").first()).toBeVisible();
-      await context.setOffline(true);
-      await option(page, screen.button);
-      await expect(page.locator("#toast")).toHaveText(screen.failed);
-      await expect(page.locator(screen.shows)).toBeHidden();
-      await dragBy(page, "r", 0, 1);
-      await expect(page.locator("#mv")).toHaveText("1");
-      await context.setOffline(false);
+      await refusedOffline(page, context, () => option(page, screen.button), screen.failed, screen.shows);
       await option(page, screen.button);
       await expect(page.locator(screen.shows)).toBeVisible();
       await expect(page.locator(screen.shows)).toContainText(screen.text);
@@ -165,18 +179,11 @@ test.describe("a mode whose code loads at its first use", () => {
     page,
     context,
   }) => {
-    await savedRecord(page, { v: 3, hm: 1, level: 4 });
-    await page.goto("./");
-    await expect(page.locator("#board .tile").first()).toBeVisible();
-    await context.setOffline(true);
-    await page.evaluate((c) => {
-      location.hash = `c=${c}`;
-    }, LEVEL7);
-    await expect(page.locator("#toast")).toHaveText("Challenges are not available right now");
-    await expect(page.locator("#chal")).toBeHidden();
-    await dragBy(page, "r", 0, 1);
-    await expect(page.locator("#mv")).toHaveText("1");
-    await context.setOffline(false);
+    const link = () =>
+      page.evaluate((c) => {
+        location.hash = `c=${c}`;
+      }, LEVEL7);
+    await refusedOffline(page, context, link, "Challenges are not available right now", "#chal");
     await page.evaluate((c) => {
       location.hash = `x&c=${c}`;
     }, LEVEL7);
